@@ -1,0 +1,32 @@
+import { fileURLToPath } from 'node:url';
+import { defineConfig } from '@playwright/test';
+import { E2E_PORT } from './fixtures';
+
+const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+
+export default defineConfig({
+  testDir: '.',
+  testMatch: '**/*.spec.ts',
+  timeout: 60_000,
+  fullyParallel: true,
+  workers: process.env.CI ? 4 : undefined,
+  reporter: process.env.CI ? 'list' : [['list']],
+  globalSetup: './global-setup.ts',
+  use: {
+    launchOptions: { executablePath: chromium },
+    trace: 'retain-on-failure',
+  },
+  webServer: {
+    // A fresh data folder per run, so tests never see an earlier run's records.
+    command: `rm -rf ../test-results/e2e-data && npx tsx ../server/src/main.ts`,
+    cwd: fileURLToPath(new URL('.', import.meta.url)),
+    env: { PORT: String(E2E_PORT), DATA_DIR: '../test-results/e2e-data' },
+    url: `http://localhost:${E2E_PORT}/`,
+    reuseExistingServer: false,
+    timeout: 60_000,
+  },
+  projects: [
+    { name: 'phone', use: { viewport: { width: 390, height: 844 }, hasTouch: true } },
+    { name: 'wide', use: { viewport: { width: 1024, height: 768 } } },
+  ],
+});

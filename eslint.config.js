@@ -1,0 +1,38 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import importPlugin from 'eslint-plugin-import';
+import globals from 'globals';
+
+// Layers below features never reach up into them; the shell composes everything.
+const lowerLayers = ['commons', 'ui', 'utils', 'storage', 'domains', 'platform'];
+
+export default tseslint.config(
+  { ignores: ['**/dist/**', '**/node_modules/**', 'server/.data/**', 'test-results/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['app/src/**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks, import: importPlugin },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: lowerLayers.map((layer) => ({
+            target: `./app/src/${layer}`,
+            from: ['./app/src/features'],
+            message: `${layer}/ must not depend on features`,
+          })),
+        },
+      ],
+    },
+  },
+);

@@ -1,0 +1,40 @@
+import type { IncomingMessage } from 'node:http';
+import { isLoopback } from '../http/io.js';
+import { verifyJwt } from './jwt.js';
+
+/** Who sent a request, as the access policy sees it. */
+export type Caller =
+  | { kind: 'owner' }
+  | { kind: 'user'; uid: string; email: string | undefined }
+  | { kind: 'anonymous' };
+
+export const OWNER_TOKEN = 'owner';
+
+/** Firestore sends "Bearer <token>", Storage "Firebase <token>". */
+export type AuthScheme = 'Bearer' | 'Firebase';
+
+/**
+ * The caller of a request, or undefined when it presents a token that is not valid (the
+ * services answer that with 401). The owner token counts only from this machine.
+ */
+export function resolveCaller(
+  req: IncomingMessage,
+  secret: string,
+  scheme: AuthScheme,
+): Caller | undefined {
+  const header = req.headers.authorization;
+  if (!header) return { kind: 'anonymous' };
+  const prefix = `${scheme} `;
+  if (!header.startsWith(prefix)) return undefined;
+  const token = header.slice(prefix.length).trim();
+  if (token === OWNER_TOKEN) return isLoopback(req) ? { kind: 'owner' } : undefined;
+  const payload = verifyJwt(token, secret);
+  if (!payload || payload.token_use !== 'firebase-id' || typeof payload.sub !== 'string') {
+    return undefined;
+  }
+  return {
+    kind: 'user',
+    uid: payload.sub,
+    email: typeof payload.email === 'string' ? payload.email : undefined,
+  };
+}

@@ -1,0 +1,77 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { readConfig, type ServerConfig } from './config.js';
+import { openDatabase, type Db } from './db.js';
+import { answerPreflight, applyCors } from './http/cors.js';
+import { HttpError, sendJson } from './http/io.js';
+import type { Service } from './http/service.js';
+import { createAppService } from './http/static.js';
+
+/** What every stand-in service is built from. */
+export interface ServiceContext {
+  config: ServerConfig;
+  db: Db;
+}
+
+export interface RunningServer {
+  url: string;
+  config: ServerConfig;
+  close(): Promise<void>;
+}
+
+function buildServices(context: ServiceContext): Service[] {
+  const services: Service[] = [];
+  if (context.config.appDist) services.push(createAppService(context.config.appDist));
+  return services;
+}
+
+export function createHttpServer(services: Service[]): Server {
+  return createServer((req, res) => {
+    applyCors(req, res);
+    if (req.method === 'OPTIONS') {
+      answerPreflight(req, res);
+      return;
+    }
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    void (async () => {
+      for (const service of services) {
+        if (await service.handle(req, res, url)) return;
+      }
+      sendJson(res, 404, { error: { code: 404, message: 'Not found', status: 'NOT_FOUND' } });
+    })().catch((error: unknown) => {
+      const status = error instanceof HttpError ? error.status : 500;
+      if (status === 500) console.error(error);
+      if (!res.headersSent) {
+        sendJson(res, status, {
+          error: { code: status, message: error instanceof Error ? error.message : 'Error' },
+        });
+      } else {
+        res.end();
+      }
+    });
+  });
+}
+
+export async function startServer(overrides: Partial<ServerConfig> = {}): Promise<RunningServer> {
+  const config = readConfig(process.env, overrides);
+  const db = openDatabase(config.dataDir);
+  const server = createHttpServer(buildServices({ config, db }));
+  await new Promise<void>((resolvePromise, reject) => {
+    server.once('error', reject);
+    server.listen(config.port, config.host, () => resolvePromise());
+  });
+  const { port } = server.address() as AddressInfo;
+  const host = config.host === '0.0.0.0' || config.host === '127.0.0.1' ? 'localhost' : config.host;
+  return {
+    url: `http://${host}:${port}`,
+    config: { ...config, port },
+    close: () =>
+      new Promise<void>((resolvePromise) => {
+        server.closeAllConnections();
+        server.close(() => {
+          db.close();
+          resolvePromise();
+        });
+      }),
+  };
+}
