@@ -19,6 +19,7 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
+/** Asked in order; the built app answers last, for every path the services leave. */
 function buildServices(context: ServiceContext): Service[] {
   const services: Service[] = [];
   if (context.config.appDist) services.push(createAppService(context.config.appDist));

@@ -1,0 +1,120 @@
+/** One screen on the stack: its route name and the argument it was opened with. */
+export interface RouteEntry {
+  readonly key: number;
+  readonly name: string;
+  readonly argument: unknown;
+}
+
+/** Asked before a route is shown; a route name sends the user there instead. */
+export interface RouteGuard {
+  redirect(route: string): string | undefined;
+}
+
+export interface NavigatorObserver {
+  didPush?(entry: RouteEntry, covered: RouteEntry | undefined): void;
+  /** `uncovered` is the entry that is on top again. */
+  didPop?(entry: RouteEntry, uncovered: RouteEntry | undefined): void;
+  didRemove?(entry: RouteEntry): void;
+}
+
+type Listener = () => void;
+
+interface StackItem {
+  entry: RouteEntry;
+  complete: (result: unknown) => void;
+}
+
+/**
+ * The one stack of screens. Every entry stays mounted; only the top one is visible. Route
+ * arguments are held in memory, so screens check them with `instanceof`.
+ */
+export class AppNavigator {
+  private stack: StackItem[] = [];
+  private snapshot: readonly RouteEntry[] = [];
+  private nextKey = 1;
+  private guardsOf: (route: string) => readonly RouteGuard[] = () => [];
+  private readonly listeners = new Set<Listener>();
+  private readonly observers = new Set<NavigatorObserver>();
+
+  /** Installs the guard lookup of the route table. */
+  configure(guardsOf: (route: string) => readonly RouteGuard[]): void {
+    this.guardsOf = guardsOf;
+  }
+
+  get entries(): readonly RouteEntry[] {
+    return this.snapshot;
+  }
+
+  get top(): RouteEntry | undefined {
+    return this.snapshot[this.snapshot.length - 1];
+  }
+
+  /** Opens a route on top; resolves with the result it is popped with. */
+  push(name: string, argument?: unknown): Promise<unknown> {
+    return new Promise((complete) => {
+      const covered = this.top;
+      const entry = this.makeEntry(name, argument);
+      this.stack.push({ entry, complete });
+      this.changed();
+      this.observers.forEach((observer) => observer.didPush?.(entry, covered));
+    });
+  }
+
+  /** Closes the top route unless it is the last one. */
+  pop(result?: unknown): boolean {
+    if (this.stack.length <= 1) return false;
+    const item = this.stack.pop()!;
+    this.changed();
+    this.observers.forEach((observer) => observer.didPop?.(item.entry, this.top));
+    item.complete(result);
+    return true;
+  }
+
+  /** Closes every route above the first one. */
+  popUntilFirst(): void {
+    while (this.stack.length > 1) this.pop();
+  }
+
+  /** Replaces the whole stack with one route. */
+  resetTo(name: string, argument?: unknown): void {
+    const removed = this.stack;
+    const entry = this.makeEntry(name, argument);
+    this.stack = [{ entry, complete: () => {} }];
+    this.changed();
+    for (const item of removed) {
+      this.observers.forEach((observer) => observer.didRemove?.(item.entry));
+      item.complete(undefined);
+    }
+    this.observers.forEach((observer) => observer.didPush?.(entry, undefined));
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  addObserver(observer: NavigatorObserver): () => void {
+    this.observers.add(observer);
+    return () => this.observers.delete(observer);
+  }
+
+  private makeEntry(requested: string, argument: unknown): RouteEntry {
+    let name = requested;
+    for (const guard of this.guardsOf(requested)) {
+      const redirect = guard.redirect(requested);
+      if (redirect !== undefined) {
+        name = redirect;
+        argument = undefined;
+        break;
+      }
+    }
+    return { key: this.nextKey++, name, argument };
+  }
+
+  private changed(): void {
+    this.snapshot = this.stack.map((item) => item.entry);
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export const navigator = new AppNavigator();
