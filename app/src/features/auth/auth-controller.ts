@@ -1,0 +1,57 @@
+import {
+  onAuthStateChanged,
+  signOut,
+  type Auth,
+  type User,
+  type UserCredential,
+} from 'firebase/auth';
+import { Controller, ViewStatus } from '../../app/controller';
+import { backend } from '../../platform/firebase';
+import { AppStorage } from '../../storage/app-storage';
+import { signInWithGoogle } from './auth-helper';
+
+export interface AuthState {
+  /** Mirrors the identity service's current user. */
+  user: User | null;
+}
+
+/** The app-wide sign-in state, registered once at start-up. */
+export class AuthController extends Controller<AuthState> {
+  private unsubscribe: (() => void) | undefined;
+
+  constructor(
+    private readonly auth: Auth = backend().auth,
+    private readonly storage: AppStorage = new AppStorage(),
+  ) {
+    super({ user: null });
+  }
+
+  override onInit(): void {
+    this.unsubscribe = onAuthStateChanged(this.auth, (user) => {
+      this.state.user = user;
+      this.publish(ViewStatus.success);
+    });
+  }
+
+  override onClose(): void {
+    this.unsubscribe?.();
+  }
+
+  get user(): User | null {
+    return this.state.user;
+  }
+
+  isLogin(): boolean {
+    return this.state.user !== null;
+  }
+
+  signIn(): Promise<UserCredential | undefined> {
+    return signInWithGoogle();
+  }
+
+  /** Local data goes first, so a failed sign-out still leaves nothing of the account behind. */
+  async signOut(): Promise<void> {
+    this.storage.clear();
+    await signOut(this.auth);
+  }
+}
