@@ -1,0 +1,42 @@
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { navigator } from '../../app/navigator';
+import { ProfilePageParam } from '../../app/params/profile-page-param';
+import type { WelcomeArgs } from '../../app/params/welcome-args';
+import { registry } from '../../app/registry';
+import { AuthController } from './auth-controller';
+import { AuthLayout } from './auth-layout';
+
+export function WelcomePage({ args }: { args: WelcomeArgs }) {
+  const start = () => {
+    navigator.popUntilFirst();
+    void navigator.push('/profile', new ProfilePageParam(false));
+  };
+
+  const tryAnotherAccount = async () => {
+    await registry.require(AuthController).signOut();
+    navigator.pop();
+  };
+
+  return (
+    <AuthLayout>
+      <Typography variant="h6" component="h1" sx={{ fontWeight: 'bold' }}>
+        {args.title}
+      </Typography>
+      <Typography sx={{ textAlign: 'center' }}>{args.description}</Typography>
+      <Button variant="contained" size="large" fullWidth onClick={start}>
+        Mulai
+      </Button>
+      <ButtonBase
+        onClick={() => void tryAnotherAccount()}
+        sx={{ flexDirection: 'column', py: 1, borderRadius: 1, color: 'primary.main' }}
+      >
+        <Typography color="primary">Logged in with {args.email}</Typography>
+        <Typography color="primary" sx={{ fontWeight: 'bold' }}>
+          Try another account
+        </Typography>
+      </ButtonBase>
+    </AuthLayout>
+  );
+}
