@@ -5,7 +5,8 @@ import { openDatabase, type Db } from './db.js';
 import { answerPreflight, applyCors } from './http/cors.js';
 import { HttpError, sendJson } from './http/io.js';
 import type { Service } from './http/service.js';
-import { createAppService } from './http/static.js';
+import { createAppService, createFolderService } from './http/static.js';
+import { MEDIA_DIR } from './media.js';
 
 /** What every stand-in service is built from. */
 export interface ServiceContext {
@@ -22,6 +23,7 @@ export interface RunningServer {
 /** Asked in order; the built app answers last, for every path the services leave. */
 function buildServices(context: ServiceContext): Service[] {
   const services: Service[] = [];
+  services.push(createFolderService('media', '/media/', MEDIA_DIR));
   if (context.config.appDist) services.push(createAppService(context.config.appDist));
   return services;
 }
