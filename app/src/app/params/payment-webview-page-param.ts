@@ -1,0 +1,7 @@
+/** Opens a payment gateway's checkout page in the payment web view. */
+export class PaymentWebviewPageParam {
+  constructor(
+    readonly title: string,
+    readonly url: string,
+  ) {}
+}

@@ -1,0 +1,14 @@
+import { navigator } from '../app/navigator';
+import { PaymentWebviewPageParam } from '../app/params/payment-webview-page-param';
+import { WebviewPageParam } from '../app/params/webview-page-param';
+
+/** Opens links in the program's own web views. */
+export const ExternalLink = {
+  open(title: string, url: string): void {
+    void navigator.push('/webview', new WebviewPageParam(title, url));
+  },
+
+  openPaymentWeb(url: string): void {
+    void navigator.push('/payment-web', new PaymentWebviewPageParam('Pembayaran', url));
+  },
+};

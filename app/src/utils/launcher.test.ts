@@ -1,0 +1,48 @@
+import type { MockInstance } from 'vitest';
+import { navigator } from '../app/navigator';
+import { PDFReaderPageParam } from '../app/params/pdf-reader-page-param';
+import { LauncherUtil } from './launcher';
+
+let open: MockInstance<typeof window.open>;
+
+beforeEach(() => {
+  vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
+  open = vi.spyOn(window, 'open').mockReturnValue(null);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('LauncherUtil.toWeb', () => {
+  it.each(['https://cdn.test/modul/bab-1.pdf', 'https://cdn.test/modul/bab-1.pdf?alt=media'])(
+    'reads %s in the reader',
+    async (url) => {
+      await LauncherUtil.toWeb(url);
+      expect(navigator.push).toHaveBeenCalledWith('/read', new PDFReaderPageParam('', url));
+      expect(open).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    'https://wa.me/6281234567890?text=Halo',
+    'http://tirova.test/info',
+    'https://cdn.test/modul/bab-1.PDF',
+    'whatsapp://send?phone=6281234567890',
+    'mailto:cs@tirova.test',
+    'tel:+6281234567890',
+  ])('hands %s to the browser outside the program', async (url) => {
+    await LauncherUtil.toWeb(url);
+    expect(open).toHaveBeenCalledWith(url, '_blank', 'noopener,noreferrer');
+    expect(navigator.push).not.toHaveBeenCalled();
+  });
+
+  it.each(['', 'not a link', 'javascript:alert(1)', 'data:text/html,<p>hi</p>'])(
+    'refuses %j without opening anything',
+    async (url) => {
+      await expect(LauncherUtil.toWeb(url)).rejects.toThrow('Could not launch ' + url);
+      expect(open).not.toHaveBeenCalled();
+      expect(navigator.push).not.toHaveBeenCalled();
+    },
+  );
+});
