@@ -1,4 +1,5 @@
-import { tryCast } from '../../commons/try-cast';
+import type { FirestoreDataConverter } from 'firebase/firestore/lite';
+import { readText, type Fields } from './model-reads';
 
 /** The seven text fields of a profile record, stored as they are. */
 export interface ProfileFields {
@@ -41,9 +42,9 @@ export class ProfileModel implements ProfileFields {
     this.avatarUrl = fields.avatarUrl;
   }
 
-  static fromJson(data: Record<string, unknown>): ProfileModel {
+  static fromJson(data: Fields): ProfileModel {
     const fields = Object.fromEntries(
-      KEYS.map((key) => [key, tryCast(data[key], 'string') ?? '']),
+      KEYS.map((key) => [key, readText(data, key)]),
     ) as unknown as ProfileFields;
     return new ProfileModel(fields);
   }
@@ -53,3 +54,9 @@ export class ProfileModel implements ProfileFields {
     return Object.fromEntries(KEYS.map((key) => [key, this[key]])) as unknown as ProfileFields;
   }
 }
+
+/** A profile document is exactly its seven keys, without timestamps. */
+export const profileConverter: FirestoreDataConverter<ProfileModel> = {
+  toFirestore: (profile: ProfileModel) => profile.toJson(),
+  fromFirestore: (snapshot) => ProfileModel.fromJson(snapshot.data()),
+};
