@@ -1,0 +1,24 @@
+import { logger } from '../../utils/logger';
+import type { ResponseError } from '../response';
+
+/**
+ * Runs one service operation and answers exactly once: `onSuccess` with its result, or
+ * `onFailure` with `failure` when it fails. The callbacks run outside the guarded part, so a
+ * callback's own fault never turns a success into a second, failing answer.
+ */
+export async function callOnce<T>(
+  operation: () => Promise<T>,
+  failure: ResponseError,
+  onFailure: (error: ResponseError) => void,
+  onSuccess: (result: T) => void,
+): Promise<void> {
+  let result: T;
+  try {
+    result = await operation();
+  } catch (error) {
+    logger.error(failure.message, error);
+    onFailure(failure);
+    return;
+  }
+  onSuccess(result);
+}
