@@ -1,5 +1,6 @@
 import { backend } from '../platform/firebase';
 import { AreaApi } from './api/area-api';
+import { PosterApi } from './api/poster-api';
 import { ProfileApi } from './api/profile-api';
 import { StorageApi } from './api/storage-api';
 
@@ -8,4 +9,5 @@ export class FirebaseProvider {
   readonly areaApi = new AreaApi(backend().firestore);
   readonly profileApi = new ProfileApi(backend().firestore);
   readonly storageApi = new StorageApi();
+  readonly posterApi = new PosterApi(backend().firestore);
 }

@@ -1,0 +1,204 @@
+import PersonOutlinedIcon from '@mui/icons-material/PersonOutlined';
+import AppBar from '@mui/material/AppBar';
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Paper from '@mui/material/Paper';
+import Stack from '@mui/material/Stack';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { useEffect, useMemo, useState } from 'react';
+import { navigator } from '../../app/navigator';
+import { ProfilePageParam } from '../../app/params/profile-page-param';
+import { registry, useController, useControllerState } from '../../app/registry';
+import type { PosterModel } from '../../domains/models/poster-model';
+import { BrandColors } from '../../ui/colors';
+import { AuthController } from '../auth/auth-controller';
+import { MainController } from './main-controller';
+import { getTabs, type TabItem } from './main-tabs';
+import { PosterPopup } from './poster-popup';
+
+const WIDE_QUERY = '(min-width:750px)';
+
+export function MainPage() {
+  const controller = useController(MainController, () => new MainController());
+  const { state, status } = useControllerState(controller);
+  const auth = registry.require(AuthController);
+  useControllerState(auth);
+  const wide = useMediaQuery(WIDE_QUERY);
+  const [tabs, setTabs] = useState<readonly TabItem[]>();
+  const [poster, setPoster] = useState<PosterModel>();
+
+  useEffect(() => {
+    setTabs(getTabs());
+    void controller.fetchPosters();
+  }, [controller]);
+
+  useEffect(() => {
+    if (state.posters.length === 0 || state.posterShown) return;
+    const chosen = controller.getSingleRandomPoster(state.posters);
+    if (!chosen) return;
+    controller.posterIsShowing();
+    setPoster(chosen);
+  }, [controller, state.posters, state.posterShown]);
+
+  const chooseTab = (index: number) => {
+    if (!auth.isLogin() && tabs?.[index]?.needsLogin) {
+      void navigator.push('/login');
+      return;
+    }
+    controller.selectTab(index);
+  };
+  const openProfile = () => void navigator.push('/profile', new ProfilePageParam(true));
+
+  if (status.kind === 'loading' || !tabs) {
+    return (
+      <Box sx={{ display: 'grid', placeItems: 'center', minHeight: '100dvh' }}>
+        <CircularProgress />
+      </Box>
+    );
+  }
+  return (
+    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="sticky" color="inherit" elevation={0}>
+        <Toolbar sx={{ gap: 1 }}>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <MainTitle tabIndex={state.tabIndex} label={tabs[state.tabIndex]?.label ?? ''} />
+          </Box>
+          {wide ? (
+            <TabPills
+              tabs={tabs}
+              selected={state.tabIndex}
+              onSelect={chooseTab}
+              onProfile={openProfile}
+            />
+          ) : (
+            <IconButton aria-label="Profil" onClick={openProfile}>
+              <PersonOutlinedIcon />
+            </IconButton>
+          )}
+        </Toolbar>
+      </AppBar>
+      <Box component="main" sx={{ flex: 1, width: '100%', maxWidth: 750, mx: 'auto' }}>
+        {tabs.map((tab, index) => (
+          <Box key={tab.label} hidden={index !== state.tabIndex} sx={{ height: '100%' }}>
+            <TabBody tab={tab} />
+          </Box>
+        ))}
+      </Box>
+      {!wide && <BottomBar tabs={tabs} selected={state.tabIndex} onSelect={chooseTab} />}
+      {poster && <PosterPopup poster={poster} onClose={() => setPoster(undefined)} />}
+    </Box>
+  );
+}
+
+/** Built once: the tab keeps its state while another tab is shown. */
+function TabBody({ tab }: { tab: TabItem }) {
+  const screen = useMemo(() => tab.screen(), [tab]);
+  return <>{screen}</>;
+}
+
+function MainTitle({ tabIndex, label }: { tabIndex: number; label: string }) {
+  if (tabIndex !== 0) {
+    return (
+      <Typography variant="h6" component="h1" sx={{ fontWeight: 'bold' }} noWrap>
+        {label}
+      </Typography>
+    );
+  }
+  return (
+    <Box component="h1" sx={{ m: 0, lineHeight: 1.2 }}>
+      <Typography
+        component="span"
+        sx={{ display: 'block', fontSize: 12, color: BrandColors.secondary }}
+      >
+        Selamat datang di
+      </Typography>
+      <Typography
+        component="span"
+        sx={{ display: 'block', fontSize: 16, fontWeight: 'bold', color: BrandColors.primary }}
+      >
+        Tirova Course
+      </Typography>
+    </Box>
+  );
+}
+
+interface TabChoiceProps {
+  tabs: readonly TabItem[];
+  selected: number;
+  onSelect: (index: number) => void;
+}
+
+function TabPills({
+  tabs,
+  selected,
+  onSelect,
+  onProfile,
+}: TabChoiceProps & { onProfile: () => void }) {
+  const pill = (label: string, active: boolean, onClick: () => void) => (
+    <Button
+      key={label}
+      onClick={onClick}
+      aria-pressed={active}
+      variant={active ? 'contained' : 'text'}
+      sx={{
+        borderRadius: 999,
+        fontWeight: 'bold',
+        textTransform: 'none',
+        px: 2,
+        ...(active ? { bgcolor: BrandColors.primary, color: 'common.white' } : {}),
+      }}
+    >
+      {label}
+    </Button>
+  );
+  return (
+    <Stack direction="row" spacing={0.5} component="nav" aria-label="Menu utama">
+      {tabs.map((tab, index) => pill(tab.label, index === selected, () => onSelect(index)))}
+      {pill('Profil', false, onProfile)}
+    </Stack>
+  );
+}
+
+function BottomBar({ tabs, selected, onSelect }: TabChoiceProps) {
+  return (
+    <Paper
+      elevation={3}
+      sx={{ position: 'sticky', bottom: 0, pb: 'env(safe-area-inset-bottom)', zIndex: 1 }}
+    >
+      <BottomNavigation
+        showLabels
+        value={selected}
+        onChange={(_event, index: number) => onSelect(index)}
+        sx={{ height: 72 }}
+      >
+        {tabs.map((tab) => (
+          <BottomNavigationAction
+            key={tab.label}
+            label={tab.label}
+            icon={tab.icon}
+            sx={{
+              gap: 0.5,
+              '& .MuiSvgIcon-root': {
+                borderRadius: 999,
+                px: 2.5,
+                py: 0.5,
+                boxSizing: 'content-box',
+              },
+              '&.Mui-selected .MuiSvgIcon-root': {
+                bgcolor: BrandColors.primary,
+                color: 'common.white',
+              },
+              '&.Mui-selected': { color: BrandColors.primary, fontWeight: 'bold' },
+            }}
+          />
+        ))}
+      </BottomNavigation>
+    </Paper>
+  );
+}

@@ -1,0 +1,66 @@
+import CloseIcon from '@mui/icons-material/Close';
+import Box from '@mui/material/Box';
+import Dialog from '@mui/material/Dialog';
+import IconButton from '@mui/material/IconButton';
+import { useState } from 'react';
+import type { PosterModel } from '../../domains/models/poster-model';
+import { ImageError } from '../../ui/widgets/image-error';
+import { Opener } from '../../utils/opener';
+
+/** The once-per-run poster; tapping the picture follows its link, when it has one. */
+export function PosterPopup({ poster, onClose }: { poster: PosterModel; onClose: () => void }) {
+  const [failed, setFailed] = useState(false);
+
+  const openPoster = () => {
+    onClose();
+    if (poster.actionUrl !== undefined) Opener.webview(poster.actionUrl, { title: '' });
+  };
+
+  return (
+    <Dialog
+      open
+      onClose={onClose}
+      slotProps={{
+        paper: {
+          sx: { bgcolor: 'transparent', boxShadow: 'none', m: 2, maxWidth: 500, width: '100%' },
+        },
+      }}
+    >
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', p: 2 }}>
+        <IconButton
+          aria-label="Tutup"
+          size="small"
+          onClick={onClose}
+          sx={{ bgcolor: 'common.white', '&:hover': { bgcolor: 'grey.200' } }}
+        >
+          <CloseIcon fontSize="small" />
+        </IconButton>
+        <Box sx={{ height: 16 }} />
+        <Box
+          component="button"
+          onClick={openPoster}
+          aria-label="Poster"
+          sx={{ p: 0, border: 0, bgcolor: 'transparent', cursor: 'pointer', width: '100%' }}
+        >
+          {failed ? (
+            <ImageError />
+          ) : (
+            <Box
+              component="img"
+              src={poster.imageUrl}
+              alt=""
+              onError={() => setFailed(true)}
+              sx={{
+                display: 'block',
+                width: '100%',
+                borderRadius: '16px',
+                maxHeight: '75dvh',
+                objectFit: 'contain',
+              }}
+            />
+          )}
+        </Box>
+      </Box>
+    </Dialog>
+  );
+}
