@@ -6,10 +6,12 @@ import { ProfilePageParam } from '../../app/params/profile-page-param';
 import type { WelcomeArgs } from '../../app/params/welcome-args';
 import { registry } from '../../app/registry';
 import { AuthController } from './auth-controller';
+import { MainController } from '../main/main-controller';
 import { AuthLayout } from './auth-layout';
 
 export function WelcomePage({ args }: { args: WelcomeArgs }) {
   const start = () => {
+    registry.find(MainController)?.selectTab(0);
     navigator.popUntilFirst();
     void navigator.push('/profile', new ProfilePageParam(false));
   };

@@ -1,0 +1,48 @@
+import EditIcon from '@mui/icons-material/Edit';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useState } from 'react';
+import { BrandColors } from '../../ui/colors';
+import { ImageError } from '../../ui/widgets/image-error';
+
+const SIZE = 80;
+
+/** The round avatar with its edit badge; the placeholder stands in when there is no picture. */
+export function ProfileAvatar({ url, onEdit }: { url: string | undefined; onEdit: () => void }) {
+  const [failedUrl, setFailedUrl] = useState<string>();
+  const showPicture = url !== undefined && url !== '' && failedUrl !== url;
+
+  return (
+    <Box sx={{ position: 'relative', width: SIZE, height: SIZE, mx: 'auto' }}>
+      <Box sx={{ width: SIZE, height: SIZE, borderRadius: '50%', overflow: 'hidden' }}>
+        {showPicture ? (
+          <Box
+            component="img"
+            src={url}
+            alt="Foto profil"
+            onError={() => setFailedUrl(url)}
+            sx={{ width: SIZE, height: SIZE, objectFit: 'cover', display: 'block' }}
+          />
+        ) : (
+          <ImageError width={SIZE} height={SIZE} />
+        )}
+      </Box>
+      <ButtonBase
+        aria-label="Ubah foto profil"
+        onClick={onEdit}
+        sx={{
+          position: 'absolute',
+          right: 0,
+          bottom: 0,
+          width: 24,
+          height: 24,
+          borderRadius: '6px',
+          bgcolor: BrandColors.primary,
+          color: 'common.white',
+        }}
+      >
+        <EditIcon sx={{ fontSize: 16 }} />
+      </ButtonBase>
+    </Box>
+  );
+}
