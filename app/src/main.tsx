@@ -1,8 +1,22 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { MyApp } from './app/my-app';
+import { navigator } from './app/navigator';
+import { registry } from './app/registry';
+import { guardsOf } from './app/route';
+import { routes } from './app/routes';
+import { AuthController } from './features/auth/auth-controller';
+import { backend, initializeBackend } from './platform/firebase';
 
+initializeBackend();
+registry.put(new AuthController());
+// A session the identity service kept must count as signed in on the first frame.
+await backend().auth.authStateReady();
+
+navigator.configure(guardsOf(routes));
+navigator.resetTo('/');
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <h1>Tirova</h1>
+    <MyApp />
   </StrictMode>,
 );

@@ -40,7 +40,9 @@ export abstract class Controller<S> {
 
   subscribe(listener: Listener): () => void {
     this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
   }
 
   /** Changes with every publication; lets React tell that a mutable state moved on. */

@@ -70,9 +70,20 @@ export class AppNavigator {
     return true;
   }
 
-  /** Closes every route above the first one. */
+  /**
+   * Closes every route above the first one at once: the top one is popped, those between are
+   * removed, so only the first route hears that it is on top again.
+   */
   popUntilFirst(): void {
-    while (this.stack.length > 1) this.pop();
+    const closed = this.stack.splice(1).reverse();
+    const [top, ...between] = closed;
+    if (!top) return;
+    this.changed();
+    this.observers.forEach((observer) => observer.didPop?.(top.entry, this.top));
+    for (const item of between) {
+      this.observers.forEach((observer) => observer.didRemove?.(item.entry));
+    }
+    for (const item of closed) item.complete(undefined);
   }
 
   /** Replaces the whole stack with one route. */
@@ -90,12 +101,16 @@ export class AppNavigator {
 
   subscribe(listener: Listener): () => void {
     this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
   }
 
   addObserver(observer: NavigatorObserver): () => void {
     this.observers.add(observer);
-    return () => this.observers.delete(observer);
+    return () => {
+      this.observers.delete(observer);
+    };
   }
 
   private makeEntry(requested: string, argument: unknown): RouteEntry {

@@ -1,0 +1,24 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { useEffect, useMemo } from 'react';
+import { createAppTheme } from '../ui/theme';
+import { SnackbarHost } from '../ui/widgets/snackbar-host';
+import { NavigatorHost } from './navigator-host';
+import { routes } from './routes';
+
+/** The root of the app: theme, the screen stack and the snackbars. */
+export function MyApp() {
+  const dark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  const theme = useMemo(() => createAppTheme(dark ? 'dark' : 'light'), [dark]);
+  useEffect(() => {
+    document.title = 'Tirova';
+  }, []);
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <NavigatorHost routes={routes} />
+      <SnackbarHost />
+    </ThemeProvider>
+  );
+}

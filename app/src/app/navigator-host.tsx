@@ -1,0 +1,43 @@
+import { memo, useEffect, useSyncExternalStore } from 'react';
+import { bindBrowserHistory } from './browser-history';
+import { navigator, type RouteEntry } from './navigator';
+import { NoRouteWidget } from './no-route-widget';
+import { findRoute, type Route } from './route';
+import { RouteScope } from './route-scope';
+
+const subscribe = (listener: () => void) => navigator.subscribe(listener);
+const entries = () => navigator.entries;
+
+/**
+ * Shows the navigator's stack. Every entry stays mounted, so the screens below keep their state;
+ * only the top one is visible and reachable.
+ */
+export function NavigatorHost({ routes }: { routes: readonly Route[] }) {
+  const stack = useSyncExternalStore(subscribe, entries);
+  useEffect(() => bindBrowserHistory(navigator, window), []);
+  return stack.map((entry, index) => (
+    <RouteScreen key={entry.key} entry={entry} routes={routes} top={index === stack.length - 1} />
+  ));
+}
+
+interface RouteScreenProps {
+  entry: RouteEntry;
+  routes: readonly Route[];
+  top: boolean;
+}
+
+// Memoised so that a push or pop redraws only the screens whose visibility changed.
+const RouteScreen = memo(function RouteScreen({ entry, routes, top }: RouteScreenProps) {
+  const route = findRoute(routes, entry.name);
+  return (
+    <div
+      style={{ display: top ? 'contents' : 'none' }}
+      aria-hidden={top ? undefined : true}
+      inert={!top}
+    >
+      <RouteScope value={entry}>
+        {route ? route.build(entry.argument) : <NoRouteWidget />}
+      </RouteScope>
+    </div>
+  );
+});

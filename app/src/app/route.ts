@@ -1,0 +1,52 @@
+import type { ReactElement } from 'react';
+import type { RouteGuard } from './navigator';
+import { pageWithParams, type ArgumentClass } from './page-with-params';
+
+/** One entry of the route table. */
+export interface Route {
+  readonly name: string;
+  readonly guards: readonly RouteGuard[];
+  /** Builds the screen from the argument the route was opened with. */
+  readonly build: (argument: unknown) => ReactElement;
+}
+
+interface PlainRouteDefinition {
+  readonly name: string;
+  readonly guards?: readonly RouteGuard[];
+  readonly build: () => ReactElement;
+}
+
+interface ArgumentRouteDefinition<A> {
+  readonly name: string;
+  /** The class the argument must be an instance of; anything else shows the fallback screen. */
+  readonly argument: ArgumentClass<A>;
+  readonly guards?: readonly RouteGuard[];
+  readonly build: (argument: A) => ReactElement;
+}
+
+/**
+ * A route table entry: its name, its screen builder, the class of its argument (for screens that
+ * take one) and its guards (for routes that have any, each with its own guard instance).
+ */
+export function defineRoute<A>(definition: ArgumentRouteDefinition<A>): Route;
+export function defineRoute(definition: PlainRouteDefinition): Route;
+export function defineRoute<A>(
+  definition: ArgumentRouteDefinition<A> | PlainRouteDefinition,
+): Route {
+  const { name, guards = [] } = definition;
+  if ('argument' in definition) {
+    const { argument, build } = definition;
+    return { name, guards, build: (value) => pageWithParams(argument, value, build) };
+  }
+  return { name, guards, build: () => definition.build() };
+}
+
+/** The first route registered under `name`. */
+export function findRoute(routes: readonly Route[], name: string): Route | undefined {
+  return routes.find((route) => route.name === name);
+}
+
+/** The guard lookup the navigator asks before it shows a route. */
+export function guardsOf(routes: readonly Route[]): (name: string) => readonly RouteGuard[] {
+  return (name) => findRoute(routes, name)?.guards ?? [];
+}

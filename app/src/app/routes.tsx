@@ -1,0 +1,7 @@
+import { defineRoute, type Route } from './route';
+import { TemporaryHomePage } from './temporary-home-page';
+
+/** Every screen the app opens by name, in registration order; a new screen is one more entry. */
+export const routes: readonly Route[] = [
+  defineRoute({ name: '/', build: () => <TemporaryHomePage /> }),
+];

@@ -1,0 +1,76 @@
+import { argbFromHex, hexFromArgb, themeFromSourceColor } from '@material/material-color-utilities';
+import { grey } from '@mui/material/colors';
+import { inputBaseClasses } from '@mui/material/InputBase';
+import { inputLabelClasses } from '@mui/material/InputLabel';
+import { outlinedInputClasses } from '@mui/material/OutlinedInput';
+import { createTheme, type PaletteMode, type Theme } from '@mui/material/styles';
+import { BrandColors } from './colors';
+
+const schemes = themeFromSourceColor(argbFromHex(BrandColors.primary)).schemes;
+
+const FIELD_OUTLINE = grey[500];
+// Text fields keep no vertical padding, so their height comes from here; 48 is a comfortable tap.
+const FIELD_HEIGHT = 48;
+const SMALL_FIELD_HEIGHT = 40;
+
+/**
+ * The app's theme for a light or dark system setting: a Material 3 scheme grown from the brand
+ * primary colour, with the brand's own primary and secondary colours on top.
+ */
+export function createAppTheme(mode: PaletteMode): Theme {
+  const scheme = schemes[mode];
+  return createTheme({
+    palette: {
+      mode,
+      primary: { main: BrandColors.primary },
+      secondary: { main: BrandColors.secondary },
+      error: { main: hexFromArgb(scheme.error) },
+      background: { default: hexFromArgb(scheme.background), paper: hexFromArgb(scheme.surface) },
+      text: {
+        primary: hexFromArgb(scheme.onSurface),
+        secondary: hexFromArgb(scheme.onSurfaceVariant),
+      },
+      divider: hexFromArgb(scheme.outlineVariant),
+    },
+    components: {
+      MuiButton: { styleOverrides: { root: { textTransform: 'none', borderRadius: 20 } } },
+      MuiFab: { defaultProps: { color: 'secondary' } },
+      MuiSpeedDial: { defaultProps: { FabProps: { color: 'secondary' } } },
+      MuiTextField: { defaultProps: { variant: 'outlined' } },
+      MuiOutlinedInput: {
+        styleOverrides: {
+          root: {
+            minHeight: FIELD_HEIGHT,
+            [`&.${inputBaseClasses.sizeSmall}`]: { minHeight: SMALL_FIELD_HEIGHT },
+            [`&.${inputBaseClasses.adornedStart}`]: { paddingLeft: 8 },
+            [`&.${inputBaseClasses.adornedEnd}`]: { '--_trailingPad': '8px' },
+            // Lines of text need some air above and below, unlike a single line centred in the box.
+            [`&.${inputBaseClasses.multiline}`]: { padding: '12px 8px' },
+            [`&:hover:not(.${outlinedInputClasses.focused}):not(.${outlinedInputClasses.error}):not(.${outlinedInputClasses.disabled}) .${outlinedInputClasses.notchedOutline}`]:
+              { borderColor: FIELD_OUTLINE },
+          },
+          input: {
+            padding: '0 8px',
+            variants: [
+              { props: ({ ownerState }) => !!ownerState.startAdornment, style: { paddingLeft: 0 } },
+              { props: ({ ownerState }) => !!ownerState.endAdornment, style: { paddingRight: 0 } },
+              { props: ({ ownerState }) => !!ownerState.multiline, style: { padding: 0 } },
+            ],
+          },
+          notchedOutline: { borderColor: FIELD_OUTLINE, borderWidth: 1 },
+        },
+      },
+      MuiInputLabel: {
+        styleOverrides: {
+          outlined: {
+            // Placed over the input text, which sits 8 from the edge and centred in the field.
+            [`&:not(.${inputLabelClasses.shrink})`]: {
+              transform: 'translate(8px, 12px) scale(1)',
+              [`&.${inputLabelClasses.sizeSmall}`]: { transform: 'translate(8px, 9px) scale(1)' },
+            },
+          },
+        },
+      },
+    },
+  });
+}
