@@ -7,6 +7,10 @@ import { HttpError, sendJson } from './http/io.js';
 import type { Service } from './http/service.js';
 import { createAppService, createFolderService } from './http/static.js';
 import { MEDIA_DIR } from './media.js';
+import { createAuthService } from './auth/auth-service.js';
+import { createGoogleService } from './google/google-service.js';
+import { createStorageService } from './storage/storage-service.js';
+import { createRemoteConfigService } from './remote-config/remote-config-service.js';
 
 /** What every stand-in service is built from. */
 export interface ServiceContext {
@@ -24,6 +28,10 @@ export interface RunningServer {
 function buildServices(context: ServiceContext): Service[] {
   const services: Service[] = [];
   services.push(createFolderService('media', '/media/', MEDIA_DIR));
+  services.push(createAuthService(context));
+  services.push(createGoogleService(context));
+  services.push(createStorageService(context));
+  services.push(createRemoteConfigService(context));
   if (context.config.appDist) services.push(createAppService(context.config.appDist));
   return services;
 }

@@ -2,11 +2,43 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import {
+  connectAuthEmulator,
+  getAuth,
+  GoogleAuthProvider,
+  signInWithCredential,
+  type Auth,
+  type User,
+} from 'firebase/auth';
 import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore/lite';
+import { connectStorageEmulator, getStorage, type FirebaseStorage } from 'firebase/storage';
 import { issueIdToken } from '../src/auth/id-token.js';
 import { OWNER_TOKEN } from '../src/auth/caller.js';
 import { PROJECT_ID, BUCKET } from '../src/config.js';
 import { startServer, type RunningServer } from '../src/server.js';
+
+/** A known chooser account by id, or a new one as the "Use another account" form makes it. */
+export type GoogleChoice = { accountId: string } | { name: string; email?: string };
+
+export interface GoogleTokens {
+  idToken: string;
+  accessToken: string;
+  account: { id: string; name: string; email?: string };
+}
+
+export interface FirebaseClient {
+  auth: Auth;
+  storage: FirebaseStorage;
+}
+
+export interface SignedInClient extends FirebaseClient {
+  user: User;
+}
+
+export interface TestServerOptions {
+  /** Seed the demo data, as a fresh data folder outside the tests gets it. */
+  seedDemo?: boolean;
+}
 
 export interface TestServer extends RunningServer {
   port: number;
@@ -15,13 +47,19 @@ export interface TestServer extends RunningServer {
   idTokenFor(uid: string, email?: string): string;
   /** A Firestore client that sends `token` ("owner" bypasses the access policy). */
   firestoreWith(token?: string): Firestore;
+  /** The stand-in Google tokens the account chooser hands out for `choice`. */
+  chooseGoogleAccount(choice: GoogleChoice): Promise<GoogleTokens>;
+  /** Auth and Storage of a new app on this server, signed out. */
+  firebaseClient(): FirebaseClient;
+  /** A new app signed in with the chosen Google account, as the app signs in. */
+  signInWithGoogle(choice: GoogleChoice): Promise<SignedInClient>;
   stop(): Promise<void>;
 }
 
 let appCount = 0;
 
-/** A server on a free port with a fresh, unseeded data folder. */
-export async function startTestServer(): Promise<TestServer> {
+/** A server on a free port with a fresh data folder, unseeded unless asked. */
+export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'tirova-test-'));
   const secret = 'test-secret';
   const running = await startServer({
@@ -29,26 +67,58 @@ export async function startTestServer(): Promise<TestServer> {
     host: '127.0.0.1',
     dataDir,
     tokenSecret: secret,
-    seedDemo: false,
+    seedDemo: options.seedDemo ?? false,
     appDist: undefined,
   });
   const port = running.config.port;
   const apps: FirebaseApp[] = [];
+  const newApp = () => {
+    const app = initializeApp(
+      { projectId: PROJECT_ID, apiKey: 'test-api-key', storageBucket: BUCKET },
+      `test-${++appCount}`,
+    );
+    apps.push(app);
+    return app;
+  };
+  const url = `http://127.0.0.1:${port}`;
+  const firebaseClient = (): FirebaseClient => {
+    const app = newApp();
+    const auth = getAuth(app);
+    connectAuthEmulator(auth, url, { disableWarnings: true });
+    const storage = getStorage(app);
+    connectStorageEmulator(storage, '127.0.0.1', port);
+    return { auth, storage };
+  };
+  const chooseGoogleAccount = async (choice: GoogleChoice): Promise<GoogleTokens> => {
+    const response = await fetch(`${url}/local/google/token`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(choice),
+    });
+    if (!response.ok) throw new Error(`The chooser answered ${response.status}`);
+    return (await response.json()) as GoogleTokens;
+  };
   return {
     ...running,
-    url: `http://127.0.0.1:${port}`,
+    url,
     port,
     secret,
     idTokenFor: (uid, email) => issueIdToken(secret, PROJECT_ID, { uid, email }),
     firestoreWith(token) {
-      const app = initializeApp(
-        { projectId: PROJECT_ID, apiKey: 'test-api-key', storageBucket: BUCKET },
-        `test-${++appCount}`,
-      );
-      apps.push(app);
-      const db = getFirestore(app);
+      const db = getFirestore(newApp());
       connectFirestoreEmulator(db, '127.0.0.1', port, token ? { mockUserToken: token } : {});
       return db;
+    },
+    chooseGoogleAccount,
+    firebaseClient,
+    async signInWithGoogle(choice) {
+      const { idToken, accessToken } = await chooseGoogleAccount(choice);
+      const client = firebaseClient();
+      const { user } = await signInWithCredential(
+        client.auth,
+        GoogleAuthProvider.credential(idToken, accessToken),
+      );
+      return { ...client, user };
     },
     async stop() {
       await Promise.all(apps.map((app) => deleteApp(app)));

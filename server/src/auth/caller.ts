@@ -1,6 +1,6 @@
 import type { IncomingMessage } from 'node:http';
 import { isLoopback } from '../http/io.js';
-import { verifyJwt } from './jwt.js';
+import { verifyIdToken } from './id-token.js';
 
 /** Who sent a request, as the access policy sees it. */
 export type Caller =
@@ -28,13 +28,6 @@ export function resolveCaller(
   if (!header.startsWith(prefix)) return undefined;
   const token = header.slice(prefix.length).trim();
   if (token === OWNER_TOKEN) return isLoopback(req) ? { kind: 'owner' } : undefined;
-  const payload = verifyJwt(token, secret);
-  if (!payload || payload.token_use !== 'firebase-id' || typeof payload.sub !== 'string') {
-    return undefined;
-  }
-  return {
-    kind: 'user',
-    uid: payload.sub,
-    email: typeof payload.email === 'string' ? payload.email : undefined,
-  };
+  const claims = verifyIdToken(token, secret);
+  return claims ? { kind: 'user', ...claims } : undefined;
 }

@@ -1,4 +1,4 @@
-import { signJwt } from './jwt.js';
+import { signJwt, verifyJwt } from './jwt.js';
 
 export const ID_TOKEN_LIFETIME_SECONDS = 3600;
 
@@ -39,4 +39,18 @@ export function issueIdToken(
     },
     secret,
   );
+}
+
+export interface IdTokenClaims {
+  uid: string;
+  email: string | undefined;
+}
+
+/** The user named by a Firebase ID token of ours that has not expired, else undefined. */
+export function verifyIdToken(token: string, secret: string): IdTokenClaims | undefined {
+  const payload = verifyJwt(token, secret);
+  if (!payload || payload.token_use !== 'firebase-id' || typeof payload.sub !== 'string') {
+    return undefined;
+  }
+  return { uid: payload.sub, email: typeof payload.email === 'string' ? payload.email : undefined };
 }
