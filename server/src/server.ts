@@ -5,6 +5,7 @@ import { openDatabase, type Db } from './db.js';
 import { answerPreflight, applyCors } from './http/cors.js';
 import { HttpError, sendJson } from './http/io.js';
 import type { Service } from './http/service.js';
+import { createFirestoreService } from './firestore/service.js';
 import { createAppService, createFolderService } from './http/static.js';
 import { MEDIA_DIR } from './media.js';
 import { createAuthService } from './auth/auth-service.js';
@@ -27,6 +28,7 @@ export interface RunningServer {
 /** Asked in order; the built app answers last, for every path the services leave. */
 function buildServices(context: ServiceContext): Service[] {
   const services: Service[] = [];
+  services.push(createFirestoreService(context));
   services.push(createFolderService('media', '/media/', MEDIA_DIR));
   services.push(createAuthService(context));
   services.push(createGoogleService(context));

@@ -1,0 +1,20 @@
+/**
+ * Who may read and write which documents: one line per collection, by document path pattern.
+ * `firebase/firestore.rules` mirrors this table line for line (the vocabulary and its rules
+ * counterparts are listed in access-rules.ts). Anything no line allows is denied. The owner
+ * token (loopback only) bypasses the table, for seeding, tests and the payment side.
+ *
+ * To open a collection, add its line, e.g.
+ *   { match: 'tryoutHistory/{historyId}', ...ownedBy('userId', callerUid) },
+ *   { match: 'subscriptions/{subscriptionId}', ...ownedBy('profile', callerDocument('profiles')) },
+ */
+import { anyone, callerIs, type AccessPolicy } from './access-rules.js';
+
+export const ACCESS_POLICY: AccessPolicy = [
+  // Each user's own profile, named by their uid. Nobody lists profiles.
+  { match: 'profiles/{uid}', get: callerIs('uid'), write: callerIs('uid') },
+
+  // The public catalogue: anyone reads, signed in or not; only the owner writes.
+  { match: 'areas/{areaId}', read: anyone },
+  { match: 'posters/{posterId}', read: anyone },
+];

@@ -1,0 +1,252 @@
+/**
+ * The Cloud Firestore stand-in: the three REST calls Firestore Lite makes against an emulator
+ * (`:runQuery`, `:batchGet`, `:commit` under
+ * `/v1/projects/{project}/databases/(default)/documents`), with the access policy applied.
+ * Bodies are JSON whatever their content type (the SDK sends text/plain); every error is JSON
+ * `{"error":{"code","message","status"}}` with the HTTP status the SDK maps to the intended code.
+ */
+import type { IncomingMessage } from 'node:http';
+import { resolveCaller, type Caller } from '../auth/caller.js';
+import { HttpError, readJson, sendJson } from '../http/io.js';
+import type { Service } from '../http/service.js';
+import type { ServiceContext } from '../server.js';
+import { ACCESS_POLICY } from './access-policy.js';
+import { allowsGet, allowsList, allowsWrite, type AccessPolicy } from './access-rules.js';
+import {
+  DocumentStore,
+  type Precondition,
+  type StoredDocument,
+  type Write,
+} from './document-store.js';
+import {
+  FirestoreError,
+  invalidArgument,
+  notFound,
+  permissionDenied,
+  unauthenticated,
+  unimplemented,
+} from './errors.js';
+import { getField, parseFieldPath, setField } from './field-path.js';
+import { DEFAULT_DATABASE, documentPathOf, fullName, isDocumentPath } from './names.js';
+import { parseStructuredQuery, runStructuredQuery } from './query.js';
+import { normalizeTimestamp } from './timestamps.js';
+import { normalizeFields, type Fields } from './values.js';
+
+export interface FirestoreServiceOptions {
+  policy?: AccessPolicy;
+  store?: DocumentStore;
+}
+
+const PATH_PATTERN =
+  /^\/v1\/projects\/([^/]+)\/databases\/([^/]+)\/documents((?:\/[^/:]+)*)(?::([A-Za-z]+))?$/;
+
+type Json = Record<string, unknown>;
+
+export function createFirestoreService(
+  { config, db }: ServiceContext,
+  options: FirestoreServiceOptions = {},
+): Service {
+  const policy = options.policy ?? ACCESS_POLICY;
+  const store = options.store ?? new DocumentStore(db, config.projectId);
+  const root = store.root;
+
+  async function answer(req: IncomingMessage, url: URL): Promise<unknown> {
+    const match = PATH_PATTERN.exec(url.pathname);
+    if (!match) throw notFound(`No Firestore resource at ${url.pathname}`);
+    const [, rawProject, rawDatabase, rest = '', verb] = match;
+    const project = decodeSegment(rawProject as string);
+    const database = decodeSegment(rawDatabase as string);
+    if (project !== config.projectId) throw notFound(`The project "${project}" is not served here`);
+    if (database !== DEFAULT_DATABASE) throw notFound(`The database "${database}" does not exist`);
+    if (req.method !== 'POST' || !verb || !['runQuery', 'batchGet', 'commit'].includes(verb)) {
+      throw unimplemented(
+        `${req.method ?? 'GET'} ${verb ? `:${verb}` : 'on documents'} is not supported here`,
+      );
+    }
+    const parent = rest.split('/').slice(1).map(decodeSegment).join('/');
+    if (verb !== 'runQuery' && parent !== '')
+      throw notFound(`No Firestore resource at ${url.pathname}`);
+
+    const caller = resolveCaller(req, config.tokenSecret, 'Bearer');
+    if (!caller) throw unauthenticated();
+    const body = await readBody(req);
+    switch (verb) {
+      case 'runQuery':
+        return runQuery(caller, parent, body);
+      case 'batchGet':
+        return batchGet(caller, body);
+      default:
+        return commit(caller, body);
+    }
+  }
+
+  function runQuery(caller: Caller, parent: string, body: Json): unknown[] {
+    if (parent !== '' && !isDocumentPath(parent)) {
+      throw invalidArgument(`The parent of a query must be a document, not "${parent}"`);
+    }
+    if (body.structuredQuery === undefined)
+      throw invalidArgument('runQuery needs a structuredQuery');
+    const query = parseStructuredQuery(body.structuredQuery, root);
+    const collectionPath = parent === '' ? query.collectionId : `${parent}/${query.collectionId}`;
+    if (!allowsList(policy, caller, root, collectionPath, query)) throw permissionDenied();
+    const documents = runStructuredQuery(query, store.list(collectionPath), root);
+    const readTime = store.now();
+    if (documents.length === 0) return [{ readTime }];
+    return documents.map((document) => ({ document: wireDocument(document), readTime }));
+  }
+
+  function batchGet(caller: Caller, body: Json): unknown[] {
+    const names = body.documents;
+    if (!Array.isArray(names)) throw invalidArgument('batchGet needs a list of documents');
+    const mask = fieldMask(body.mask);
+    const documents = names.map((name) => {
+      const path = documentPath(name);
+      const stored = store.read(path);
+      if (!allowsGet(policy, caller, root, path, stored)) throw permissionDenied();
+      return { name: name as string, stored };
+    });
+    const readTime = store.now();
+    return documents.map(({ name, stored }) =>
+      stored
+        ? { found: wireDocument(mask ? masked(stored, mask) : stored), readTime }
+        : { missing: name, readTime },
+    );
+  }
+
+  function commit(caller: Caller, body: Json): unknown {
+    const writes = body.writes ?? [];
+    if (!Array.isArray(writes)) throw invalidArgument('commit needs a list of writes');
+    const parsed = writes.map(parseWrite);
+    return store.commit(parsed, (changes) => {
+      for (const { write, before, after } of changes) {
+        if (!allowsWrite(policy, caller, root, write.path, before, after)) throw permissionDenied();
+      }
+    });
+  }
+
+  function parseWrite(raw: unknown): Write {
+    const write = object(raw, 'write');
+    const precondition = parsePrecondition(write.currentDocument);
+    if (write.delete !== undefined)
+      return { kind: 'delete', path: documentPath(write.delete), precondition };
+    if (write.update === undefined) {
+      if (write.transform !== undefined)
+        throw unimplemented('Transform-only writes are not supported here');
+      throw invalidArgument('A write must be an update or a delete');
+    }
+    const update = object(write.update, 'update');
+    const transforms = list(write.updateTransforms ?? [], 'updateTransforms').map((entry) => {
+      const transform = object(entry, 'updateTransforms[]');
+      if (typeof transform.fieldPath !== 'string')
+        throw invalidArgument('A transform needs a fieldPath');
+      if (transform.setToServerValue !== 'REQUEST_TIME') {
+        const kind = Object.keys(transform).find((key) => key !== 'fieldPath') ?? 'none';
+        throw unimplemented(`The field transform "${kind}" is not supported here`);
+      }
+      return parseFieldPath(transform.fieldPath);
+    });
+    return {
+      kind: 'update',
+      path: documentPath(update.name),
+      fields: normalizeFields(update.fields ?? {}, root),
+      mask: fieldMask(write.updateMask),
+      requestTimeFields: transforms,
+      precondition,
+    };
+  }
+
+  function documentPath(name: unknown): string {
+    const path = typeof name === 'string' ? documentPathOf(name, root) : undefined;
+    if (path === undefined)
+      throw invalidArgument(`Not a document name in ${root}: ${JSON.stringify(name)}`);
+    return path;
+  }
+
+  function wireDocument(document: StoredDocument): Json {
+    return {
+      name: fullName(root, document.path),
+      fields: document.fields,
+      createTime: document.createTime,
+      updateTime: document.updateTime,
+    };
+  }
+
+  return {
+    name: 'firestore',
+    async handle(req, res, url) {
+      if (!url.pathname.startsWith('/v1/projects/')) return false;
+      try {
+        sendJson(res, 200, await answer(req, url));
+      } catch (error) {
+        const failure = asFirestoreError(error);
+        if (failure.httpStatus === 500) console.error(error);
+        sendJson(res, failure.httpStatus, failure.toJSON());
+      }
+      return true;
+    },
+  };
+}
+
+async function readBody(req: IncomingMessage): Promise<Json> {
+  const body = await readJson(req);
+  return object(body ?? {}, 'The request body');
+}
+
+function parsePrecondition(raw: unknown): Precondition | undefined {
+  if (raw === undefined) return undefined;
+  const precondition = object(raw, 'currentDocument');
+  if (typeof precondition.exists === 'boolean') return { exists: precondition.exists };
+  if (typeof precondition.updateTime === 'string') {
+    const updateTime = normalizeTimestamp(precondition.updateTime);
+    if (updateTime === undefined)
+      throw invalidArgument('currentDocument.updateTime is not a timestamp');
+    return { updateTime };
+  }
+  throw invalidArgument('currentDocument needs exists or updateTime');
+}
+
+function fieldMask(raw: unknown): string[][] | undefined {
+  if (raw === undefined) return undefined;
+  return list(object(raw, 'mask').fieldPaths ?? [], 'fieldPaths').map((path) => {
+    if (typeof path !== 'string') throw invalidArgument('A field path must be a string');
+    return parseFieldPath(path);
+  });
+}
+
+function masked(document: StoredDocument, mask: string[][]): StoredDocument {
+  const fields: Fields = {};
+  for (const path of mask) {
+    const value = getField(document.fields, path);
+    if (value !== undefined) setField(fields, path, value);
+  }
+  return { ...document, fields };
+}
+
+function decodeSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    throw invalidArgument(`Bad percent-encoding in "${segment}"`);
+  }
+}
+
+function object(raw: unknown, where: string): Json {
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
+    throw invalidArgument(`${where} must be an object`);
+  }
+  return raw as Json;
+}
+
+function list(raw: unknown, where: string): unknown[] {
+  if (!Array.isArray(raw)) throw invalidArgument(`${where} must be an array`);
+  return raw;
+}
+
+function asFirestoreError(error: unknown): FirestoreError {
+  if (error instanceof FirestoreError) return error;
+  if (error instanceof HttpError) {
+    const status = error.status === 413 ? 'RESOURCE_EXHAUSTED' : 'INVALID_ARGUMENT';
+    return new FirestoreError(error.status, status, error.message);
+  }
+  return new FirestoreError(500, 'INTERNAL', 'Internal error');
+}
