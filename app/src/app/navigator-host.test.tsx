@@ -1,0 +1,112 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { navigator } from './navigator';
+import { NavigatorHost } from './navigator-host';
+import { defineRoute } from './route';
+
+function CounterScreen() {
+  const [count, setCount] = useState(0);
+  return <button onClick={() => setCount(count + 1)}>Tapped {count}</button>;
+}
+
+const routes = [
+  defineRoute({ name: '/', build: () => <CounterScreen /> }),
+  defineRoute({ name: '/a', build: () => <p>Screen A</p> }),
+  defineRoute({ name: '/b', build: () => <p>Screen B</p> }),
+];
+
+const names = () => navigator.entries.map((entry) => entry.name);
+const historyDepth = () => (window.history.state as { screenDepth: number }).screenDepth;
+
+/** Lets the browser finish a history traversal and deliver its popstate. */
+async function settle() {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+}
+
+beforeEach(() => {
+  navigator.resetTo('/');
+});
+
+afterEach(settle);
+
+describe('the stack', () => {
+  beforeEach(() => {
+    render(<NavigatorHost routes={routes} />);
+  });
+
+  it('shows only the top screen and keeps the others mounted but out of reach', () => {
+    act(() => void navigator.push('/a'));
+    act(() => void navigator.push('/b'));
+
+    expect(screen.getByText('Screen B')).toBeVisible();
+    for (const covered of [screen.getByText('Screen A'), screen.getByText(/Tapped/)]) {
+      expect(covered).not.toBeVisible();
+      expect(covered.closest('[inert]')).not.toBeNull();
+    }
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('lets a covered screen keep its state until it is on top again', async () => {
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Tapped 0' }));
+    await user.click(screen.getByRole('button', { name: 'Tapped 1' }));
+
+    act(() => void navigator.push('/a'));
+    act(() => void navigator.pop());
+
+    expect(screen.getByRole('button', { name: 'Tapped 2' })).toBeVisible();
+  });
+});
+
+type Step = 'push a' | 'push b' | 'pop' | 'pop then push b' | 'reset' | 'back' | 'forward';
+
+const perform: Record<Step, () => void> = {
+  'push a': () => void navigator.push('/a'),
+  'push b': () => void navigator.push('/b'),
+  pop: () => navigator.pop(),
+  'pop then push b': () => {
+    navigator.pop();
+    void navigator.push('/b');
+  },
+  reset: () => navigator.resetTo('/'),
+  back: () => window.history.back(),
+  forward: () => window.history.forward(),
+};
+
+describe('the browser history', () => {
+  it.each<{ steps: Step[]; stack: string[] }>([
+    { steps: ['push a', 'push b', 'back'], stack: ['/', '/a'] },
+    { steps: ['push a', 'push b', 'back', 'back'], stack: ['/'] },
+    { steps: ['push a', 'push b', 'pop'], stack: ['/', '/a'] },
+    { steps: ['push a', 'push b', 'pop', 'back'], stack: ['/'] },
+    { steps: ['push a', 'pop then push b', 'back'], stack: ['/'] },
+    { steps: ['push a', 'push b', 'reset', 'push a'], stack: ['/', '/a'] },
+    { steps: ['push a', 'push b', 'reset', 'push a', 'back'], stack: ['/'] },
+    { steps: ['push a', 'back', 'forward'], stack: ['/'] },
+    { steps: ['push a', 'back', 'forward', 'push b', 'back'], stack: ['/'] },
+  ])('after $steps the stack is $stack, in step with history', async ({ steps, stack }) => {
+    render(<NavigatorHost routes={routes} />);
+
+    for (const step of steps) {
+      act(perform[step]);
+      await settle();
+    }
+
+    expect(names()).toEqual(stack);
+    expect(historyDepth()).toBe(stack.length - 1);
+  });
+
+  it('starts again at its base entry after a reload that left screens in history', async () => {
+    window.history.pushState({ screenDepth: 3 }, '');
+    render(<NavigatorHost routes={routes} />);
+
+    act(() => void navigator.push('/a'));
+    await settle();
+    act(() => window.history.back());
+    await settle();
+
+    expect(names()).toEqual(['/']);
+    expect(historyDepth()).toBe(0);
+  });
+});

@@ -1,0 +1,56 @@
+import { AppNavigator, type RouteGuard } from './navigator';
+
+const letThrough: RouteGuard = { redirect: () => undefined };
+const sendTo = (route: string): RouteGuard => ({ redirect: () => route });
+
+describe('guards', () => {
+  it.each([
+    { guards: [], opens: '/report', argument: 'kept' },
+    { guards: [letThrough, letThrough], opens: '/report', argument: 'kept' },
+    {
+      guards: [letThrough, sendTo('/login'), sendTo('/other')],
+      opens: '/login',
+      argument: undefined,
+    },
+    { guards: [sendTo('/other'), sendTo('/login')], opens: '/other', argument: undefined },
+  ])(
+    'with $guards.length guards, opening "/report" shows $opens',
+    ({ guards, opens, argument }) => {
+      const stack = new AppNavigator();
+      stack.configure((route) => (route === '/report' ? guards : []));
+      stack.resetTo('/');
+
+      void stack.push('/report', 'kept');
+
+      expect(stack.top).toMatchObject({ name: opens, argument });
+    },
+  );
+});
+
+describe('closing routes', () => {
+  it('hands the popped route’s result to the one that opened it', async () => {
+    const stack = new AppNavigator();
+    stack.resetTo('/');
+    const result = stack.push('/pick');
+
+    stack.pop('chosen');
+
+    await expect(result).resolves.toBe('chosen');
+  });
+
+  it.each([
+    {
+      closing: 'popping to the first route',
+      close: (stack: AppNavigator) => stack.popUntilFirst(),
+    },
+    { closing: 'resetting the stack', close: (stack: AppNavigator) => stack.resetTo('/') },
+  ])('settles every open result when $closing', async ({ close }) => {
+    const stack = new AppNavigator();
+    stack.resetTo('/');
+    const results = [stack.push('/a'), stack.push('/b')];
+
+    close(stack);
+
+    await expect(Promise.all(results)).resolves.toEqual([undefined, undefined]);
+  });
+});

@@ -1,0 +1,165 @@
+import { act, render, screen } from '@testing-library/react';
+import { Controller, ViewStatus } from './controller';
+import { AppNavigator, navigator } from './navigator';
+import { NavigatorHost } from './navigator-host';
+import { Registry, registry, useController, useControllerState } from './registry';
+import { defineRoute } from './route';
+
+class CountController extends Controller<{ count: number }> {
+  inits = 0;
+  closes = 0;
+
+  constructor() {
+    super({ count: 0 });
+  }
+
+  override onInit(): void {
+    this.inits += 1;
+  }
+
+  override onClose(): void {
+    this.closes += 1;
+  }
+}
+
+class RootController extends CountController {}
+class TopController extends CountController {}
+class AppWideController extends CountController {}
+
+describe('Registry', () => {
+  let stack: AppNavigator;
+  let holders: Registry;
+
+  beforeEach(() => {
+    stack = new AppNavigator();
+    holders = new Registry();
+    stack.addObserver(holders);
+    stack.resetTo('/');
+  });
+
+  it('keeps the registered holder and leaves the newcomer uninitialised', () => {
+    const first = holders.put(new CountController());
+    const second = new CountController();
+
+    expect(holders.put(second)).toBe(first);
+    expect(holders.find(CountController)).toBe(first);
+    expect([first.inits, second.inits]).toEqual([1, 0]);
+  });
+
+  it('tells which class is missing when a required holder is not registered', () => {
+    expect(holders.find(CountController)).toBeUndefined();
+    expect(() => holders.require(CountController)).toThrow('CountController is not registered');
+  });
+
+  it.each([
+    { closing: 'popping the top route', close: (nav: AppNavigator) => nav.pop(), rootCloses: 0 },
+    {
+      closing: 'popping to the first route',
+      close: (nav: AppNavigator) => nav.popUntilFirst(),
+      rootCloses: 0,
+    },
+    {
+      closing: 'resetting the stack',
+      close: (nav: AppNavigator) => nav.resetTo('/'),
+      rootCloses: 1,
+    },
+  ])('disposes exactly the holders of the routes closed by $closing', ({ close, rootCloses }) => {
+    const root = holders.put(new RootController(), stack.top);
+    void stack.push('/middle');
+    void stack.push('/top');
+    const top = holders.put(new TopController(), stack.top);
+    const appWide = holders.put(new AppWideController());
+
+    close(stack);
+
+    expect(top.closes).toBe(1);
+    expect(holders.find(TopController)).toBeUndefined();
+    expect(root.closes).toBe(rootCloses);
+    expect(holders.find(RootController)).toBe(rootCloses ? undefined : root);
+    expect(appWide.closes).toBe(0);
+    expect(holders.find(AppWideController)).toBe(appWide);
+  });
+
+  it('takes a fresh holder of a class whose route has closed', () => {
+    void stack.push('/top');
+    holders.put(new TopController(), stack.top);
+    stack.pop();
+
+    const fresh = holders.put(new TopController(), stack.top);
+
+    expect(holders.find(TopController)).toBe(fresh);
+    expect(fresh.inits).toBe(1);
+  });
+});
+
+class ScreenController extends CountController {}
+
+function CountScreen({ label }: { label: string }) {
+  const controller = useController(ScreenController, () => new ScreenController());
+  const { state, status } = useControllerState(controller);
+  return (
+    <p>
+      {label} {state.count} {status.kind}
+    </p>
+  );
+}
+
+const routes = [
+  defineRoute({ name: '/', build: () => <p>Root</p> }),
+  defineRoute({ name: '/count', build: () => <CountScreen label="Count" /> }),
+  defineRoute({ name: '/again', build: () => <CountScreen label="Again" /> }),
+];
+
+describe('useController', () => {
+  beforeEach(() => {
+    navigator.resetTo('/');
+    render(<NavigatorHost routes={routes} />);
+  });
+
+  it('registers a screen holder with its route, which disposes it when popped', () => {
+    act(() => void navigator.push('/count'));
+    const controller = registry.require(ScreenController);
+
+    act(() => void navigator.pop());
+
+    expect(controller.closes).toBe(1);
+    expect(registry.find(ScreenController)).toBeUndefined();
+  });
+
+  it('hands a second screen the registered holder without making another', () => {
+    act(() => void navigator.push('/count'));
+    const controller = registry.require(ScreenController);
+    const create = vi.fn(() => new ScreenController());
+    function Probe() {
+      return <p>{useController(ScreenController, create) === controller ? 'shared' : 'other'}</p>;
+    }
+
+    render(<Probe />);
+
+    expect(screen.getByText('shared')).toBeInTheDocument();
+    expect(create).not.toHaveBeenCalled();
+  });
+
+  it('keeps the holder while a screen above uses it too, until its own route closes', () => {
+    act(() => void navigator.push('/count'));
+    const controller = registry.require(ScreenController);
+    act(() => void navigator.push('/again'));
+    act(() => void navigator.pop());
+
+    expect(controller.closes).toBe(0);
+    expect(registry.find(ScreenController)).toBe(controller);
+  });
+
+  it('redraws the screen on every publication', () => {
+    act(() => void navigator.push('/count'));
+    const controller = registry.require(ScreenController);
+    expect(screen.getByText('Count 0 loading')).toBeVisible();
+
+    act(() => {
+      controller.state.count = 2;
+      controller.publish(ViewStatus.success);
+    });
+
+    expect(screen.getByText('Count 2 success')).toBeVisible();
+  });
+});

@@ -1,0 +1,46 @@
+import { act, render, screen } from '@testing-library/react';
+import { showSnackbar } from '../snackbar';
+import { SnackbarHost } from './snackbar-host';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  render(<SnackbarHost />);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+// In small steps, so each timer set by a redraw (the closing transition) gets its turn.
+function wait(ms: number) {
+  for (let waited = 0; waited < ms; waited += 50) act(() => vi.advanceTimersByTime(50));
+}
+
+it('shows the title above the message', () => {
+  act(() => showSnackbar('Berhasil', 'Profil tersimpan'));
+
+  const title = screen.getByText('Berhasil');
+  expect(title.compareDocumentPosition(screen.getByText('Profil tersimpan'))).toBe(
+    Node.DOCUMENT_POSITION_FOLLOWING,
+  );
+});
+
+it('shows queued snackbars one at a time, each for a few seconds', () => {
+  act(() => {
+    showSnackbar('Pertama', 'Satu');
+    showSnackbar('Kedua', 'Dua');
+  });
+  expect(screen.getByText('Pertama')).toBeVisible();
+  expect(screen.queryByText('Kedua')).not.toBeInTheDocument();
+
+  wait(3000);
+  expect(screen.getByText('Pertama')).toBeVisible();
+  expect(screen.queryByText('Kedua')).not.toBeInTheDocument();
+
+  wait(1500);
+  expect(screen.queryByText('Pertama')).not.toBeInTheDocument();
+  expect(screen.getByText('Kedua')).toBeVisible();
+
+  wait(5000);
+  expect(screen.queryByText('Kedua')).not.toBeInTheDocument();
+});
