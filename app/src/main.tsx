@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/my-app';
 import { navigator } from './app/navigator';
 import { registry } from './app/registry';
-import { guardsOf } from './app/route';
+import { guardsOf } from './app/route-definition';
 import { routes } from './app/routes';
 import { AuthController } from './features/auth/auth-controller';
 import { backend, initializeBackend } from './platform/firebase';

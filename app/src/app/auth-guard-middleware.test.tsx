@@ -6,7 +6,7 @@ import { AuthGuardMiddleware } from './auth-guard-middleware';
 import { navigator } from './navigator';
 import { NavigatorHost } from './navigator-host';
 import { registry } from './registry';
-import { defineRoute, guardsOf } from './route';
+import { defineRoute, guardsOf } from './route-definition';
 
 vi.mock('../platform/firebase', () => ({ backend: () => ({}) }));
 

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { navigator } from './navigator';
 import { NavigatorHost } from './navigator-host';
-import { defineRoute } from './route';
+import { defineRoute } from './route-definition';
 
 function CounterScreen() {
   const [count, setCount] = useState(0);

@@ -2,7 +2,7 @@ import { memo, useEffect, useSyncExternalStore } from 'react';
 import { bindBrowserHistory } from './browser-history';
 import { navigator, type RouteEntry } from './navigator';
 import { NoRouteWidget } from './no-route-widget';
-import { findRoute, type Route } from './route';
+import { findRoute, type Route } from './route-definition';
 import { RouteScope } from './route-scope';
 
 const subscribe = (listener: () => void) => navigator.subscribe(listener);

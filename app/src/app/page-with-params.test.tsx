@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { navigator } from './navigator';
 import { NavigatorHost } from './navigator-host';
-import { defineRoute } from './route';
+import { defineRoute } from './route-definition';
 
 class GreetingParam {
   constructor(readonly title: string) {}

@@ -3,7 +3,7 @@ import { Controller, ViewStatus } from './controller';
 import { AppNavigator, navigator } from './navigator';
 import { NavigatorHost } from './navigator-host';
 import { Registry, registry, useController, useControllerState } from './registry';
-import { defineRoute } from './route';
+import { defineRoute } from './route-definition';
 
 class CountController extends Controller<{ count: number }> {
   inits = 0;

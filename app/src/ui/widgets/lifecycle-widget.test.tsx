@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { navigator } from '../../app/navigator';
 import { NavigatorHost } from '../../app/navigator-host';
-import { defineRoute } from '../../app/route';
+import { defineRoute } from '../../app/route-definition';
 import { LifeCycleWidget } from './lifecycle-widget';
 
 const resumed = { root: vi.fn(), a: vi.fn() };
