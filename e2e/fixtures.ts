@@ -1,4 +1,4 @@
-import { test as base } from '@playwright/test';
+import { expect, test as base, type Page } from '@playwright/test';
 
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 8791);
 export const BASE_URL = `http://localhost:${E2E_PORT}`;
@@ -7,4 +7,26 @@ export const test = base.extend({
   baseURL: BASE_URL,
 });
 
-export { expect } from '@playwright/test';
+/** Opens the app at "/" and closes the poster pop-up that every run shows once. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await closePoster(page);
+}
+
+export async function closePoster(page: Page): Promise<void> {
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'Tutup' }).click();
+  await expect(dialog).toBeHidden();
+}
+
+/** Whether the main screen shows its "Home" tab (the greeting title). */
+export function homeTitle(page: Page) {
+  return page.getByRole('heading', { name: /^Selamat datang di\s*Tirova Course$/ });
+}
+
+export function isWide(page: Page): boolean {
+  return (page.viewportSize()?.width ?? 0) >= 750;
+}
+
+export { expect };

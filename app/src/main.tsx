@@ -6,12 +6,15 @@ import { registry } from './app/registry';
 import { guardsOf } from './app/route-definition';
 import { routes } from './app/routes';
 import { AuthController } from './features/auth/auth-controller';
+import { ProfileController } from './features/profile/profile-controller';
 import { backend, initializeBackend } from './platform/firebase';
 
 initializeBackend();
 registry.put(new AuthController());
-// A session the identity service kept must count as signed in on the first frame.
+// A session the identity service kept must count as signed in on the first frame, and the
+// profile can only be read for a known user.
 await backend().auth.authStateReady();
+registry.put(new ProfileController());
 
 navigator.configure(guardsOf(routes));
 navigator.resetTo('/');

@@ -1,26 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import { MyApp } from './my-app';
 import { navigator } from './navigator';
+import { defineRoute } from './route-definition';
 
-// The colour package does not load under Node (one of its imports lacks its file extension), so
-// it is replaced by a light and a dark scheme holding just the roles the theme reads.
-vi.mock('@material/material-color-utilities', () => {
-  const scheme = (background: number, text: number) => ({
-    background,
-    surface: background,
-    onSurface: text,
-    onSurfaceVariant: text,
-    outlineVariant: text,
-    error: 0xffba1a1a,
-  });
-  return {
-    argbFromHex: () => 0,
-    hexFromArgb: (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`,
-    themeFromSourceColor: () => ({
-      schemes: { light: scheme(0xfffcfdf6, 0xff1a1c19), dark: scheme(0xff1a1c19, 0xffe2e3dd) },
-    }),
-  };
-});
+const routes = [defineRoute({ name: '/', build: () => <h1>Tirova Course</h1> })];
 
 function systemPrefers(scheme: 'light' | 'dark') {
   window.matchMedia = (query: string) =>
@@ -56,7 +39,7 @@ it.each([
   systemPrefers(scheme);
   navigator.resetTo('/');
 
-  render(<MyApp />);
+  render(<MyApp routes={routes} />);
 
   expect(luminance(getComputedStyle(document.body).backgroundColor) < 0.2).toBe(isDark);
   expect(screen.getByRole('heading', { name: 'Tirova Course' })).toBeVisible();

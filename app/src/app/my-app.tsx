@@ -3,12 +3,14 @@ import { ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useEffect, useMemo } from 'react';
 import { createAppTheme } from '../ui/theme';
+import { OverlayLoadingHost } from '../ui/widgets/overlay-loading-progress';
 import { SnackbarHost } from '../ui/widgets/snackbar-host';
 import { NavigatorHost } from './navigator-host';
-import { routes } from './routes';
+import type { Route } from './route-definition';
+import { routes as appRoutes } from './routes';
 
 /** The root of the app: theme, the screen stack and the snackbars. */
-export function MyApp() {
+export function MyApp({ routes = appRoutes }: { routes?: readonly Route[] }) {
   const dark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const theme = useMemo(() => createAppTheme(dark ? 'dark' : 'light'), [dark]);
   useEffect(() => {
@@ -18,6 +20,7 @@ export function MyApp() {
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <NavigatorHost routes={routes} />
+      <OverlayLoadingHost />
       <SnackbarHost />
     </ThemeProvider>
   );

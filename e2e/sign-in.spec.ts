@@ -1,0 +1,64 @@
+import { expect, homeTitle, isWide, openApp, test } from './fixtures';
+import { chooseAccount, newAccount } from './sign-in';
+
+async function openLogin(page: import('@playwright/test').Page) {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Profil' }).click();
+  await expect(page.getByText("Let's sign to the app")).toBeVisible();
+}
+
+test('a guarded route shows the login screen, and Google sign-in reaches the welcome screen', async ({
+  page,
+}) => {
+  await openLogin(page);
+  const account = newAccount();
+  await chooseAccount(page, account);
+
+  await expect(page.getByRole('heading', { name: 'Halo! Selamat Datang' })).toBeVisible();
+  await expect(
+    page.getByText(
+      'Tirova Course adalah bimbel pelatihan secara online dan offline untuk masuk TNI/POLRI dan Kedinasan.',
+    ),
+  ).toBeVisible();
+  await expect(page.getByText(`Logged in with ${account.email}`)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Mulai' })).toBeVisible();
+  await page.screenshot({
+    path: `test-results/screens/welcome-${isWide(page) ? 'wide' : 'phone'}.png`,
+  });
+
+  // The session is the SDK's own and survives a reload, which starts again at "/".
+  await page.reload();
+  await homeTitle(page).waitFor();
+  await page.getByRole('dialog').getByRole('button', { name: 'Tutup' }).click();
+  await page.getByRole('button', { name: 'Lainnya' }).click();
+  await expect(page.getByText("Let's sign to the app")).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'Lainnya' })).toBeVisible();
+});
+
+test('closing the account chooser leaves the login screen as it was', async ({ page }) => {
+  await openLogin(page);
+  const popupOpened = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Login with Google' }).click();
+  const chooser = await popupOpened;
+  await expect(chooser.getByRole('heading', { name: 'Choose an account' })).toBeVisible();
+  await chooser.close();
+
+  const login = page.getByRole('button', { name: 'Login with Google' });
+  await expect(login).toBeEnabled();
+  await expect(page.getByText("Let's sign to the app")).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Programku' }).click();
+  await expect(login).toBeVisible();
+});
+
+test('"Try another account" signs out and uncovers the login screen', async ({ page }) => {
+  await openLogin(page);
+  await chooseAccount(page, newAccount());
+  await page.getByText('Try another account').click();
+
+  await expect(page.getByRole('button', { name: 'Login with Google' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(homeTitle(page)).toBeVisible();
+  await page.getByRole('button', { name: 'Lainnya' }).click();
+  await expect(page.getByText("Let's sign to the app")).toBeVisible();
+});
