@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/my-app';
 import { navigator } from './app/navigator';
 import { registry } from './app/registry';
-import { guardsOf } from './app/route-definition';
+import { routeLookup } from './app/route-definition';
 import { routes } from './app/routes';
 import { AuthController } from './features/auth/auth-controller';
 import { ProfileController } from './features/profile/profile-controller';
@@ -16,7 +16,7 @@ registry.put(new AuthController());
 await backend().auth.authStateReady();
 registry.put(new ProfileController());
 
-navigator.configure(guardsOf(routes));
+navigator.configure(routeLookup(routes));
 navigator.resetTo('/');
 createRoot(document.getElementById('root')!).render(
   <StrictMode>

@@ -6,7 +6,7 @@ import { AuthGuardMiddleware } from './auth-guard-middleware';
 import { navigator } from './navigator';
 import { NavigatorHost } from './navigator-host';
 import { registry } from './registry';
-import { defineRoute, guardsOf } from './route-definition';
+import { defineRoute, routeLookup } from './route-definition';
 
 vi.mock('../platform/firebase', () => ({ backend: () => ({}) }));
 
@@ -40,7 +40,7 @@ const auth = {
 
 beforeAll(() => {
   registry.put(new AuthController(auth, new AppStorage(window.localStorage)));
-  navigator.configure(guardsOf(routes));
+  navigator.configure(routeLookup(routes));
 });
 
 beforeEach(() => {

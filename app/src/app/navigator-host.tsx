@@ -1,7 +1,6 @@
 import { memo, useEffect, useSyncExternalStore } from 'react';
 import { bindBrowserHistory } from './browser-history';
 import { navigator, type RouteEntry } from './navigator';
-import { NoRouteWidget } from './no-route-widget';
 import { findRoute, type Route } from './route-definition';
 import { RouteScope } from './route-scope';
 
@@ -35,9 +34,7 @@ const RouteScreen = memo(function RouteScreen({ entry, routes, top }: RouteScree
       aria-hidden={top ? undefined : true}
       inert={!top}
     >
-      <RouteScope value={entry}>
-        {route ? route.build(entry.argument) : <NoRouteWidget />}
-      </RouteScope>
+      <RouteScope value={entry}>{route?.build(entry.argument)}</RouteScope>
     </div>
   );
 });

@@ -17,7 +17,10 @@ describe('guards', () => {
     'with $guards.length guards, opening "/report" shows $opens',
     ({ guards, opens, argument }) => {
       const stack = new AppNavigator();
-      stack.configure((route) => (route === '/report' ? guards : []));
+      stack.configure({
+        has: () => true,
+        guardsOf: (route) => (route === '/report' ? guards : []),
+      });
       stack.resetTo('/');
 
       void stack.push('/report', 'kept');
@@ -25,6 +28,18 @@ describe('guards', () => {
       expect(stack.top).toMatchObject({ name: opens, argument });
     },
   );
+});
+
+describe('route names', () => {
+  it('opens nothing for a name the table does not hold', async () => {
+    const stack = new AppNavigator();
+    stack.configure({ has: (route) => route !== '/missing', guardsOf: () => [] });
+    stack.resetTo('/');
+
+    await expect(stack.push('/missing')).resolves.toBeUndefined();
+
+    expect(stack.entries.map((entry) => entry.name)).toEqual(['/']);
+  });
 });
 
 describe('closing routes', () => {

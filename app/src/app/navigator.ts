@@ -1,3 +1,5 @@
+import { logger } from '../utils/logger';
+
 /** One screen on the stack: its route name and the argument it was opened with. */
 export interface RouteEntry {
   readonly key: number;
@@ -17,6 +19,12 @@ export interface NavigatorObserver {
   didRemove?(entry: RouteEntry): void;
 }
 
+/** What the navigator needs of the route table. */
+export interface RouteLookup {
+  has(route: string): boolean;
+  guardsOf(route: string): readonly RouteGuard[];
+}
+
 type Listener = () => void;
 
 interface StackItem {
@@ -32,13 +40,13 @@ export class AppNavigator {
   private stack: StackItem[] = [];
   private snapshot: readonly RouteEntry[] = [];
   private nextKey = 1;
-  private guardsOf: (route: string) => readonly RouteGuard[] = () => [];
+  private routes: RouteLookup = { has: () => true, guardsOf: () => [] };
   private readonly listeners = new Set<Listener>();
   private readonly observers = new Set<NavigatorObserver>();
 
-  /** Installs the guard lookup of the route table. */
-  configure(guardsOf: (route: string) => readonly RouteGuard[]): void {
-    this.guardsOf = guardsOf;
+  /** Installs the route table's lookup of names and guards. */
+  configure(routes: RouteLookup): void {
+    this.routes = routes;
   }
 
   get entries(): readonly RouteEntry[] {
@@ -49,8 +57,12 @@ export class AppNavigator {
     return this.snapshot[this.snapshot.length - 1];
   }
 
-  /** Opens a route on top; resolves with the result it is popped with. */
+  /**
+   * Opens a route on top; resolves with the result it is popped with. A name the table does not
+   * hold opens nothing (a link to a screen this build lacks must not throw the user out).
+   */
   push(name: string, argument?: unknown): Promise<unknown> {
+    if (!this.isKnown(name)) return Promise.resolve(undefined);
     return new Promise((complete) => {
       const covered = this.top;
       const entry = this.makeEntry(name, argument);
@@ -88,6 +100,7 @@ export class AppNavigator {
 
   /** Replaces the whole stack with one route. */
   resetTo(name: string, argument?: unknown): void {
+    if (!this.isKnown(name)) return;
     const removed = this.stack;
     const entry = this.makeEntry(name, argument);
     this.stack = [{ entry, complete: () => {} }];
@@ -113,9 +126,15 @@ export class AppNavigator {
     };
   }
 
+  private isKnown(name: string): boolean {
+    if (this.routes.has(name)) return true;
+    logger.error(`No screen is registered for the route ${name}`);
+    return false;
+  }
+
   private makeEntry(requested: string, argument: unknown): RouteEntry {
     let name = requested;
-    for (const guard of this.guardsOf(requested)) {
+    for (const guard of this.routes.guardsOf(requested)) {
       const redirect = guard.redirect(requested);
       if (redirect !== undefined) {
         name = redirect;

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { RouteGuard } from './navigator';
+import type { RouteGuard, RouteLookup } from './navigator';
 import { pageWithParams, type ArgumentClass } from './page-with-params';
 
 /** One entry of the route table. */
@@ -46,7 +46,10 @@ export function findRoute(routes: readonly Route[], name: string): Route | undef
   return routes.find((route) => route.name === name);
 }
 
-/** The guard lookup the navigator asks before it shows a route. */
-export function guardsOf(routes: readonly Route[]): (name: string) => readonly RouteGuard[] {
-  return (name) => findRoute(routes, name)?.guards ?? [];
+/** The names and guards the navigator asks about before it shows a route. */
+export function routeLookup(routes: readonly Route[]): RouteLookup {
+  return {
+    has: (name) => findRoute(routes, name) !== undefined,
+    guardsOf: (name) => findRoute(routes, name)?.guards ?? [],
+  };
 }
