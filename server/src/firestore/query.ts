@@ -20,6 +20,7 @@ import { fullName } from './names.js';
 import type { StoredDocument } from './document-store.js';
 import { compareUtf8, compareValues, typeOrder } from './value-order.js';
 import { normalizeValue, type Fields, type Value } from './values.js';
+import { list, object } from './request-shape.js';
 
 export type FieldOperator =
   | 'LESS_THAN'
@@ -88,8 +89,6 @@ const INEQUALITIES = new Set<string>([
 ]);
 
 // ---- parsing -----------------------------------------------------------------------------------
-
-type Json = Record<string, unknown>;
 
 export function parseStructuredQuery(raw: unknown, root: string): StructuredQuery {
   const query = object(raw, 'structuredQuery');
@@ -244,18 +243,6 @@ function count(raw: unknown, name: string): number | undefined {
     throw invalidArgument(`${name} must be a non-negative integer`);
   }
   return number;
-}
-
-function object(raw: unknown, where: string): Json {
-  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
-    throw invalidArgument(`${where} must be an object`);
-  }
-  return raw as Json;
-}
-
-function list(raw: unknown, where: string): unknown[] {
-  if (!Array.isArray(raw)) throw invalidArgument(`${where} must be an array`);
-  return raw;
 }
 
 // ---- running -----------------------------------------------------------------------------------

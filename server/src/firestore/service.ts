@@ -31,6 +31,7 @@ import { DEFAULT_DATABASE, documentPathOf, fullName, isDocumentPath } from './na
 import { parseStructuredQuery, runStructuredQuery } from './query.js';
 import { normalizeTimestamp } from './timestamps.js';
 import { normalizeFields, type Fields } from './values.js';
+import { list, object, type Json } from './request-shape.js';
 
 export interface FirestoreServiceOptions {
   policy?: AccessPolicy;
@@ -39,8 +40,6 @@ export interface FirestoreServiceOptions {
 
 const PATH_PATTERN =
   /^\/v1\/projects\/([^/]+)\/databases\/([^/]+)\/documents((?:\/[^/:]+)*)(?::([A-Za-z]+))?$/;
-
-type Json = Record<string, unknown>;
 
 export function createFirestoreService(
   { config, db }: ServiceContext,
@@ -228,18 +227,6 @@ function decodeSegment(segment: string): string {
   } catch {
     throw invalidArgument(`Bad percent-encoding in "${segment}"`);
   }
-}
-
-function object(raw: unknown, where: string): Json {
-  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
-    throw invalidArgument(`${where} must be an object`);
-  }
-  return raw as Json;
-}
-
-function list(raw: unknown, where: string): unknown[] {
-  if (!Array.isArray(raw)) throw invalidArgument(`${where} must be an array`);
-  return raw;
 }
 
 function asFirestoreError(error: unknown): FirestoreError {
