@@ -76,8 +76,7 @@ export function ProfilePage({ param }: { param: ProfilePageParam }) {
   );
 }
 
-function valuesFrom(controller: ProfileController, email: string): ProfileFormValues {
-  const profile = controller.state.profile;
+function valuesFrom(profile: ProfileModel | undefined, email: string): ProfileFormValues {
   return {
     name: profile?.name ?? '',
     email,
@@ -91,14 +90,15 @@ function ProfileForm({ controller }: { controller: ProfileController }) {
   const { state } = useControllerState(controller);
   const auth = registry.require(AuthController);
   const email = auth.user?.email ?? '';
-  const [values, setValues] = useState(() => valuesFrom(controller, email));
+  const [values, setValues] = useState(() => valuesFrom(controller.state.profile, email));
   const [errors, setErrors] = useState<ProfileFormErrors>({});
 
-  // Each publication (a save, an upload) sets the fields from the state again.
-  const version = controller.version;
+  // The fields follow the stored profile when it changes; a failed save or an upload keeps
+  // what the user typed.
+  const { profile } = state;
   useEffect(() => {
-    setValues(valuesFrom(controller, email));
-  }, [controller, email, version]);
+    setValues(valuesFrom(profile, email));
+  }, [profile, email]);
 
   useEffect(() => {
     OverlayLoadingProgress.auto(state.isProcessing);

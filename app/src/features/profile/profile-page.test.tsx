@@ -1,0 +1,87 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { Auth, User } from 'firebase/auth';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RouteEntry } from '../../app/navigator';
+import { ProfilePageParam } from '../../app/params/profile-page-param';
+import { registry } from '../../app/registry';
+import type { FirebaseProvider } from '../../domains/firebase-provider';
+import { ErrorVariant, ResponseError } from '../../domains/response';
+import { onSnackbar, type SnackbarMessage } from '../../ui/snackbar';
+import { AuthController } from '../auth/auth-controller';
+import { ProfileController } from './profile-controller';
+import { ProfilePage } from './profile-page';
+
+let signedInEmail: string | null = 'siswa@tirova.test';
+vi.mock('firebase/auth', () => ({
+  onAuthStateChanged: (_auth: Auth, next: (user: User | null) => void) => {
+    next({ email: signedInEmail } as User);
+    return () => {};
+  },
+  signOut: vi.fn(),
+}));
+
+const setProfile = vi.fn();
+/** The holders belong to a pretend route, so closing it gives every test fresh ones. */
+const testScope: RouteEntry = { key: -1, name: '/test', argument: undefined };
+
+function renderProfilePage() {
+  const provider = {
+    profileApi: {
+      fetchProfile: async (_fail: unknown, ok: (profile: undefined) => void) => ok(undefined),
+      setProfile,
+    },
+    storageApi: { uploadImage: vi.fn() },
+  } as unknown as FirebaseProvider;
+  registry.put(new AuthController({} as Auth), testScope);
+  registry.put(new ProfileController(provider), testScope);
+  render(<ProfilePage param={new ProfilePageParam(true)} />);
+}
+
+describe('ProfilePage', () => {
+  const snackbars: SnackbarMessage[] = [];
+  let stopListening: () => void;
+
+  beforeEach(() => {
+    localStorage.clear();
+    snackbars.length = 0;
+    stopListening = onSnackbar((message) => snackbars.push(message));
+  });
+
+  afterEach(() => {
+    stopListening();
+    registry.didRemove(testScope);
+    signedInEmail = 'siswa@tirova.test';
+  });
+
+  it('keeps what was typed when the save fails, and says why', async () => {
+    setProfile.mockImplementation(async (fail: (error: ResponseError) => void) =>
+      fail(ResponseError.show(ErrorVariant.generalOnFailure, 'PROFILE-005')),
+    );
+    renderProfilePage();
+    const user = userEvent.setup();
+    await user.type(await screen.findByLabelText('Nama'), 'Calon Prajurit');
+    await user.type(screen.getByLabelText('Nomor WhatsApp'), '6281234567890');
+
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+
+    await waitFor(() => expect(snackbars.map((s) => s.title)).toEqual(['500']));
+    expect(snackbars[0]?.message).toContain('[PROFILE-005]');
+    expect(screen.getByLabelText('Nama')).toHaveValue('Calon Prajurit');
+    expect(screen.getByLabelText('Nomor WhatsApp')).toHaveValue('6281234567890');
+  });
+
+  it('cannot save for an account without an e-mail address', async () => {
+    signedInEmail = null;
+    setProfile.mockReset();
+    renderProfilePage();
+    const user = userEvent.setup();
+    await user.type(await screen.findByLabelText('Nama'), 'Tanpa Email');
+    await user.type(screen.getByLabelText('Nomor WhatsApp'), '6281234567890');
+
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+
+    expect(await screen.findByText('Email tidak boleh kosong')).toBeVisible();
+    expect(setProfile).not.toHaveBeenCalled();
+  });
+});
