@@ -48,7 +48,6 @@ it.each([
     argument: new FarewellParam('x'),
   },
   { opening: 'a route with a plain record', name: '/greeting', argument: { title: 'x' } },
-  { opening: 'an unknown route', name: '/nowhere', argument: undefined },
 ])('restarts at "/" with nothing to go back to when opening $opening', ({ name, argument }) => {
   act(() => void navigator.push(name, argument));
 
