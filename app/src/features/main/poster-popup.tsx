@@ -43,7 +43,9 @@ export function PosterPopup({ poster, onClose }: { poster: PosterModel; onClose:
           sx={{ p: 0, border: 0, bgcolor: 'transparent', cursor: 'pointer', width: '100%' }}
         >
           {failed ? (
-            <ImageError />
+            <Box sx={{ aspectRatio: '4 / 5', borderRadius: '16px', overflow: 'hidden' }}>
+              <ImageError />
+            </Box>
           ) : (
             <Box
               component="img"
@@ -52,10 +54,10 @@ export function PosterPopup({ poster, onClose }: { poster: PosterModel; onClose:
               onError={() => setFailed(true)}
               sx={{
                 display: 'block',
-                width: '100%',
-                borderRadius: '16px',
+                mx: 'auto',
+                maxWidth: '100%',
                 maxHeight: '75dvh',
-                objectFit: 'contain',
+                borderRadius: '16px',
               }}
             />
           )}
