@@ -5,11 +5,14 @@ import { navigator } from './app/navigator';
 import { registry } from './app/registry';
 import { routeLookup } from './app/route-definition';
 import { routes } from './app/routes';
+import { FirebaseProvider } from './domains/firebase-provider';
 import { AuthController } from './features/auth/auth-controller';
 import { ProfileController } from './features/profile/profile-controller';
 import { backend, initializeBackend } from './platform/firebase';
 
 initializeBackend();
+// Never throws: without the fetch the app starts on the defaults or the values of an earlier run.
+await new FirebaseProvider().configApi.setupAndFetchRemoteConfig();
 registry.put(new AuthController());
 // A session the identity service kept must count as signed in on the first frame, and the
 // profile can only be read for a known user.
