@@ -14,6 +14,8 @@ import { createGoogleService } from './google/google-service.js';
 import { createStorageService } from './storage/storage-service.js';
 import { createRemoteConfigService } from './remote-config/remote-config-service.js';
 
+const LOCAL_PAGES = '/local/';
+
 /** What every stand-in service is built from. */
 export interface ServiceContext {
   config: ServerConfig;
@@ -41,12 +43,15 @@ function buildServices(context: ServiceContext): Service[] {
 
 export function createHttpServer(services: Service[]): Server {
   return createServer((req, res) => {
-    applyCors(req, res);
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    // The account chooser and the other local pages serve this origin only.
+    const crossOrigin = !url.pathname.startsWith(LOCAL_PAGES);
+    if (crossOrigin) applyCors(req, res);
     if (req.method === 'OPTIONS') {
-      answerPreflight(req, res);
+      if (crossOrigin) answerPreflight(req, res);
+      else sendJson(res, 403, { error: { code: 403, message: 'Same origin only' } });
       return;
     }
-    const url = new URL(req.url ?? '/', 'http://localhost');
     void (async () => {
       for (const service of services) {
         if (await service.handle(req, res, url)) return;

@@ -1,5 +1,5 @@
 import type { IncomingMessage } from 'node:http';
-import { isLoopback } from '../http/io.js';
+import { isFromBrowserPage, isLoopback } from '../http/io.js';
 import { verifyIdToken } from './id-token.js';
 
 /** Who sent a request, as the access policy sees it. */
@@ -15,7 +15,7 @@ export type AuthScheme = 'Bearer' | 'Firebase';
 
 /**
  * The caller of a request, or undefined when it presents a token that is not valid (the
- * services answer that with 401). The owner token counts only from this machine.
+ * services answer that with 401). The owner token counts only from programs on this machine.
  */
 export function resolveCaller(
   req: IncomingMessage,
@@ -27,7 +27,10 @@ export function resolveCaller(
   const prefix = `${scheme} `;
   if (!header.startsWith(prefix)) return undefined;
   const token = header.slice(prefix.length).trim();
-  if (token === OWNER_TOKEN) return isLoopback(req) ? { kind: 'owner' } : undefined;
+  // Every page open in a browser on this machine is "loopback" too, so pages never get it.
+  if (token === OWNER_TOKEN) {
+    return isLoopback(req) && !isFromBrowserPage(req) ? { kind: 'owner' } : undefined;
+  }
   const claims = verifyIdToken(token, secret);
   return claims ? { kind: 'user', ...claims } : undefined;
 }

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
-import { readJson, sendHtml, sendJson } from '../http/io.js';
+import { isSameOrigin, readJson, sendHtml, sendJson } from '../http/io.js';
 import type { Service } from '../http/service.js';
 import type { ServiceContext } from '../server.js';
 import { renderChooserPage, TOKEN_PATH } from './chooser-page.js';
@@ -58,6 +58,11 @@ export function createGoogleService(context: ServiceContext): Service {
       if (req.method === 'GET' && url.pathname === CHOOSER_PATH) {
         sendHtml(res, 200, renderChooserPage(listGoogleAccounts(db)));
       } else if (req.method === 'POST' && url.pathname === TOKEN_PATH) {
+        // Only the chooser page itself may pick an account and receive its tokens.
+        if (!isSameOrigin(req)) {
+          sendError(res, 403, 'Only the account chooser may ask for tokens');
+          return true;
+        }
         const choice = resolveChoice(context, await readJson(req));
         if ('status' in choice) {
           sendError(res, choice.status, choice.message);

@@ -60,3 +60,17 @@ export function isLoopback(req: IncomingMessage): boolean {
   const address = req.socket.remoteAddress ?? '';
   return address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.');
 }
+
+/** No browser page sends this request: browsers add an Origin to every cross-site call. */
+export function isFromBrowserPage(req: IncomingMessage): boolean {
+  return req.headers.origin !== undefined;
+}
+
+/** Sent by a page of this server itself, or by a program that is not a browser. */
+export function isSameOrigin(req: IncomingMessage): boolean {
+  const origin = req.headers.origin;
+  if (origin === undefined) return true;
+  return (
+    origin === `http://${req.headers.host ?? ''}` || origin === `https://${req.headers.host ?? ''}`
+  );
+}
