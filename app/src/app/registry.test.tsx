@@ -104,8 +104,16 @@ function CountScreen({ label }: { label: string }) {
   );
 }
 
+class RunController extends CountController {}
+
+function AppWideScreen() {
+  useController(RunController, () => new RunController(), 'app');
+  return <p>App wide</p>;
+}
+
 const routes = [
   defineRoute({ name: '/', build: () => <p>Root</p> }),
+  defineRoute({ name: '/app-wide', build: () => <AppWideScreen /> }),
   defineRoute({ name: '/count', build: () => <CountScreen label="Count" /> }),
   defineRoute({ name: '/again', build: () => <CountScreen label="Again" /> }),
 ];
@@ -148,6 +156,17 @@ describe('useController', () => {
 
     expect(controller.closes).toBe(0);
     expect(registry.find(ScreenController)).toBe(controller);
+  });
+
+  it('keeps an app-wide holder after the screen that made it closes', () => {
+    act(() => void navigator.push('/app-wide'));
+    const controller = registry.require(RunController);
+
+    act(() => navigator.resetTo('/'));
+    act(() => void navigator.push('/app-wide'));
+
+    expect(controller.closes).toBe(0);
+    expect(registry.require(RunController)).toBe(controller);
   });
 
   it('redraws the screen on every publication', () => {

@@ -65,11 +65,19 @@ navigator.addObserver(registry);
 
 /**
  * The registered holder of `type`, made with `create` only when none is registered. Inside a
- * screen the new holder belongs to the screen's route and is disposed when that route closes.
+ * screen the new holder belongs to the screen's route and is disposed when that route closes,
+ * unless `lifetime` is "app" (state that must outlast a rebuilt screen, such as once-per-run
+ * flags).
  */
-export function useController<T extends StateHolder>(type: ControllerClass<T>, create: () => T): T {
+export function useController<T extends StateHolder>(
+  type: ControllerClass<T>,
+  create: () => T,
+  lifetime: 'route' | 'app' = 'route',
+): T {
   const scope = useContext(RouteScope);
-  const [controller] = useState(() => registry.find(type) ?? registry.put(create(), scope));
+  const [controller] = useState(
+    () => registry.find(type) ?? registry.put(create(), lifetime === 'route' ? scope : undefined),
+  );
   return controller;
 }
 

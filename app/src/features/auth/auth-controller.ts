@@ -27,7 +27,15 @@ export class AuthController extends Controller<AuthState> {
   }
 
   override onInit(): void {
+    let previousUid: string | null | undefined;
     this.unsubscribe = onAuthStateChanged(this.auth, (user) => {
+      const uid = user?.uid ?? null;
+      // The service may end a session by itself (an expired or revoked one): the cached
+      // profile then belongs to nobody, and must not reach the next account.
+      if (uid === null || (previousUid !== undefined && previousUid !== uid)) {
+        this.storage.saveProfile(undefined);
+      }
+      previousUid = uid;
       this.state.user = user;
       this.publish(ViewStatus.success);
     });

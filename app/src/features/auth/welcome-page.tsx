@@ -6,7 +6,7 @@ import { ProfilePageParam } from '../../app/params/profile-page-param';
 import type { WelcomeArgs } from '../../app/params/welcome-args';
 import { registry } from '../../app/registry';
 import { AuthController } from './auth-controller';
-import { MainController } from '../main/main-controller';
+import { MainController } from '../../app/main-controller';
 import { AuthLayout } from './auth-layout';
 
 export function WelcomePage({ args }: { args: WelcomeArgs }) {

@@ -18,14 +18,15 @@ import { registry, useController, useControllerState } from '../../app/registry'
 import type { PosterModel } from '../../domains/models/poster-model';
 import { BrandColors } from '../../ui/colors';
 import { AuthController } from '../auth/auth-controller';
-import { MainController } from './main-controller';
+import { MainController } from '../../app/main-controller';
 import { getTabs, type TabItem } from './main-tabs';
 import { PosterPopup } from './poster-popup';
 
 const WIDE_QUERY = '(min-width:750px)';
 
 export function MainPage() {
-  const controller = useController(MainController, () => new MainController());
+  // App-wide: the poster shows once per run and the tab survives a reset of the stack to "/".
+  const controller = useController(MainController, () => new MainController(), 'app');
   const { state, status } = useControllerState(controller);
   const auth = registry.require(AuthController);
   useControllerState(auth);

@@ -6,8 +6,9 @@ import { AppStorage } from '../../storage/app-storage';
 import { Picker } from '../../utils/picker';
 import { ProfileController } from './profile-controller';
 
+const signedIn = vi.hoisted(() => ({ uid: 'real-uid' }));
 vi.mock('../../domains/api/auth-api', () => ({
-  AuthApi: { getUserId: () => 'real-uid' },
+  AuthApi: { getUserId: () => signedIn.uid },
 }));
 vi.mock('../../utils/picker', () => ({
   Picker: { pickImage: vi.fn(), compressImage: vi.fn() },
@@ -49,6 +50,7 @@ async function settled(controller: ProfileController): Promise<ProfileController
 
 describe('ProfileController', () => {
   beforeEach(() => {
+    signedIn.uid = 'real-uid';
     localStorage.clear();
     vi.mocked(Picker.pickImage).mockReset();
     vi.mocked(Picker.compressImage).mockReset();
@@ -87,6 +89,26 @@ describe('ProfileController', () => {
     controller.state.profile = stored;
     await controller.fetchProfile();
     expect(controller.status.kind).toBe('success');
+  });
+
+  it("never shows one account's profile to the next", async () => {
+    const { profileApi, provider } = fakeProvider();
+    const controller = await settled(new ProfileController(provider));
+    expect(controller.state.profile).toBe(stored);
+
+    // As on every change of account, the cache went with the old one.
+    signedIn.uid = 'next-uid';
+    localStorage.clear();
+    profileApi.fetchProfile.mockImplementation(async (fail) => fail(failure));
+    await controller.fetchProfile();
+
+    expect(controller.status.kind).toBe('error');
+    expect(controller.state).toMatchObject({
+      profile: undefined,
+      myCode: '',
+      avatarUrl: undefined,
+    });
+    signedIn.uid = 'real-uid';
   });
 
   it('saves, caches the saved record and tells its subscribers', async () => {

@@ -21,6 +21,8 @@ const REFERRAL_LENGTH = 6;
 
 /** The signed-in user's profile, app-wide; the local cache answers before the network. */
 export class ProfileController extends Controller<ProfileState> {
+  private account: string | undefined;
+
   constructor(
     private readonly provider: FirebaseProvider = new FirebaseProvider(),
     private readonly storage: AppStorage = new AppStorage(),
@@ -30,6 +32,12 @@ export class ProfileController extends Controller<ProfileState> {
   }
 
   async fetchProfile(): Promise<void> {
+    // What is shown belongs to one account; another account starts from nothing.
+    const account = AuthApi.getUserId({ disableTestId: true });
+    if (account !== this.account) {
+      this.account = account;
+      this.showProfile(undefined);
+    }
     this.publish(ViewStatus.loading);
     const cached = this.storage.getProfile();
     if (cached) {

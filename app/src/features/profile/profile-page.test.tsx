@@ -21,6 +21,10 @@ vi.mock('firebase/auth', () => ({
   signOut: vi.fn(),
 }));
 
+vi.mock('../../domains/api/auth-api', () => ({
+  AuthApi: { getUserId: () => 'uid-1' },
+}));
+
 const setProfile = vi.fn();
 /** The holders belong to a pretend route, so closing it gives every test fresh ones. */
 const testScope: RouteEntry = { key: -1, name: '/test', argument: undefined };

@@ -1,6 +1,6 @@
-import { Controller, ViewStatus } from '../../app/controller';
-import { FirebaseProvider } from '../../domains/firebase-provider';
-import type { PosterModel } from '../../domains/models/poster-model';
+import { Controller, ViewStatus } from './controller';
+import { FirebaseProvider } from '../domains/firebase-provider';
+import type { PosterModel } from '../domains/models/poster-model';
 
 export interface MainState {
   tabIndex: number;

@@ -1,0 +1,50 @@
+import type { Auth, User } from 'firebase/auth';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ProfileModel } from '../../domains/models/profile-model';
+import { AppStorage } from '../../storage/app-storage';
+import { AuthController } from './auth-controller';
+
+let emit: (user: User | null) => void = () => {};
+vi.mock('firebase/auth', () => ({
+  onAuthStateChanged: (_auth: Auth, next: (user: User | null) => void) => {
+    emit = next;
+    return () => {};
+  },
+  signOut: vi.fn(async () => {}),
+}));
+
+const account = (uid: string) => ({ uid, email: `${uid}@tirova.test` }) as User;
+const cached = ProfileModel.fromJson({ name: 'Siswa Demo', referral: 'QAMODE' });
+
+describe('AuthController', () => {
+  beforeEach(() => {
+    localStorage.clear();
+    new AppStorage().saveProfile(cached);
+  });
+
+  it.each([
+    ['the kept session comes back', [account('a')], true],
+    ['the same account is seen again', [account('a'), account('a')], true],
+    ['the service ended the session by itself', [account('a'), null], false],
+    ['nobody was signed in at start', [null], false],
+    ['another account took over', [account('a'), account('b')], false],
+  ])('keeps the cached profile only while its account stays: %s', (_case, users, kept) => {
+    const controller = new AuthController({} as Auth);
+    controller.onInit();
+    for (const user of users) emit(user);
+
+    expect(new AppStorage().getProfile() !== undefined).toBe(kept);
+    expect(controller.isLogin()).toBe(users.at(-1) !== null);
+  });
+
+  it('signing out erases local data', async () => {
+    const controller = new AuthController({} as Auth);
+    controller.onInit();
+    emit(account('a'));
+    localStorage.setItem('other', 'x');
+
+    await controller.signOut();
+
+    expect(localStorage.length).toBe(0);
+  });
+});
