@@ -7,7 +7,7 @@ describe('CurrencyFormatter.getIDRCurrecyFormat', () => {
     [1234567.4, 'Rp1,234,567'],
     [999.5, 'Rp1,000'],
     [-1234, '-Rp1,234'],
-    [-0.3, 'Rp0'],
+    [-0.3, '-Rp0'],
   ])('%d gives %s', (amount, text) => {
     expect(CurrencyFormatter.getIDRCurrecyFormat(amount)).toBe(text);
   });

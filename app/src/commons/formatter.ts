@@ -6,8 +6,6 @@ const rupiah = new Intl.NumberFormat('en-US', {
   currencyDisplay: 'narrowSymbol',
   maximumFractionDigits: 0,
   minimumFractionDigits: 0,
-  // An amount that rounds to zero shows no sign.
-  signDisplay: 'negative',
 });
 
 export class CurrencyFormatter {

@@ -11,6 +11,7 @@ export interface GoogleAuthentication {
 const CHOOSER_PATH = '/local/google/choose';
 const MESSAGE_TYPE = 'tirova:google-account';
 const CLOSED_POLL_MS = 300;
+const CLOSED_GRACE_MS = 500;
 
 /**
  * Lets the user pick a Google account; undefined when the chooser is closed or nothing came back.
@@ -35,7 +36,10 @@ function chooseLocalAccount(): Promise<GoogleAuthentication | undefined> {
   const popup = window.open(CHOOSER_PATH, 'google-account', 'popup,width=420,height=640');
   if (!popup) return Promise.resolve(undefined);
   return new Promise((resolve) => {
+    let finished = false;
     const finish = (result: GoogleAuthentication | undefined) => {
+      if (finished) return;
+      finished = true;
       window.removeEventListener('message', onMessage);
       window.clearInterval(closedPoll);
       resolve(result);
@@ -50,8 +54,11 @@ function chooseLocalAccount(): Promise<GoogleAuthentication | undefined> {
         accessToken: typeof data.accessToken === 'string' ? data.accessToken : undefined,
       });
     };
+    // The chooser closes itself right after posting: a message still on its way wins.
     const closedPoll = window.setInterval(() => {
-      if (popup.closed) finish(undefined);
+      if (!popup.closed) return;
+      window.clearInterval(closedPoll);
+      window.setTimeout(() => finish(undefined), CLOSED_GRACE_MS);
     }, CLOSED_POLL_MS);
     window.addEventListener('message', onMessage);
   });

@@ -1,6 +1,8 @@
+import { cssColor, HexColor } from '../commons/hex-color';
+
 /** The brand's colours, as CSS colour strings. */
 export const BrandColors = {
-  primary: '#018600',
-  secondary: '#9E7F05',
-  ternary: '#B0D1B0',
+  primary: cssColor(HexColor('#018600')),
+  secondary: cssColor(HexColor('#9E7F05')),
+  ternary: cssColor(HexColor('#B0D1B0')),
 } as const;

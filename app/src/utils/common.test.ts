@@ -8,6 +8,7 @@ describe('getFileExtensionFromUrl', () => {
     ['https://files.example/docs/readme', ''],
     ['https://files.example.com', ''],
     ['https://files.example/docs.v2/', ''],
+    ['/media/materials/modul.pdf', 'pdf'],
     ['not a url', ''],
     ['', ''],
   ])('%s gives "%s"', (url, extension) => {

@@ -1,8 +1,11 @@
-/** The extension of the last path segment, as written; "" when there is none or the URL is not one. */
+/**
+ * The extension of the last path segment, as written; "" when there is none or the URL is not
+ * one. Links relative to the app's origin (the demo's "/media/…") count as URLs too.
+ */
 export function getFileExtensionFromUrl(url: string): string {
   let path: string;
   try {
-    path = new URL(url).pathname;
+    path = new URL(url, 'http://localhost').pathname;
   } catch {
     return '';
   }

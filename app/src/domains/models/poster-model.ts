@@ -1,5 +1,6 @@
 import type { FirestoreDataConverter, Timestamp } from 'firebase/firestore/lite';
-import { readTimestamp, type Fields } from './model-reads';
+import { tryCast } from '../../commons/try-cast';
+import { readText, readTimestamp, type Fields } from './model-reads';
 
 /** A pop-up poster of the main screen. */
 export class PosterModel {
@@ -13,12 +14,10 @@ export class PosterModel {
   ) {}
 
   static fromJson(id: string, data: Fields): PosterModel {
-    const imageUrl = data.imageUrl;
-    const actionUrl = data.actionUrl;
     return new PosterModel(
       id,
-      typeof imageUrl === 'string' ? imageUrl : '',
-      typeof actionUrl === 'string' ? actionUrl : undefined,
+      readText(data, 'imageUrl'),
+      tryCast(data.actionUrl, 'string'),
       readTimestamp(data, 'createdAt'),
       readTimestamp(data, 'updatedAt'),
     );
