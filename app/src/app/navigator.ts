@@ -57,6 +57,11 @@ export class AppNavigator {
     return this.snapshot[this.snapshot.length - 1];
   }
 
+  /** Whether `entry` is the visible screen; a screen that awaited something checks before it navigates. */
+  isTop(entry: RouteEntry): boolean {
+    return this.top?.key === entry.key;
+  }
+
   /**
    * Opens a route on top; resolves with the result it is popped with. A name the table does not
    * hold opens nothing (a link to a screen this build lacks must not throw the user out).

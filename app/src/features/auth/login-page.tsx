@@ -6,6 +6,7 @@ import { useState } from 'react';
 import { navigator } from '../../app/navigator';
 import { WelcomeArgs } from '../../app/params/welcome-args';
 import { registry } from '../../app/registry';
+import { useEnclosingRoute } from '../../app/route-scope';
 import { AuthController } from './auth-controller';
 import { AuthLayout } from './auth-layout';
 
@@ -14,13 +15,14 @@ const WELCOME_DESCRIPTION =
   'Tirova Course adalah bimbel pelatihan secara online dan offline untuk masuk TNI/POLRI dan Kedinasan.';
 
 export function LoginPage() {
+  const route = useEnclosingRoute();
   const [signingIn, setSigningIn] = useState(false);
 
   const login = async () => {
     setSigningIn(true);
     const credential = await registry.require(AuthController).signIn();
     setSigningIn(false);
-    if (!credential?.user) return;
+    if (!credential?.user || !navigator.isTop(route)) return;
     void navigator.push(
       '/welcome',
       new WelcomeArgs(WELCOME_TITLE, WELCOME_DESCRIPTION, credential.user.email ?? 'email'),

@@ -5,11 +5,13 @@ import { navigator } from '../../app/navigator';
 import { ProfilePageParam } from '../../app/params/profile-page-param';
 import type { WelcomeArgs } from '../../app/params/welcome-args';
 import { registry } from '../../app/registry';
+import { useEnclosingRoute } from '../../app/route-scope';
 import { AuthController } from './auth-controller';
 import { MainController } from '../../app/main-controller';
 import { AuthLayout } from './auth-layout';
 
 export function WelcomePage({ args }: { args: WelcomeArgs }) {
+  const route = useEnclosingRoute();
   const start = () => {
     registry.find(MainController)?.selectTab(0);
     navigator.popUntilFirst();
@@ -18,7 +20,7 @@ export function WelcomePage({ args }: { args: WelcomeArgs }) {
 
   const tryAnotherAccount = async () => {
     await registry.require(AuthController).signOut();
-    navigator.pop();
+    if (navigator.isTop(route)) navigator.pop();
   };
 
   return (

@@ -2,9 +2,10 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { Auth, User } from 'firebase/auth';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RouteEntry } from '../../app/navigator';
+import { navigator, type RouteEntry } from '../../app/navigator';
 import { ProfilePageParam } from '../../app/params/profile-page-param';
 import { registry } from '../../app/registry';
+import { RouteScope } from '../../app/route-scope';
 import type { FirebaseProvider } from '../../domains/firebase-provider';
 import { ErrorVariant, ResponseError } from '../../domains/response';
 import { onSnackbar, type SnackbarMessage } from '../../ui/snackbar';
@@ -39,7 +40,11 @@ function renderProfilePage() {
   } as unknown as FirebaseProvider;
   registry.put(new AuthController({} as Auth), testScope);
   registry.put(new ProfileController(provider), testScope);
-  render(<ProfilePage param={new ProfilePageParam(true)} />);
+  render(
+    <RouteScope value={testScope}>
+      <ProfilePage param={new ProfilePageParam(true)} />
+    </RouteScope>,
+  );
 }
 
 describe('ProfilePage', () => {
@@ -73,6 +78,21 @@ describe('ProfilePage', () => {
     expect(snackbars[0]?.message).toContain('[PROFILE-005]');
     expect(screen.getByLabelText('Nama')).toHaveValue('Calon Prajurit');
     expect(screen.getByLabelText('Nomor WhatsApp')).toHaveValue('6281234567890');
+  });
+
+  it('closes nothing when the user left the screen before the save ended', async () => {
+    navigator.resetTo('/');
+    void navigator.push('/elsewhere');
+    setProfile.mockImplementation(async (_fail: unknown, ok: () => void) => ok());
+    renderProfilePage();
+    const user = userEvent.setup();
+    await user.type(await screen.findByLabelText('Nama'), 'Calon Prajurit');
+    await user.type(screen.getByLabelText('Nomor WhatsApp'), '6281234567890');
+
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+
+    await waitFor(() => expect(setProfile).toHaveBeenCalled());
+    expect(navigator.entries.map((entry) => entry.name)).toEqual(['/', '/elsewhere']);
   });
 
   it('cannot save for an account without an e-mail address', async () => {

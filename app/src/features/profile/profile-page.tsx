@@ -12,6 +12,7 @@ import { useEffect, useState, type FormEvent } from 'react';
 import { navigator } from '../../app/navigator';
 import type { ProfilePageParam } from '../../app/params/profile-page-param';
 import { registry, useControllerState } from '../../app/registry';
+import { useEnclosingRoute } from '../../app/route-scope';
 import { ErrorHandler } from '../../domains/error-handler';
 import { ProfileModel } from '../../domains/models/profile-model';
 import { EmptyWidget } from '../../ui/widgets/empty-widget';
@@ -87,6 +88,7 @@ function valuesFrom(profile: ProfileModel | undefined, email: string): ProfileFo
 }
 
 function ProfileForm({ controller }: { controller: ProfileController }) {
+  const route = useEnclosingRoute();
   const { state } = useControllerState(controller);
   const auth = registry.require(AuthController);
   const email = auth.user?.email ?? '';
@@ -123,7 +125,9 @@ function ProfileForm({ controller }: { controller: ProfileController }) {
       myCode: state.myCode === '' ? controller.generateNewReferralCode() : state.myCode,
       avatarUrl: state.avatarUrl ?? '',
     });
-    void controller.setProfile(profile, ErrorHandler.process, () => navigator.pop());
+    void controller.setProfile(profile, ErrorHandler.process, () => {
+      if (navigator.isTop(route)) navigator.pop();
+    });
   };
 
   return (
