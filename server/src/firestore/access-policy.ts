@@ -8,7 +8,7 @@
  *   { match: 'tryoutHistory/{historyId}', ...ownedBy('userId', callerUid) },
  *   { match: 'subscriptions/{subscriptionId}', ...ownedBy('profile', callerDocument('profiles')) },
  */
-import { anyone, callerIs, type AccessPolicy } from './access-rules.js';
+import { anyone, callerIs, callerUid, ownedBy, type AccessPolicy } from './access-rules.js';
 
 export const ACCESS_POLICY: AccessPolicy = [
   // Each user's own profile, named by their uid. Nobody lists profiles.
@@ -17,4 +17,9 @@ export const ACCESS_POLICY: AccessPolicy = [
   // The public catalogue: anyone reads, signed in or not; only the owner writes.
   { match: 'areas/{areaId}', read: anyone },
   { match: 'posters/{posterId}', read: anyone },
+  { match: 'materials/{materialId}', read: anyone },
+  { match: 'materials/{materialId}/materialContents/{contentId}', read: anyone },
+
+  // Each user's learning history, named by its "userId".
+  { match: 'learningHistory/{historyId}', ...ownedBy('userId', callerUid) },
 ];
