@@ -1,0 +1,105 @@
+import { initializeApp } from 'firebase/app';
+import { doc, getFirestore, serverTimestamp, Timestamp } from 'firebase/firestore/lite';
+import type { QueryDocumentSnapshot } from 'firebase/firestore/lite';
+import { TryoutHistoryModel, tryoutHistoryConverter } from './tryout-history-model';
+
+const firestore = getFirestore(initializeApp({ projectId: 'demo-test' }, 'tryout-history-model'));
+const tryout = doc(firestore, 'tryouts', 't1');
+
+function snapshotOf(data: Record<string, unknown>): QueryDocumentSnapshot {
+  return { id: 'attempt-1', data: () => data } as unknown as QueryDocumentSnapshot;
+}
+
+describe('TryoutHistoryModel reads', () => {
+  it('reads a stored attempt under its document id', () => {
+    const createdAt = Timestamp.fromMillis(1_700_000_000_000);
+    const history = tryoutHistoryConverter.fromFirestore(
+      snapshotOf({
+        tryout,
+        correctAnswer: 30,
+        wrongAnswer: 10,
+        answers: { q1: 'A', q2: 'E' },
+        userId: 'u1',
+        createdAt,
+        updatedAt: createdAt,
+      }),
+    );
+    expect(history).toEqual(
+      new TryoutHistoryModel({
+        id: 'attempt-1',
+        tryout,
+        correctAnswer: 30,
+        wrongAnswer: 10,
+        answers: { q1: 'A', q2: 'E' },
+        userId: 'u1',
+        createdAt,
+        updatedAt: createdAt,
+      }),
+    );
+  });
+
+  it.each<[string, Record<string, unknown>, Partial<TryoutHistoryModel>]>([
+    [
+      'missing fields take their defaults',
+      {},
+      { tryout: undefined, correctAnswer: 0, wrongAnswer: 0, answers: {}, userId: '' },
+    ],
+    [
+      'a mistyped reference, counts, answers and user read as absent',
+      { tryout: 'tryouts/t1', correctAnswer: '3', wrongAnswer: null, answers: ['A'], userId: 7 },
+      { tryout: undefined, correctAnswer: 0, wrongAnswer: 0, answers: {}, userId: '' },
+    ],
+    [
+      'answers keep only their text letters',
+      { answers: { q1: 'B', q2: 2, q3: null } },
+      { answers: { q1: 'B' } },
+    ],
+    ['a reference is not an answers map', { answers: tryout }, { answers: {} }],
+    [
+      'times are taken as stored, whatever their type',
+      { createdAt: 'yesterday', updatedAt: 5 },
+      { createdAt: 'yesterday', updatedAt: 5 },
+    ],
+    [
+      'personality-test counts stored as null read as 0',
+      { correctAnswer: null, wrongAnswer: null },
+      { correctAnswer: 0, wrongAnswer: 0 },
+    ],
+  ])('%s', (_case, data, expected) => {
+    expect(TryoutHistoryModel.fromJson('h', data)).toMatchObject(expected);
+  });
+
+  it.each<[string, Partial<TryoutHistoryModel>, Record<string, unknown>]>([
+    [
+      'a tryout attempt',
+      { correctAnswer: 2, wrongAnswer: 1 },
+      { correctAnswer: 2, wrongAnswer: 1 },
+    ],
+    [
+      'a personality-test attempt, whose counts are null',
+      { correctAnswer: undefined, wrongAnswer: undefined },
+      { correctAnswer: null, wrongAnswer: null },
+    ],
+  ])('stores exactly its seven keys for %s, never the id', (_case, counts, stored) => {
+    const marker = serverTimestamp();
+    const history = new TryoutHistoryModel({
+      id: 'attempt-1',
+      tryout,
+      correctAnswer: undefined,
+      wrongAnswer: undefined,
+      answers: { q1: 'A' },
+      userId: 'u1',
+      createdAt: marker,
+      updatedAt: marker,
+      ...counts,
+    });
+    expect(tryoutHistoryConverter.toFirestore(history)).toEqual({
+      tryout,
+      answers: { q1: 'A' },
+      userId: 'u1',
+      createdAt: marker,
+      updatedAt: marker,
+      ...stored,
+    });
+  });
+});
