@@ -17,8 +17,14 @@ export const ACCESS_POLICY: AccessPolicy = [
   // The public catalogue: anyone reads, signed in or not; only the owner writes.
   { match: 'areas/{areaId}', read: anyone },
   { match: 'posters/{posterId}', read: anyone },
+  { match: 'tryouts/{tryoutId}', read: anyone },
+  { match: 'tryouts/{tryoutId}/questions/{questionId}', read: anyone },
+  { match: 'papikosticks/{papikostickId}/papiQuestions/{questionId}', read: anyone },
   { match: 'materials/{materialId}', read: anyone },
   { match: 'materials/{materialId}/materialContents/{contentId}', read: anyone },
+
+  // Each user's tryout attempts, named by their "userId".
+  { match: 'tryoutHistory/{historyId}', ...ownedBy('userId', callerUid) },
 
   // Each user's learning history, named by its "userId".
   { match: 'learningHistory/{historyId}', ...ownedBy('userId', callerUid) },
