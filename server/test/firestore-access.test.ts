@@ -95,7 +95,7 @@ describe('the access policy', () => {
       setDoc(doc(owner, 'profiles', 'u2'), { name: 'Dua' }),
       setDoc(doc(owner, 'areas', 'a1'), { name: 'Bogor' }),
       setDoc(doc(owner, 'posters', 'p1'), { imageUrl: '/media/p1.jpg' }),
-      setDoc(doc(owner, 'programs', 'x'), { title: 'Closed for now' }),
+      setDoc(doc(owner, 'operatorNotes', 'x'), { title: 'Closed for now' }),
     ]);
   });
 
@@ -145,7 +145,11 @@ describe('the access policy', () => {
       'signedOut',
       (db) => setDoc(doc(db, 'posters', 'p9'), {}),
     ],
-    ['a user reads a collection no line opens', 'u1', (db) => getDocs(collection(db, 'programs'))],
+    [
+      'a user reads a collection no line opens',
+      'u1',
+      (db) => getDocs(collection(db, 'operatorNotes')),
+    ],
     [
       'a user reads a sub-collection of their profile',
       'u1',

@@ -8,7 +8,15 @@
  *   { match: 'tryoutHistory/{historyId}', ...ownedBy('userId', callerUid) },
  *   { match: 'subscriptions/{subscriptionId}', ...ownedBy('profile', callerDocument('profiles')) },
  */
-import { anyone, callerIs, callerUid, ownedBy, type AccessPolicy } from './access-rules.js';
+import {
+  anyone,
+  callerDocument,
+  callerIs,
+  callerUid,
+  createdBy,
+  ownedBy,
+  type AccessPolicy,
+} from './access-rules.js';
 
 export const ACCESS_POLICY: AccessPolicy = [
   // Each user's own profile, named by their uid. Nobody lists profiles.
@@ -22,10 +30,22 @@ export const ACCESS_POLICY: AccessPolicy = [
   { match: 'papikosticks/{papikostickId}/papiQuestions/{questionId}', read: anyone },
   { match: 'materials/{materialId}', read: anyone },
   { match: 'materials/{materialId}/materialContents/{contentId}', read: anyone },
+  { match: 'programs/{programId}', read: anyone },
+  { match: 'programCategories/{categoryId}', read: anyone },
 
   // Each user's tryout attempts, named by their "userId".
   { match: 'tryoutHistory/{historyId}', ...ownedBy('userId', callerUid) },
 
   // Each user's learning history, named by its "userId".
   { match: 'learningHistory/{historyId}', ...ownedBy('userId', callerUid) },
+
+  // Each user's purchases, named by a reference to their profile. A user only records an unpaid
+  // purchase; the payment side alone settles it, so nobody changes or removes one.
+  {
+    match: 'subscriptions/{subscriptionId}',
+    ...createdBy('profile', callerDocument('profiles'), {
+      paymentStatus: 'unpaid',
+      paymentLink: '',
+    }),
+  },
 ];

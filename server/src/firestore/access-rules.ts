@@ -14,6 +14,7 @@
  * | `newField('userId', callerUid)`   | `if request.resource.data.userId == request.auth.uid`            |
  * | `queryFilters('userId', callerUid)` | a list rule on `resource.data.userId == request.auth.uid`, which Firestore accepts only for queries with that equality filter |
  * | `callerDocument('profiles')`      | `/databases/$(database)/documents/profiles/$(request.auth.uid)`  |
+ * | `createdBy('userId', callerUid, { state: 'new' })` | `ownedBy` without update and delete, and `allow create` also requires `request.resource.data.state == 'new'` |
  *
  * As in Firestore, a request is allowed when any matching line allows it, and denied otherwise.
  * Reads are judged by the stored document (get) or by the query (list); writes by the document
@@ -165,6 +166,24 @@ export function ownedBy(
     create: written,
     update: all<WriteContext>(stored, written),
     delete: stored,
+  };
+}
+
+/**
+ * Records a user creates and never changes (a purchase, which only the owner token moves on):
+ * only the owner reads them, queries must filter on the owner, and a new record must name the
+ * caller and start with the `initial` values. Nobody may update or delete one.
+ */
+export function createdBy(
+  field: string,
+  owner: Expected,
+  initial: Readonly<Record<string, unknown>> = {},
+): Required<Pick<PolicyLine, 'get' | 'list' | 'create'>> {
+  const startsAs = Object.entries(initial).map(([key, value]) => newField(key, constant(value)));
+  return {
+    get: storedField(field, owner),
+    list: queryFilters(field, owner),
+    create: all<WriteContext>(newField(field, owner), ...startsAs),
   };
 }
 
