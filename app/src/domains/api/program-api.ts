@@ -1,0 +1,216 @@
+import {
+  collection,
+  doc,
+  getDocs,
+  orderBy,
+  query,
+  setDoc,
+  Timestamp,
+  where,
+  type Firestore,
+} from 'firebase/firestore/lite';
+import { logger } from '../../utils/logger';
+import type { AreaModel } from '../models/area-model';
+import {
+  programCategoryConverter,
+  type ProgramCategoryModel,
+} from '../models/program-category-model';
+import { programConverter, type ProgramModel } from '../models/program-model';
+import { ProgramSubscriptionModel } from '../models/program-subscription-model';
+import {
+  PaymentStatus,
+  subscriptionConverter,
+  SubscriptionModel,
+} from '../models/subscription-model';
+import { ErrorVariant, ResponseError } from '../response';
+import { AuthApi } from './auth-api';
+import { callOnce } from './call-once';
+
+const PROGRAMS = 'programs';
+const PROGRAM_CATEGORIES = 'programCategories';
+const SUBSCRIPTIONS = 'subscriptions';
+const PROFILES = 'profiles';
+const AREAS = 'areas';
+
+const DAY_SECONDS = 24 * 60 * 60;
+const PERIOD_SECONDS: ReadonlyMap<string, number> = new Map([
+  ['monthly', 30 * DAY_SECONDS],
+  ['quarterly', 90 * DAY_SECONDS],
+  ['biannual', 180 * DAY_SECONDS],
+  ['yearly', 365 * DAY_SECONDS],
+]);
+const DEFAULT_PERIOD_SECONDS = 30 * DAY_SECONDS;
+
+/** Programs, their categories and the user's subscriptions to them. */
+export class ProgramApi {
+  constructor(private readonly firestore: Firestore) {}
+
+  /** Every program, highest priority first, each with the user's active subscription if any. */
+  async fetchPrograms(
+    onFailure: (error: ResponseError) => void,
+    onSuccess: (programs: ProgramSubscriptionModel[]) => void,
+  ): Promise<void> {
+    await callOnce(
+      async () => {
+        const programs = query(
+          collection(this.firestore, PROGRAMS).withConverter(programConverter),
+          orderBy('priority', 'desc'),
+        );
+        const programDocuments = (await getDocs(programs)).docs.map((document) => document.data());
+        let pairs: ProgramSubscriptionModel[] = [];
+        await this._fetchHistory((result) => (pairs = result), programDocuments);
+        return pairs;
+      },
+      ResponseError.show(ErrorVariant.generalOnFailure, 'PROGRAM-001'),
+      onFailure,
+      onSuccess,
+    );
+  }
+
+  /**
+   * Pairs each program with the user's settled subscription that expires last. Never fails: when
+   * the subscriptions cannot be read, the programs come without them.
+   */
+  async _fetchHistory(
+    onDone: (programs: ProgramSubscriptionModel[]) => void,
+    programDocuments: readonly ProgramModel[],
+  ): Promise<void> {
+    const withoutSubscriptions = programDocuments.map(
+      (program) => new ProgramSubscriptionModel(program, undefined),
+    );
+    const userId = AuthApi.getUserId();
+    if (userId === undefined) {
+      onDone(withoutSubscriptions);
+      return;
+    }
+    let pairs: ProgramSubscriptionModel[];
+    try {
+      const unexpired = query(
+        collection(this.firestore, SUBSCRIPTIONS).withConverter(subscriptionConverter),
+        where('profile', '==', this.profileDocument(userId)),
+        where('expiresAt', '>', Timestamp.now()),
+      );
+      const subscriptions = (await getDocs(unexpired)).docs.map((document) => document.data());
+      pairs = attachSubscriptions(programDocuments, subscriptions);
+    } catch (error) {
+      logger.error('Programs are shown without subscriptions', error);
+      pairs = withoutSubscriptions;
+    }
+    onDone(pairs);
+  }
+
+  /** Every category, lowest sequence first, with no programs yet. */
+  async fetchProgramCategories(
+    onFailure: (error: ResponseError) => void,
+    onSuccess: (categories: ProgramCategoryModel[]) => void,
+  ): Promise<void> {
+    await callOnce(
+      async () => {
+        const categories = query(
+          collection(this.firestore, PROGRAM_CATEGORIES).withConverter(programCategoryConverter),
+          orderBy('sequence', 'asc'),
+        );
+        return (await getDocs(categories)).docs.map((document) => document.data());
+      },
+      ResponseError.show(ErrorVariant.generalOnFailure, 'PROGRAM-CATEGORY-001'),
+      onFailure,
+      onSuccess,
+    );
+  }
+
+  /** All of the user's purchases, newest first, whatever their payment state. */
+  async fetchHistory(
+    onFailure: (error: ResponseError) => void,
+    onSuccess: (subscriptions: SubscriptionModel[]) => void,
+  ): Promise<void> {
+    const userId = AuthApi.getUserId();
+    if (userId === undefined) {
+      onFailure(ResponseError.show(ErrorVariant.authenticationFailed, 'SUBSCRIPTION-001'));
+      return;
+    }
+    await callOnce(
+      async () => {
+        const history = query(
+          collection(this.firestore, SUBSCRIPTIONS).withConverter(subscriptionConverter),
+          where('profile', '==', this.profileDocument(userId)),
+          orderBy('createdAt', 'desc'),
+        );
+        return (await getDocs(history)).docs.map((document) => document.data());
+      },
+      ResponseError.show(ErrorVariant.generalOnFailure, 'SUBSCRIPTION-002'),
+      onFailure,
+      onSuccess,
+    );
+  }
+
+  /** Records an unpaid purchase of `program`; its period counts from now, not from the payment. */
+  async onTapBuy(
+    onFailure: (error: ResponseError) => void,
+    onSuccess: (subscription: SubscriptionModel) => void,
+    area: AreaModel | undefined,
+    program: ProgramModel,
+    referral: string,
+  ): Promise<void> {
+    const userId = AuthApi.getUserId();
+    if (userId === undefined) {
+      onFailure(ResponseError.show(ErrorVariant.authenticationFailed, 'PROGRAM-002'));
+      return;
+    }
+    const document = doc(collection(this.firestore, SUBSCRIPTIONS)).withConverter(
+      subscriptionConverter,
+    );
+    const subscription = SubscriptionModel.purchase({
+      id: document.id,
+      profile: this.profileDocument(userId),
+      program: doc(this.firestore, PROGRAMS, program.id),
+      area: area && doc(this.firestore, AREAS, area.id),
+      referral,
+      expiresAt: this._getSubscriptionExpiresTimestamp(program.validityPeriod),
+    });
+    await callOnce(
+      async () => {
+        await setDoc(document, subscription);
+        return subscription;
+      },
+      ResponseError.show(ErrorVariant.generalOnFailure, 'PROGRAM-003'),
+      onFailure,
+      onSuccess,
+    );
+  }
+
+  /** Now plus the named period; a name outside the table counts as 30 days. */
+  _getSubscriptionExpiresTimestamp(validityPeriod: string): Timestamp {
+    const seconds = PERIOD_SECONDS.get(validityPeriod) ?? DEFAULT_PERIOD_SECONDS;
+    return Timestamp.fromMillis(Date.now() + seconds * 1000);
+  }
+
+  private profileDocument(userId: string) {
+    return doc(this.firestore, PROFILES, userId);
+  }
+}
+
+/**
+ * The subscriptions come ordered by expiry, so a later match replaces an earlier one and the
+ * record that lasts longest wins. A subscription naming no program throws: the data is not what
+ * the client expects, and the caller shows the programs without subscriptions.
+ */
+function attachSubscriptions(
+  programs: readonly ProgramModel[],
+  subscriptions: readonly SubscriptionModel[],
+): ProgramSubscriptionModel[] {
+  if (subscriptions.some((subscription) => subscription.program === undefined)) {
+    throw new TypeError('A subscription names no program');
+  }
+  return programs.map((program) => {
+    let active: SubscriptionModel | undefined;
+    for (const subscription of subscriptions) {
+      if (
+        subscription.program?.id === program.id &&
+        subscription.paymentStatus === PaymentStatus.settled
+      ) {
+        active = subscription;
+      }
+    }
+    return new ProgramSubscriptionModel(program, active);
+  });
+}

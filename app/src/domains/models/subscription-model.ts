@@ -1,0 +1,130 @@
+import {
+  DocumentReference,
+  serverTimestamp,
+  Timestamp,
+  type FirestoreDataConverter,
+} from 'firebase/firestore/lite';
+import { readArray, readReference, readText, readTimestamp, type Fields } from './model-reads';
+
+/** The payment states a subscription goes through; only "unpaid" is written by the client. */
+export const PaymentStatus = {
+  unpaid: 'unpaid',
+  settled: 'settled',
+  expired: 'expired',
+  failed: 'failed',
+} as const;
+
+export interface SubscriptionFields {
+  /** The document id; not stored. */
+  id: string;
+  /** The buyer's "profiles" document. */
+  profile: DocumentReference | undefined;
+  program: DocumentReference | undefined;
+  /** Class groups the buyer is placed in, filled by the payment side. */
+  batches: DocumentReference[];
+  area: DocumentReference | undefined;
+  paymentStatus: string;
+  paymentLink: string;
+  referral: string;
+  note: string;
+  expiresAt: Timestamp;
+  /** Undefined until the store has stamped the record. */
+  createdAt: Timestamp | undefined;
+  updatedAt: Timestamp | undefined;
+}
+
+/** A purchase of a program for one period, from creation through its payment. */
+export class SubscriptionModel implements SubscriptionFields {
+  readonly id: string;
+  readonly profile: DocumentReference | undefined;
+  readonly program: DocumentReference | undefined;
+  readonly batches: DocumentReference[];
+  readonly area: DocumentReference | undefined;
+  readonly paymentStatus: string;
+  readonly paymentLink: string;
+  readonly referral: string;
+  readonly note: string;
+  readonly expiresAt: Timestamp;
+  readonly createdAt: Timestamp | undefined;
+  readonly updatedAt: Timestamp | undefined;
+
+  constructor(fields: SubscriptionFields) {
+    this.id = fields.id;
+    this.profile = fields.profile;
+    this.program = fields.program;
+    this.batches = fields.batches;
+    this.area = fields.area;
+    this.paymentStatus = fields.paymentStatus;
+    this.paymentLink = fields.paymentLink;
+    this.referral = fields.referral;
+    this.note = fields.note;
+    this.expiresAt = fields.expiresAt;
+    this.createdAt = fields.createdAt;
+    this.updatedAt = fields.updatedAt;
+  }
+
+  /** A new, unpaid purchase; the payment side fills the link and the batches later. */
+  static purchase(fields: {
+    id: string;
+    profile: DocumentReference;
+    program: DocumentReference;
+    area: DocumentReference | undefined;
+    referral: string;
+    expiresAt: Timestamp;
+  }): SubscriptionModel {
+    return new SubscriptionModel({
+      ...fields,
+      batches: [],
+      paymentStatus: PaymentStatus.unpaid,
+      paymentLink: '',
+      note: '',
+      createdAt: undefined,
+      updatedAt: undefined,
+    });
+  }
+
+  /** A missing "expiresAt" reads as the time of reading. */
+  static fromJson(id: string, data: Fields): SubscriptionModel {
+    return new SubscriptionModel({
+      id,
+      profile: readReference(data, 'profile'),
+      program: readReference(data, 'program'),
+      batches: readArray(data, 'batches', (item) =>
+        item instanceof DocumentReference ? item : undefined,
+      ),
+      area: readReference(data, 'area'),
+      paymentStatus: readText(data, 'paymentStatus'),
+      paymentLink: readText(data, 'paymentLink'),
+      referral: readText(data, 'referral'),
+      note: readText(data, 'note'),
+      expiresAt: readTimestamp(data, 'expiresAt') ?? Timestamp.now(),
+      createdAt: readTimestamp(data, 'createdAt'),
+      updatedAt: readTimestamp(data, 'updatedAt'),
+    });
+  }
+
+  /**
+   * The eleven stored keys in their fixed order. Missing references are written as null, and a
+   * record the store has not stamped yet gets the server's time.
+   */
+  toJson(): Record<string, unknown> {
+    return {
+      profile: this.profile ?? null,
+      program: this.program ?? null,
+      batches: this.batches,
+      area: this.area ?? null,
+      paymentStatus: this.paymentStatus,
+      paymentLink: this.paymentLink,
+      referral: this.referral,
+      note: this.note,
+      expiresAt: this.expiresAt,
+      createdAt: this.createdAt ?? serverTimestamp(),
+      updatedAt: this.updatedAt ?? serverTimestamp(),
+    };
+  }
+}
+
+export const subscriptionConverter: FirestoreDataConverter<SubscriptionModel> = {
+  toFirestore: (subscription: SubscriptionModel) => subscription.toJson(),
+  fromFirestore: (snapshot) => SubscriptionModel.fromJson(snapshot.id, snapshot.data()),
+};

@@ -1,0 +1,46 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { BrandColors } from '../colors';
+
+const SIZE = 48;
+
+/**
+ * The "Gratis" ribbon over the top-end corner of a card's picture. The picture's box must be
+ * position: relative; the ribbon lets taps through to the card.
+ */
+export function FreeBadge() {
+  return (
+    <Box
+      data-testid="free-badge"
+      sx={{
+        position: 'absolute',
+        top: 0,
+        right: 0,
+        width: SIZE,
+        height: SIZE,
+        bgcolor: BrandColors.primary,
+        clipPath: 'polygon(0 0, 100% 0, 100% 100%)',
+        pointerEvents: 'none',
+        direction: 'ltr',
+      }}
+    >
+      <Typography
+        component="span"
+        sx={{
+          position: 'absolute',
+          // Centred on the line parallel to the diagonal, a quarter of the way to the corner.
+          top: (SIZE * 3) / 8,
+          left: (SIZE * 5) / 8,
+          transform: 'translate(-50%, -50%) rotate(45deg)',
+          color: '#FFFFFF',
+          fontSize: 10,
+          fontWeight: 700,
+          lineHeight: 1,
+          whiteSpace: 'nowrap',
+        }}
+      >
+        Gratis
+      </Typography>
+    </Box>
+  );
+}
