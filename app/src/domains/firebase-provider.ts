@@ -3,11 +3,13 @@ import { remoteConfigSource } from '../platform/remote-config';
 import { AreaApi } from './api/area-api';
 import { ConfigApi } from './api/config-api';
 import { PosterApi } from './api/poster-api';
+import { ProgramApi } from './api/program-api';
 import { ProfileApi } from './api/profile-api';
 import { StorageApi } from './api/storage-api';
 
 /** One instance of each API object; every state holder makes its own. */
 export class FirebaseProvider {
+  readonly programApi = new ProgramApi(backend().firestore);
   readonly areaApi = new AreaApi(backend().firestore);
   readonly profileApi = new ProfileApi(backend().firestore);
   readonly configApi = new ConfigApi(remoteConfigSource);
