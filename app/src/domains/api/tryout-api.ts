@@ -1,0 +1,107 @@
+import {
+  collection,
+  doc,
+  getDocs,
+  limit,
+  orderBy,
+  query,
+  serverTimestamp,
+  setDoc,
+  where,
+  type Firestore,
+  type QueryConstraint,
+} from 'firebase/firestore/lite';
+import type { AddTryoutHistoryParam } from '../models/add-tryout-history-param';
+import type { GetParam } from '../models/get-param';
+import type { ProgramModel } from '../models/program-model';
+import { TryoutHistoryModel, tryoutHistoryConverter } from '../models/tryout-history-model';
+import { tryoutConverter } from '../models/tryout-model';
+import type { TryoutWithResultModel } from '../models/tryout-with-result-model';
+import { ErrorVariant, ResponseError } from '../response';
+import { AuthApi } from './auth-api';
+import { callOnce } from './call-once';
+import { fetchTryoutHistory } from './fetch-tryout-history';
+
+const TRYOUTS = 'tryouts';
+const TRYOUT_HISTORY = 'tryoutHistory';
+const PROGRAMS = 'programs';
+/** What a preview list (home tab, a program's facilities) shows, whatever its parameter says. */
+const PREVIEW_LIMIT = 3;
+
+/** The tryout catalogue and the user's attempts at it. */
+export class TryoutApi {
+  constructor(private readonly firestore: Firestore) {}
+
+  /**
+   * The tryouts of `program`, or without one the free tryouts (an empty "programs"), highest
+   * priority first; documents without a priority are never listed. Each comes paired with the
+   * user's attempt. A `param` cuts the list to 3, before the unready ones are left out.
+   */
+  async fetchTryouts(
+    onFailure: (error: ResponseError) => void,
+    onSuccess: (tryouts: TryoutWithResultModel[]) => void,
+    program: ProgramModel | undefined,
+    { param }: { param?: GetParam } = {},
+  ): Promise<void> {
+    await callOnce(
+      async () => {
+        const constraints: QueryConstraint[] = [
+          program === undefined
+            ? where('programs', '==', [])
+            : where('programs', 'array-contains', doc(this.firestore, PROGRAMS, program.id)),
+          orderBy('priority', 'desc'),
+          ...(param === undefined ? [] : [limit(PREVIEW_LIMIT)]),
+        ];
+        const snapshot = await getDocs(
+          query(collection(this.firestore, TRYOUTS).withConverter(tryoutConverter), ...constraints),
+        );
+        const tryouts = snapshot.docs.map((document) => document.data());
+        return fetchTryoutHistory(this.firestore, TRYOUT_HISTORY, tryouts);
+      },
+      ResponseError.show(ErrorVariant.generalOnFailure, 'TRYOUT-003'),
+      onFailure,
+      onSuccess,
+    );
+  }
+
+  /**
+   * Saves a finished tryout as a whole document: over the attempt it was started from, or as a
+   * new one. Answers the record as written, with its document id and the server's time markers.
+   */
+  async addTryoutHistory(
+    onFailure: (error: ResponseError) => void,
+    onSuccess: (history: TryoutHistoryModel) => void,
+    param: AddTryoutHistoryParam,
+  ): Promise<void> {
+    const userId = AuthApi.getUserId();
+    if (userId === undefined) {
+      onFailure(ResponseError.show(ErrorVariant.authenticationFailed, 'TRYOUT-001'));
+      return;
+    }
+    await callOnce(
+      async () => {
+        const { tryoutWithResult } = param;
+        const attempts = collection(this.firestore, TRYOUT_HISTORY).withConverter(
+          tryoutHistoryConverter,
+        );
+        const attemptId = tryoutWithResult.history?.id;
+        const target = attemptId === undefined ? doc(attempts) : doc(attempts, attemptId);
+        const record = new TryoutHistoryModel({
+          id: target.id,
+          tryout: doc(this.firestore, TRYOUTS, tryoutWithResult.tryout.id),
+          correctAnswer: param.correctAnswer,
+          wrongAnswer: param.wrongAnswer,
+          answers: param.answers,
+          userId,
+          createdAt: serverTimestamp(),
+          updatedAt: serverTimestamp(),
+        });
+        await setDoc(target, record);
+        return record;
+      },
+      ResponseError.show(ErrorVariant.generalOnFailure, 'TRYOUT-002'),
+      onFailure,
+      onSuccess,
+    );
+  }
+}

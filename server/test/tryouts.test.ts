@@ -1,0 +1,488 @@
+// The app modules under test read Vite's import.meta.env.
+/// <reference types="vite/client" />
+import {
+  collection,
+  doc,
+  getDoc,
+  getDocs,
+  query,
+  setDoc,
+  setLogLevel,
+  Timestamp,
+  where,
+  type Firestore,
+} from 'firebase/firestore/lite';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AuthApi } from '../../app/src/domains/api/auth-api';
+import { QuestionApi } from '../../app/src/domains/api/question-api';
+import { TryoutApi } from '../../app/src/domains/api/tryout-api';
+import { AddTryoutHistoryParam } from '../../app/src/domains/models/add-tryout-history-param';
+import { GetParam } from '../../app/src/domains/models/get-param';
+import { ProgramModel } from '../../app/src/domains/models/program-model';
+import type { QuestionModel } from '../../app/src/domains/models/question-model';
+import type { TryoutHistoryModel } from '../../app/src/domains/models/tryout-history-model';
+import { TryoutWithResultModel } from '../../app/src/domains/models/tryout-with-result-model';
+import type { ResponseError } from '../../app/src/domains/response';
+import { startTestServer, type TestServer } from './harness.js';
+
+vi.mock('../../app/src/domains/api/auth-api', () => ({ AuthApi: { getUserId: vi.fn() } }));
+
+let server: TestServer;
+let owner: Firestore;
+
+const createdAt = Timestamp.fromMillis(1_700_000_000_000);
+const program = (id: string) => ProgramModel.fromJson(id, { title: id });
+
+async function seed(path: string, data: Record<string, unknown>): Promise<void> {
+  await setDoc(doc(owner, path), data);
+}
+
+function tryout(
+  priority: number | undefined,
+  programs: (string | { program: string })[],
+  isReady = true,
+) {
+  return {
+    id: 'stale copy',
+    title: `Tryout ${priority}`,
+    programs: programs.map((item) =>
+      typeof item === 'string' ? item : doc(owner, 'programs', item.program),
+    ),
+    isReady,
+    countdown: 90,
+    ...(priority === undefined ? {} : { priority }),
+    createdAt,
+    updatedAt: createdAt,
+  };
+}
+
+function attempt(userId: string, tryoutId: string, correctAnswer: number) {
+  return {
+    tryout: doc(owner, 'tryouts', tryoutId),
+    correctAnswer,
+    wrongAnswer: 10 - correctAnswer,
+    answers: { q1: 'A' },
+    userId,
+    createdAt,
+    updatedAt: createdAt,
+  };
+}
+
+/**
+ * The app's view for `uid` (undefined: signed out). `actingAs` is the id the app uses for
+ * per-user records, which differs from the signed-in account in QA mode.
+ */
+function firestoreFor(uid: string | undefined, actingAs = uid): Firestore {
+  vi.mocked(AuthApi.getUserId).mockReturnValue(actingAs);
+  return server.firestoreWith(uid && server.idTokenFor(uid));
+}
+
+async function outcome<T>(
+  call: (
+    onFailure: (error: ResponseError) => void,
+    onSuccess: (result: T) => void,
+  ) => Promise<void>,
+): Promise<{ failure?: string; result?: T }> {
+  const onFailure = vi.fn<(error: ResponseError) => void>();
+  const onSuccess = vi.fn<(result: T) => void>();
+  await call(onFailure, onSuccess);
+  expect(onFailure.mock.calls.length + onSuccess.mock.calls.length).toBe(1);
+  return onFailure.mock.calls.length > 0
+    ? { failure: onFailure.mock.calls[0]![0].getMessage() }
+    : { result: onSuccess.mock.calls[0]![0] };
+}
+
+async function fetchTryouts(
+  uid: string | undefined,
+  scope?: ProgramModel,
+  options?: { param?: GetParam },
+  actingAs = uid,
+): Promise<TryoutWithResultModel[]> {
+  const api = new TryoutApi(firestoreFor(uid, actingAs));
+  const { failure, result } = await outcome<TryoutWithResultModel[]>((onFailure, onSuccess) =>
+    api.fetchTryouts(onFailure, onSuccess, scope, options),
+  );
+  expect(failure).toBeUndefined();
+  return result!;
+}
+
+const ids = (pairs: TryoutWithResultModel[]) => pairs.map((pair) => pair.tryout.id);
+const attemptIds = (pairs: TryoutWithResultModel[]) =>
+  Object.fromEntries(pairs.map((pair) => [pair.tryout.id, pair.history?.id]));
+
+beforeAll(async () => {
+  setLogLevel('silent');
+  server = await startTestServer();
+  owner = server.firestoreWith('owner');
+  await Promise.all([
+    seed('tryouts/free-1', tryout(1, [])),
+    seed('tryouts/free-3', tryout(3, [])),
+    seed('tryouts/free-4', tryout(4, [])),
+    seed('tryouts/free-5-unready', tryout(5, [], false)),
+    seed('tryouts/free-unordered', tryout(undefined, [])),
+    seed('tryouts/badge-only-9', tryout(9, ['free'])),
+    seed('tryouts/tni-2', tryout(2, [{ program: 'tni' }])),
+    seed('tryouts/tni-polri-6', tryout(6, [{ program: 'tni' }, { program: 'polri' }, 'free'])),
+    seed('tryouts/polri-7-unready', tryout(7, [{ program: 'polri' }], false)),
+    seed('tryouts/broken', { ...tryout(1, [{ program: 'broken' }]), updatedAt: '2024-01-01' }),
+    // Inserted out of order: the store's order (by document id) decides, not the time of writing.
+    seed('tryoutHistory/h2', attempt('user-1', 'free-3', 7)),
+    seed('tryoutHistory/h1', attempt('user-1', 'free-3', 4)),
+    seed('tryoutHistory/h3', attempt('user-1', 'tni-2', 5)),
+    seed('tryoutHistory/h4', attempt('user-2', 'free-4', 9)),
+    seed('tryoutHistory/h5', { ...attempt('user-1', 'free-1', 1), tryout: 'tryouts/free-1' }),
+    seed('tryouts/free-3/questions/q-c', { answer: 'C', question: 'Tiga', sequence: 3 }),
+    seed('tryouts/free-3/questions/q-a', { answer: 'A', question: 'Satu', sequence: 1 }),
+    seed('tryouts/free-3/questions/q-b', { answer: 'B', question: 'Dua', sequence: 2 }),
+    seed('tryouts/free-3/questions/q-unordered', { answer: 'D', question: 'Tanpa urutan' }),
+    seed('tryouts/free-4/questions/q-x', { answer: 'A', sequence: 1 }),
+    seed('tryouts/broken/questions/q-bad', { answer: 'A', sequence: 1, createdAt: 'kemarin' }),
+    seed('papikosticks/papi-1/papiQuestions/i-2', {
+      answerA: 'Saya',
+      answerB: 'Kami',
+      sequence: 2,
+    }),
+    seed('papikosticks/papi-1/papiQuestions/i-1', { answerA: 'Aku', answerB: 'Dia', sequence: 1 }),
+    seed('papikosticks/broken/papiQuestions/i-bad', { sequence: 1, updatedAt: 5 }),
+  ]);
+});
+
+afterAll(() => server.stop());
+
+beforeEach(() => {
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+describe('fetchTryouts', () => {
+  it.each<[string, string | undefined, ProgramModel | undefined, { param?: GetParam }, string[]]>([
+    [
+      'signed out: every free tryout by priority, unready ones included',
+      undefined,
+      undefined,
+      {},
+      ['free-5-unready', 'free-4', 'free-3', 'free-1'],
+    ],
+    [
+      'signed in: only the ready free tryouts',
+      'user-1',
+      undefined,
+      {},
+      ['free-4', 'free-3', 'free-1'],
+    ],
+    [
+      "signed out: a program's tryouts, also those shared with another program",
+      undefined,
+      program('tni'),
+      {},
+      ['tni-polri-6', 'tni-2'],
+    ],
+    ["signed in: another program's ready tryouts", 'user-1', program('polri'), {}, ['tni-polri-6']],
+    ['nothing for a program without tryouts', 'user-1', program('none'), {}, []],
+    [
+      'signed out, limited: the three of highest priority',
+      undefined,
+      undefined,
+      { param: new GetParam(3) },
+      ['free-5-unready', 'free-4', 'free-3'],
+    ],
+    [
+      'signed in, limited: three taken first, then the unready one left out',
+      'user-1',
+      undefined,
+      { param: new GetParam(3) },
+      ['free-4', 'free-3'],
+    ],
+    [
+      'limited to three whatever the parameter carries',
+      undefined,
+      undefined,
+      { param: new GetParam(10) },
+      ['free-5-unready', 'free-4', 'free-3'],
+    ],
+  ])('lists %s', async (_case, uid, scope, options, expected) => {
+    expect(ids(await fetchTryouts(uid, scope, options))).toEqual(expected);
+  });
+
+  it('reads the records with the document id and the stored fields', async () => {
+    const [first] = await fetchTryouts('user-1', program('polri'));
+    const { programs, ...fields } = first!.tryout;
+    expect(fields).toEqual({
+      id: 'tni-polri-6',
+      title: 'Tryout 6',
+      instruction: '',
+      countdown: 90,
+      isReady: true,
+      showAnswer: false,
+      sequence: 0,
+      formula: '',
+      createdAt,
+      updatedAt: createdAt,
+    });
+    expect(programs.map((item) => (typeof item === 'string' ? item : item.path))).toEqual([
+      'programs/tni',
+      'programs/polri',
+      'free',
+    ]);
+  });
+
+  it("pairs each tryout with the user's own attempt, the last in the store's order winning", async () => {
+    const free = await fetchTryouts('user-1');
+    expect(attemptIds(free)).toEqual({ 'free-4': undefined, 'free-3': 'h2', 'free-1': undefined });
+    expect(free[1]!.history).toMatchObject({
+      userId: 'user-1',
+      correctAnswer: 7,
+      wrongAnswer: 3,
+      answers: { q1: 'A' },
+      createdAt,
+    });
+    expect(attemptIds(await fetchTryouts('user-1', program('tni')))).toEqual({
+      'tni-polri-6': undefined,
+      'tni-2': 'h3',
+    });
+  });
+
+  it("never pairs another user's attempt", async () => {
+    expect(attemptIds(await fetchTryouts('user-2'))).toEqual({
+      'free-4': 'h4',
+      'free-3': undefined,
+      'free-1': undefined,
+    });
+  });
+
+  it('signed out, lists without attempts', async () => {
+    const pairs = await fetchTryouts(undefined);
+    expect(pairs.map((pair) => pair.history)).toEqual([undefined, undefined, undefined, undefined]);
+  });
+
+  it('lists the ready tryouts without attempts when the attempts cannot be read', async () => {
+    // In QA mode the app asks for the QA account's attempts, which the signed-in account may not read.
+    const pairs = await fetchTryouts('user-1', undefined, {}, 'qa-account');
+    expect(attemptIds(pairs)).toEqual({
+      'free-4': undefined,
+      'free-3': undefined,
+      'free-1': undefined,
+    });
+  });
+
+  it('fails with TRYOUT-003 when a tryout cannot be read', async () => {
+    const api = new TryoutApi(firestoreFor('user-1'));
+    const { failure } = await outcome<TryoutWithResultModel[]>((onFailure, onSuccess) =>
+      api.fetchTryouts(onFailure, onSuccess, program('broken')),
+    );
+    expect(failure).toBe(
+      '500 - [TRYOUT-003] Terjadi kesalahan pada sistem, coba lagi atau hubungi CS',
+    );
+  });
+});
+
+describe('addTryoutHistory', () => {
+  async function save(
+    uid: string | undefined,
+    pair: TryoutWithResultModel,
+    correctAnswer: number,
+    actingAs = uid,
+  ) {
+    const api = new TryoutApi(firestoreFor(uid, actingAs));
+    const param = new AddTryoutHistoryParam(pair, correctAnswer, 3 - correctAnswer, {
+      'q-a': 'A',
+      'q-b': 'C',
+    });
+    return outcome<TryoutHistoryModel>((onFailure, onSuccess) =>
+      api.addTryoutHistory(onFailure, onSuccess, param),
+    );
+  }
+
+  async function storedAttempts(userId: string) {
+    const snapshot = await getDocs(
+      query(collection(owner, 'tryoutHistory'), where('userId', '==', userId)),
+    );
+    return snapshot.docs;
+  }
+
+  it('stores a first attempt under a new id, then overwrites it on a retake', async () => {
+    const [fresh] = await fetchTryouts('user-5');
+    expect(fresh!.history).toBeUndefined();
+
+    const first = await save('user-5', fresh!, 2);
+    const written = first.result!;
+    expect(written.id).toEqual(expect.any(String));
+    expect(written).toMatchObject({ correctAnswer: 2, wrongAnswer: 1, userId: 'user-5' });
+    expect(written.tryout?.path).toBe('tryouts/free-4');
+
+    const [stored] = await storedAttempts('user-5');
+    expect(stored!.id).toBe(written.id);
+    expect(Object.keys(stored!.data()).sort()).toEqual([
+      'answers',
+      'correctAnswer',
+      'createdAt',
+      'tryout',
+      'updatedAt',
+      'userId',
+      'wrongAnswer',
+    ]);
+    expect(stored!.data()).toMatchObject({
+      answers: { 'q-a': 'A', 'q-b': 'C' },
+      correctAnswer: 2,
+      wrongAnswer: 1,
+      userId: 'user-5',
+      createdAt: expect.any(Timestamp),
+      updatedAt: expect.any(Timestamp),
+    });
+
+    const [listed] = await fetchTryouts('user-5');
+    expect(listed!.history?.id).toBe(written.id);
+
+    // A retake from the result screen carries the attempt just written.
+    const retake = await save('user-5', new TryoutWithResultModel(listed!.tryout, written), 3);
+    expect(retake.result?.id).toBe(written.id);
+    const attempts = await storedAttempts('user-5');
+    expect(attempts.map((attempt) => [attempt.id, attempt.get('correctAnswer')])).toEqual([
+      [written.id, 3],
+    ]);
+  });
+
+  it('fails with TRYOUT-001 when nobody is signed in, writing nothing', async () => {
+    const [pair] = await fetchTryouts(undefined);
+    const { failure } = await save(undefined, pair!, 1);
+    expect(failure).toBe('401 - [TRYOUT-001] Anda belum login, silahkan login terlebih dahulu');
+    expect(await storedAttempts('')).toEqual([]);
+  });
+
+  it('fails with TRYOUT-002 when the store refuses the write', async () => {
+    const [pair] = await fetchTryouts('user-6');
+    const { failure } = await save('user-6', pair!, 1, 'qa-account');
+    expect(failure).toBe(
+      '500 - [TRYOUT-002] Terjadi kesalahan pada sistem, coba lagi atau hubungi CS',
+    );
+    expect(await storedAttempts('qa-account')).toEqual([]);
+  });
+});
+
+describe('the access policy of tryouts and attempts', () => {
+  const user1 = () => server.firestoreWith(server.idTokenFor('user-1'));
+  const signedOut = () => server.firestoreWith();
+  const attempts = (db: Firestore) => collection(db, 'tryoutHistory');
+
+  it.each<[string, () => Firestore, (db: Firestore) => Promise<unknown>]>([
+    ['anyone reads a tryout', signedOut, (db) => getDoc(doc(db, 'tryouts', 'free-1'))],
+    [
+      "anyone reads a tryout's questions",
+      signedOut,
+      (db) => getDocs(collection(db, 'tryouts', 'free-3', 'questions')),
+    ],
+    [
+      "anyone reads a personality test's items",
+      signedOut,
+      (db) => getDocs(collection(db, 'papikosticks', 'papi-1', 'papiQuestions')),
+    ],
+    ['a user reads their own attempt', user1, (db) => getDoc(doc(db, 'tryoutHistory', 'h1'))],
+    [
+      'a user queries their own attempts',
+      user1,
+      (db) => getDocs(query(attempts(db), where('userId', '==', 'user-1'))),
+    ],
+  ])('allows: %s', async (_case, who, call) => {
+    await call(who());
+  });
+
+  it.each<[string, () => Firestore, (db: Firestore) => Promise<unknown>]>([
+    ["a user reads another user's attempt", user1, (db) => getDoc(doc(db, 'tryoutHistory', 'h4'))],
+    [
+      "a user queries another user's attempts",
+      user1,
+      (db) => getDocs(query(attempts(db), where('userId', '==', 'user-2'))),
+    ],
+    ['a user queries every attempt', user1, (db) => getDocs(attempts(db))],
+    [
+      'a signed-out caller queries attempts',
+      signedOut,
+      (db) => getDocs(query(attempts(db), where('userId', '==', ''))),
+    ],
+    [
+      "a user writes an attempt in another user's name",
+      user1,
+      (db) => setDoc(doc(db, 'tryoutHistory', 'forged'), attempt('user-2', 'free-1', 10)),
+    ],
+    [
+      "a user takes over another user's attempt",
+      user1,
+      (db) => setDoc(doc(db, 'tryoutHistory', 'h4'), attempt('user-1', 'free-4', 10)),
+    ],
+    [
+      'a signed-out caller writes an attempt',
+      signedOut,
+      (db) => setDoc(doc(db, 'tryoutHistory', 'anonymous'), attempt('', 'free-1', 10)),
+    ],
+    ['a user writes a tryout', user1, (db) => setDoc(doc(db, 'tryouts', 'mine'), tryout(99, []))],
+    [
+      'a user writes a question',
+      user1,
+      (db) => setDoc(doc(db, 'tryouts', 'free-3', 'questions', 'q-a'), { answer: 'B' }),
+    ],
+  ])('denies: %s', async (_case, who, call) => {
+    await expect(call(who())).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+
+  it("leaves another user's attempt as it was", async () => {
+    expect((await getDoc(doc(owner, 'tryoutHistory', 'h4'))).data()).toMatchObject({
+      userId: 'user-2',
+      correctAnswer: 9,
+    });
+  });
+});
+
+describe('QuestionApi', () => {
+  const api = () => new QuestionApi(firestoreFor(undefined));
+  const questionIds = (questions: QuestionModel[] | undefined) => questions?.map((q) => q.id);
+  type QuestionCall = (
+    onFailure: (error: ResponseError) => void,
+    onSuccess: (questions: QuestionModel[]) => void,
+  ) => Promise<void>;
+
+  it.each<[string, QuestionCall, string[]]>([
+    [
+      "a tryout's questions by sequence, those without one left out",
+      (onFailure, onSuccess) => api().fetchQuestions(onFailure, onSuccess, 'free-3'),
+      ['q-a', 'q-b', 'q-c'],
+    ],
+    [
+      'nothing for a tryout without questions',
+      (onFailure, onSuccess) => api().fetchQuestions(onFailure, onSuccess, 'free-1'),
+      [],
+    ],
+    [
+      "a personality test's items by sequence",
+      (onFailure, onSuccess) => api().fetchPapikostickQuestions(onFailure, onSuccess, 'papi-1'),
+      ['i-1', 'i-2'],
+    ],
+  ])('lists %s', async (_case, call, expected) => {
+    const { failure, result } = await outcome<QuestionModel[]>(call);
+    expect(failure).toBeUndefined();
+    expect(questionIds(result)).toEqual(expected);
+  });
+
+  it('reads a question with its document id and fields', async () => {
+    const { result } = await outcome<QuestionModel[]>((onFailure, onSuccess) =>
+      api().fetchQuestions(onFailure, onSuccess, 'free-3'),
+    );
+    expect(result![0]).toMatchObject({ id: 'q-a', question: 'Satu', answer: 'A', sequence: 1 });
+  });
+
+  it.each<[string, QuestionCall, string]>([
+    [
+      'a tryout question',
+      (onFailure, onSuccess) => api().fetchQuestions(onFailure, onSuccess, 'broken'),
+      'QUESTION-001',
+    ],
+    [
+      'a personality-test item',
+      (onFailure, onSuccess) => api().fetchPapikostickQuestions(onFailure, onSuccess, 'broken'),
+      'QUESTION-002',
+    ],
+  ])('fails when %s cannot be read, with %s', async (_case, call, code) => {
+    const { failure } = await outcome<QuestionModel[]>(call);
+    expect(failure).toBe(
+      `500 - [${code}] Terjadi kesalahan pada sistem, coba lagi atau hubungi CS`,
+    );
+  });
+});
