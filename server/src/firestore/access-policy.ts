@@ -6,7 +6,6 @@
  *
  * To open a collection, add its line, e.g.
  *   { match: 'tryoutHistory/{historyId}', ...ownedBy('userId', callerUid) },
- *   { match: 'subscriptions/{subscriptionId}', ...ownedBy('profile', callerDocument('profiles')) },
  */
 import {
   anyone,
