@@ -5,14 +5,18 @@ import { ConfigApi } from './api/config-api';
 import { PosterApi } from './api/poster-api';
 import { ProgramApi } from './api/program-api';
 import { ProfileApi } from './api/profile-api';
+import { QuestionApi } from './api/question-api';
 import { StorageApi } from './api/storage-api';
+import { TryoutApi } from './api/tryout-api';
 
 /** One instance of each API object; every state holder makes its own. */
 export class FirebaseProvider {
   readonly programApi = new ProgramApi(backend().firestore);
   readonly areaApi = new AreaApi(backend().firestore);
   readonly profileApi = new ProfileApi(backend().firestore);
+  readonly tryoutApi = new TryoutApi(backend().firestore);
   readonly configApi = new ConfigApi(remoteConfigSource);
+  readonly questionApi = new QuestionApi(backend().firestore);
   readonly storageApi = new StorageApi();
   readonly posterApi = new PosterApi(backend().firestore);
 }
