@@ -1,0 +1,135 @@
+import {
+  collection,
+  doc,
+  getDocs,
+  limit,
+  orderBy,
+  query,
+  where,
+  type Firestore,
+  type QueryConstraint,
+} from 'firebase/firestore/lite';
+import { logger } from '../../utils/logger';
+import { contentConverter, type ContentModel } from '../models/content-model';
+import type { GetParam } from '../models/get-param';
+import {
+  materialHistoryConverter,
+  type MaterialHistoryModel,
+} from '../models/material-history-model';
+import { materialConverter, type MaterialModel } from '../models/material-model';
+import { MaterialWithHistoryModel } from '../models/material-with-history-model';
+import type { ProgramModel } from '../models/program-model';
+import { ErrorVariant, ResponseError } from '../response';
+import { AuthApi } from './auth-api';
+import { callOnce } from './call-once';
+
+const MATERIALS = 'materials';
+const MATERIAL_CONTENTS = 'materialContents';
+const LEARNING_HISTORY = 'learningHistory';
+const PROGRAMS = 'programs';
+const SHORT_LIST = 3;
+
+/** Learning materials with the user's progress, and their attachments. */
+export class MaterialApi {
+  constructor(private readonly firestore: Firestore) {}
+
+  /**
+   * Without a program only the general materials (assigned to no program); with one, that
+   * program's. Highest priority first; a `param` cuts the list to 3.
+   */
+  async fetchMaterials(
+    onFailure: (error: ResponseError) => void,
+    onSuccess: (materials: MaterialWithHistoryModel[]) => void,
+    program?: ProgramModel,
+    { param }: { param?: GetParam } = {},
+  ): Promise<void> {
+    await callOnce(
+      async () => {
+        const programFilter = program
+          ? where(PROGRAMS, 'array-contains', doc(this.firestore, PROGRAMS, program.id))
+          : where(PROGRAMS, '==', []);
+        const constraints: QueryConstraint[] = [
+          orderBy('priority', 'desc'),
+          programFilter,
+          ...(param ? [limit(SHORT_LIST)] : []),
+        ];
+        const snapshot = await getDocs(
+          query(
+            collection(this.firestore, MATERIALS).withConverter(materialConverter),
+            ...constraints,
+          ),
+        );
+        return this._fetchMaterialHistory(snapshot.docs.map((document) => document.data()));
+      },
+      ResponseError.show(ErrorVariant.generalOnFailure, 'MATERIAL-001'),
+      onFailure,
+      onSuccess,
+    );
+  }
+
+  /**
+   * A material's attachments, highest priority first. A failure carries the materials' code: the
+   * detail screen shows it without a message.
+   */
+  async fetchMaterialContents(
+    onFailure: (error: ResponseError) => void,
+    onSuccess: (contents: ContentModel[]) => void,
+    materialId: string,
+  ): Promise<void> {
+    await callOnce(
+      async () => {
+        const contents = collection(
+          this.firestore,
+          MATERIALS,
+          materialId,
+          MATERIAL_CONTENTS,
+        ).withConverter(contentConverter);
+        const snapshot = await getDocs(query(contents, orderBy('priority', 'desc')));
+        return snapshot.docs.map((document) => document.data());
+      },
+      ResponseError.show(ErrorVariant.generalOnFailure, 'MATERIAL-001'),
+      onFailure,
+      onSuccess,
+    );
+  }
+
+  /**
+   * Pairs each material with the user's history of it. Progress is a nicety: signed out, or
+   * when the histories cannot be read, the materials still come, without history.
+   */
+  private async _fetchMaterialHistory(
+    materials: MaterialModel[],
+  ): Promise<MaterialWithHistoryModel[]> {
+    const userId = AuthApi.getUserId();
+    if (userId === undefined) return pair(materials, []);
+    try {
+      const snapshot = await getDocs(
+        query(
+          collection(this.firestore, LEARNING_HISTORY).withConverter(materialHistoryConverter),
+          where('userId', '==', userId),
+        ),
+      );
+      return pair(
+        materials,
+        snapshot.docs.map((document) => document.data()),
+      );
+    } catch (error) {
+      logger.error('Learning history unavailable', error);
+      return pair(materials, []);
+    }
+  }
+}
+
+/** When several histories name one material, the last one wins. */
+function pair(
+  materials: MaterialModel[],
+  histories: MaterialHistoryModel[],
+): MaterialWithHistoryModel[] {
+  return materials.map(
+    (material) =>
+      new MaterialWithHistoryModel(
+        material,
+        histories.findLast((history) => history.material.id === material.id),
+      ),
+  );
+}
