@@ -13,6 +13,8 @@ import { createAuthService } from './auth/auth-service.js';
 import { createGoogleService } from './google/google-service.js';
 import { createStorageService } from './storage/storage-service.js';
 import { createRemoteConfigService } from './remote-config/remote-config-service.js';
+import { createPaymentService } from './payment/payment-service.js';
+import { createGatewayService } from './gateway/gateway-service.js';
 
 const LOCAL_PAGES = '/local/';
 
@@ -37,6 +39,8 @@ function buildServices(context: ServiceContext): Service[] {
   services.push(createGoogleService(context));
   services.push(createStorageService(context));
   services.push(createRemoteConfigService(context));
+  services.push(createPaymentService(context));
+  services.push(createGatewayService(context));
   if (context.config.appDist) services.push(createAppService(context.config.appDist));
   return services;
 }

@@ -1,0 +1,55 @@
+/** The app's own dev server (Vite), which opens checkout from another port than the services. */
+const DEV_SERVER_ORIGIN = 'http://localhost:5173';
+
+/** Origins the app is served from, which alone may learn where checkout ended. */
+export function readAppOrigins(env: NodeJS.ProcessEnv, servicePort: number): string[] {
+  const listed = (env.PAYMENT_APP_ORIGINS ?? '')
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter((origin) => origin !== '');
+  if (listed.length > 0) return listed;
+  return [`http://localhost:${servicePort}`, `http://127.0.0.1:${servicePort}`, DEV_SERVER_ORIGIN];
+}
+
+/** JSON inside a script element: "<" escaped, so no text can close the element. */
+function scriptJson(value: unknown): string {
+  return JSON.stringify(value).replace(/</g, '\\u003c');
+}
+
+/**
+ * Where checkout ends. Opened in the app's payment web view (an iframe), it tells the app its
+ * own address; the app ends the flow on seeing the product's name in its host.
+ */
+export function renderReturnPage(appOrigins: readonly string[]): string {
+  return `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Checkout finished</title>
+<style>
+  body { margin: 0; font: 16px/1.5 system-ui, -apple-system, "Segoe UI", Roboto, sans-serif;
+    color: #1f1f1f; background: #f0f4f9; }
+  main { max-width: 420px; margin: 0 auto; padding: 48px 20px; text-align: center; }
+  h1 { font-size: 22px; font-weight: 500; margin: 0 0 8px; }
+  p { margin: 0; color: #444746; }
+</style>
+</head>
+<body>
+<main>
+  <h1>Checkout finished</h1>
+  <p>Return to the app to see your purchase.</p>
+</main>
+<script>
+  const appOrigins = ${scriptJson(appOrigins)};
+  // Where the browser names the parent, post to it alone; elsewhere only the matching one arrives.
+  const parentOrigin = location.ancestorOrigins && location.ancestorOrigins[0];
+  const targets = parentOrigin ? appOrigins.filter((origin) => origin === parentOrigin) : appOrigins;
+  if (window.parent !== window) {
+    for (const origin of targets) window.parent.postMessage(location.href, origin);
+  }
+</script>
+</body>
+</html>
+`;
+}
