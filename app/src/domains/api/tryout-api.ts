@@ -66,7 +66,9 @@ export class TryoutApi {
 
   /**
    * Saves a finished tryout as a whole document: over the attempt it was started from, or as a
-   * new one. Answers the record as written, with its document id and the server's time markers.
+   * new one. Answers the record as written, with the server's time markers and its document id,
+   * also a new one's, so that a retake from the result screen overwrites this attempt instead of
+   * adding another that the list might show in its place.
    */
   async addTryoutHistory(
     onFailure: (error: ResponseError) => void,
