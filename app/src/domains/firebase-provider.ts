@@ -2,6 +2,7 @@ import { backend } from '../platform/firebase';
 import { remoteConfigSource } from '../platform/remote-config';
 import { AreaApi } from './api/area-api';
 import { ConfigApi } from './api/config-api';
+import { MaterialApi } from './api/material-api';
 import { PosterApi } from './api/poster-api';
 import { ProgramApi } from './api/program-api';
 import { ProfileApi } from './api/profile-api';
@@ -14,6 +15,7 @@ export class FirebaseProvider {
   readonly programApi = new ProgramApi(backend().firestore);
   readonly areaApi = new AreaApi(backend().firestore);
   readonly profileApi = new ProfileApi(backend().firestore);
+  readonly materialApi = new MaterialApi(backend().firestore);
   readonly tryoutApi = new TryoutApi(backend().firestore);
   readonly configApi = new ConfigApi(remoteConfigSource);
   readonly questionApi = new QuestionApi(backend().firestore);
