@@ -39,12 +39,14 @@ export const ACCESS_POLICY: AccessPolicy = [
   { match: 'learningHistory/{historyId}', ...ownedBy('userId', callerUid) },
 
   // Each user's purchases, named by a reference to their profile. A user only records an unpaid
-  // purchase; the payment side alone settles it, so nobody changes or removes one.
+  // purchase, in no class batch yet; the payment side alone settles it and places the buyer, so
+  // nobody changes or removes one.
   {
     match: 'subscriptions/{subscriptionId}',
     ...createdBy('profile', callerDocument('profiles'), {
       paymentStatus: 'unpaid',
       paymentLink: '',
+      batches: [],
     }),
   },
 ];
