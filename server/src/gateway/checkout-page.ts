@@ -97,7 +97,7 @@ export function renderCheckoutPage(
   return page(
     `Checkout ${transaction.reference}`,
     `<section>
-    <p class="label">Amount to pay</p>
+    <p class="label">Amount</p>
     <p class="amount">${escapeHtml(rupiah.format(transaction.amount))}</p>
     <dl>
       <dt>Channel</dt><dd>${escapeHtml(channel.name)}</dd>

@@ -1,0 +1,93 @@
+import { doc, getDoc, setDoc, Timestamp, type Firestore } from 'firebase/firestore/lite';
+import { readMerchantSettings, type MerchantSettings } from '../src/payment/merchant-settings.js';
+import type { TestServer } from './harness.js';
+
+export const PROGRAM_PRICE = 150000;
+
+export interface Purchase {
+  subscriptionId: string;
+  owner?: string;
+  paymentStatus?: string;
+  /** The stored price of the program bought. */
+  price?: number | string;
+  title?: string;
+}
+
+/** A program and a subscription to it, as the app creates one before paying. */
+export async function seedPurchase(
+  owner: Firestore,
+  {
+    subscriptionId,
+    owner: uid = 'u1',
+    paymentStatus = 'unpaid',
+    price = PROGRAM_PRICE,
+    title = 'Paket Polri',
+  }: Purchase,
+): Promise<void> {
+  const programId = `program-of-${subscriptionId}`;
+  await setDoc(doc(owner, 'programs', programId), { title, price });
+  await setDoc(doc(owner, 'subscriptions', subscriptionId), {
+    profile: doc(owner, 'profiles', uid),
+    program: doc(owner, 'programs', programId),
+    batches: [],
+    area: null,
+    paymentStatus,
+    paymentLink: '',
+    referral: '',
+    note: '',
+    expiresAt: Timestamp.fromMillis(Date.now() + 30 * 24 * 3600 * 1000),
+    createdAt: Timestamp.now(),
+    updatedAt: Timestamp.now(),
+  });
+}
+
+export async function readSubscription(
+  owner: Firestore,
+  subscriptionId: string,
+): Promise<Record<string, unknown>> {
+  return (await getDoc(doc(owner, 'subscriptions', subscriptionId))).data() ?? {};
+}
+
+/** The local merchant account, as both the endpoint and the simulator derive it. */
+export function merchantOf(server: TestServer): MerchantSettings {
+  return readMerchantSettings(process.env, server.secret, server.port);
+}
+
+export function buyProgram(
+  server: TestServer,
+  body: Record<string, unknown>,
+  authorization: string | undefined,
+): Promise<Response> {
+  return fetch(`${server.url}/app/tripay/buy-program`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      ...(authorization ? { Authorization: authorization } : {}),
+    },
+    body: JSON.stringify(body),
+  });
+}
+
+export function paymentParameters(subscriptionId: string): Record<string, string> {
+  return {
+    name: 'Siswa Demo',
+    email: 'siswa@tirova.test',
+    phone: '081234567890',
+    subscriptionId,
+    paymentMethod: 'BRIVA',
+  };
+}
+
+/** Opens a payment for the subscription and answers its checkout address. */
+export async function openCheckout(server: TestServer, subscriptionId: string): Promise<string> {
+  const response = await buyProgram(
+    server,
+    paymentParameters(subscriptionId),
+    `Bearer ${server.idTokenFor('u1')}`,
+  );
+  const answer = (await response.json()) as { data?: { checkout_url?: string } };
+  if (response.status !== 200 || !answer.data?.checkout_url) {
+    throw new Error(`buy-program answered ${response.status}: ${JSON.stringify(answer)}`);
+  }
+  return answer.data.checkout_url;
+}
