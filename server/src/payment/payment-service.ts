@@ -11,7 +11,7 @@ import { readAppOrigins, renderReturnPage } from './return-page.js';
 import { createTripayClient } from './tripay-client.js';
 
 const BASE_PATH = '/app/tripay';
-export const RETURN_PAGE_PATH = '/local/payment-return';
+const RETURN_PAGE_PATH = '/local/payment-return';
 
 function headerOf(req: IncomingMessage, name: string): string | undefined {
   const value = req.headers[name.toLowerCase()];
