@@ -147,6 +147,7 @@ describe('POST /app/tripay/buy-program', () => {
     ['a settled subscription', asU1, { paymentStatus: 'settled' }, 409],
     ['a failed subscription', asU1, { paymentStatus: 'failed' }, 409],
     ['a program without a price', asU1, { price: 'gratis' }, 409],
+    ['an access period the app could not have written', asU1, { expiresInDays: 3650 }, 409],
   ])('refuses %s and records nothing', async (_case, authorization, purchase, status) => {
     const subscriptionId = await newPurchase(purchase);
 

@@ -11,6 +11,8 @@ export interface Purchase {
   /** The stored price of the program bought. */
   price?: number | string;
   title?: string;
+  /** How far ahead the app wrote "expiresAt"; the program lasts a month. */
+  expiresInDays?: number;
 }
 
 /** A program and a subscription to it, as the app creates one before paying. */
@@ -22,10 +24,11 @@ export async function seedPurchase(
     paymentStatus = 'unpaid',
     price = PROGRAM_PRICE,
     title = 'Paket Polri',
+    expiresInDays = 30,
   }: Purchase,
 ): Promise<void> {
   const programId = `program-of-${subscriptionId}`;
-  await setDoc(doc(owner, 'programs', programId), { title, price });
+  await setDoc(doc(owner, 'programs', programId), { title, price, validityPeriod: 'monthly' });
   await setDoc(doc(owner, 'subscriptions', subscriptionId), {
     profile: doc(owner, 'profiles', uid),
     program: doc(owner, 'programs', programId),
@@ -35,7 +38,7 @@ export async function seedPurchase(
     paymentLink: '',
     referral: '',
     note: '',
-    expiresAt: Timestamp.fromMillis(Date.now() + 30 * 24 * 3600 * 1000),
+    expiresAt: Timestamp.fromMillis(Date.now() + expiresInDays * 24 * 3600 * 1000),
     createdAt: Timestamp.now(),
     updatedAt: Timestamp.now(),
   });

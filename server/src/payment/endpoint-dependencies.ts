@@ -14,6 +14,7 @@ export interface ProgramRecord {
   title: string;
   /** As stored: a number, or text holding a decimal number. */
   price: unknown;
+  validityPeriod: string;
 }
 
 export interface SubscriptionRecord {
@@ -23,6 +24,7 @@ export interface SubscriptionRecord {
   /** The id of the "programs" document its "program" names, if it names one. */
   programId: string | undefined;
   paymentStatus: string;
+  expiresAt: Date | undefined;
 }
 
 export type PaymentOutcome = 'settled' | 'expired' | 'failed';

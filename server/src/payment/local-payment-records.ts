@@ -20,23 +20,25 @@ export function createLocalPaymentRecords(store: DocumentStore): PaymentRecords 
     async readProgram(programId) {
       const program = store.getDocument(`programs/${programId}`);
       if (!program) return undefined;
-      const title = program.data.title;
+      const { title, validityPeriod } = program.data;
       return {
         id: program.id,
         title: typeof title === 'string' ? title : '',
         price: program.data.price,
+        validityPeriod: typeof validityPeriod === 'string' ? validityPeriod : '',
       };
     },
 
     async readSubscription(subscriptionId): Promise<SubscriptionRecord | undefined> {
       const subscription = store.getDocument(`subscriptions/${subscriptionId}`);
       if (!subscription) return undefined;
-      const { profile, program, paymentStatus } = subscription.data;
+      const { profile, program, paymentStatus, expiresAt } = subscription.data;
       return {
         id: subscription.id,
         ownerUid: idIn('profiles', profile),
         programId: idIn('programs', program),
         paymentStatus: typeof paymentStatus === 'string' ? paymentStatus : '',
+        expiresAt: expiresAt instanceof Date ? expiresAt : undefined,
       };
     },
 

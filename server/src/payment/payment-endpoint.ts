@@ -11,6 +11,7 @@ import {
   type PaymentOutcome,
   type SubscriptionRecord,
 } from './endpoint-dependencies.js';
+import { isPlausibleExpiry } from './validity-period.js';
 
 export interface EndpointRequest {
   method: string;
@@ -155,6 +156,9 @@ export function createPaymentEndpoint({
     if (!program) throw new Refusal(409, 'The subscription names no program.');
     const amount = amountOf(program.price);
     if (amount === undefined) throw new Refusal(409, 'The program has no price to pay.');
+    if (!isPlausibleExpiry(subscription.expiresAt, program.validityPeriod, new Date())) {
+      throw new Refusal(409, "The subscription's access period does not fit its program.");
+    }
 
     const transaction = await gateway.createClosedTransaction({
       method,
