@@ -3,6 +3,7 @@ import { remoteConfigSource } from '../platform/remote-config';
 import { AreaApi } from './api/area-api';
 import { ConfigApi } from './api/config-api';
 import { MaterialApi } from './api/material-api';
+import { PapiKostickApi } from './api/papi-kostick-api';
 import { PosterApi } from './api/poster-api';
 import { ProgramApi } from './api/program-api';
 import { ProfileApi } from './api/profile-api';
@@ -17,6 +18,7 @@ export class FirebaseProvider {
   readonly profileApi = new ProfileApi(backend().firestore);
   readonly materialApi = new MaterialApi(backend().firestore);
   readonly tryoutApi = new TryoutApi(backend().firestore);
+  readonly papiKostickApi = new PapiKostickApi(backend().firestore);
   readonly configApi = new ConfigApi(remoteConfigSource);
   readonly questionApi = new QuestionApi(backend().firestore);
   readonly storageApi = new StorageApi();
