@@ -26,6 +26,7 @@ export const ACCESS_POLICY: AccessPolicy = [
   { match: 'posters/{posterId}', read: anyone },
   { match: 'tryouts/{tryoutId}', read: anyone },
   { match: 'tryouts/{tryoutId}/questions/{questionId}', read: anyone },
+  { match: 'papikosticks/{papikostickId}', read: anyone },
   { match: 'papikosticks/{papikostickId}/papiQuestions/{questionId}', read: anyone },
   { match: 'materials/{materialId}', read: anyone },
   { match: 'materials/{materialId}/materialContents/{contentId}', read: anyone },
@@ -34,6 +35,9 @@ export const ACCESS_POLICY: AccessPolicy = [
 
   // Each user's tryout attempts, named by their "userId".
   { match: 'tryoutHistory/{historyId}', ...ownedBy('userId', callerUid) },
+
+  // Each user's personality-test attempts, named by their "userId".
+  { match: 'papikostickHistory/{historyId}', ...ownedBy('userId', callerUid) },
 
   // Each user's learning history, named by its "userId".
   { match: 'learningHistory/{historyId}', ...ownedBy('userId', callerUid) },
