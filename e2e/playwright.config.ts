@@ -3,6 +3,8 @@ import { defineConfig } from '@playwright/test';
 import { E2E_PORT } from './fixtures';
 
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+// Everything a run writes is named by its port, so runs on different ports never meet.
+const dataDir = `../test-results/e2e-data-${E2E_PORT}`;
 
 export default defineConfig({
   testDir: '.',
@@ -12,15 +14,21 @@ export default defineConfig({
   workers: process.env.CI ? 4 : undefined,
   reporter: process.env.CI ? 'list' : [['list']],
   globalSetup: './global-setup.ts',
+  outputDir: `../test-results/playwright-${E2E_PORT}`,
   use: {
     launchOptions: { executablePath: chromium },
     trace: 'retain-on-failure',
   },
   webServer: {
     // A fresh data folder per run, so tests never see an earlier run's records.
-    command: `rm -rf ../test-results/e2e-data && npx tsx ../server/src/main.ts`,
+    command: `rm -rf ${dataDir} && npx tsx ../server/src/main.ts`,
     cwd: fileURLToPath(new URL('.', import.meta.url)),
-    env: { PORT: String(E2E_PORT), DATA_DIR: '../test-results/e2e-data' },
+    // APP_DIST serves another build of the app than app/dist.
+    env: {
+      PORT: String(E2E_PORT),
+      DATA_DIR: dataDir,
+      ...(process.env.APP_DIST ? { APP_DIST: process.env.APP_DIST } : {}),
+    },
     url: `http://localhost:${E2E_PORT}/`,
     reuseExistingServer: false,
     timeout: 60_000,

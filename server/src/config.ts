@@ -45,7 +45,11 @@ export function readConfig(
   return {
     host: env.HOST ?? '127.0.0.1',
     port: Number(env.PORT ?? 8780),
-    appDist: existsSync(defaultDist) ? defaultDist : undefined,
+    appDist: env.APP_DIST
+      ? resolve(env.APP_DIST)
+      : existsSync(defaultDist)
+        ? defaultDist
+        : undefined,
     projectId: PROJECT_ID,
     bucket: BUCKET,
     seedDemo: env.SEED_DEMO !== 'false',

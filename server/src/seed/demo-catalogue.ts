@@ -13,7 +13,7 @@ const POSTERS = [
   {
     id: 'promo-tni-polri',
     imageUrl: mediaUrl('posters/promo-tni-polri.jpg'),
-    actionUrl: 'https://tirova.test/promo',
+    actionUrl: mediaUrl('pages/promo.html'),
   },
   { id: 'tryout-kedinasan', imageUrl: mediaUrl('posters/tryout-kedinasan.jpg') },
 ];
