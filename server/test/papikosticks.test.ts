@@ -128,9 +128,10 @@ beforeAll(async () => {
     seed('papikostickHistory/h1', attempt('user-1', 'papi-3', { 'i-1': 'A' })),
     seed('papikostickHistory/h3', attempt('user-2', 'papi-1')),
     seed('papikostickHistory/h4', {
-      ...attempt('user-1', 'papi-1'),
+      ...attempt('user-3', 'papi-1'),
       tryout: 'papikosticks/papi-1',
     }),
+    seed('papikostickHistory/h5', attempt('user-3', 'papi-3')),
     // A tryout attempt never pairs with a test.
     seed('tryoutHistory/t1', {
       ...attempt('user-1', 'papi-1'),
@@ -188,6 +189,13 @@ describe('fetchPapikosticks', () => {
     expect(attemptIds(await fetchPapikosticks('user-2'))).toEqual({
       'papi-3': undefined,
       'papi-1': 'h3',
+    });
+  });
+
+  it('pairs no attempt at all when one of them names no test', async () => {
+    expect(attemptIds(await fetchPapikosticks('user-3'))).toEqual({
+      'papi-3': undefined,
+      'papi-1': undefined,
     });
   });
 

@@ -130,7 +130,8 @@ beforeAll(async () => {
     seed('tryoutHistory/h1', attempt('user-1', 'free-3', 4)),
     seed('tryoutHistory/h3', attempt('user-1', 'tni-2', 5)),
     seed('tryoutHistory/h4', attempt('user-2', 'free-4', 9)),
-    seed('tryoutHistory/h5', { ...attempt('user-1', 'free-1', 1), tryout: 'tryouts/free-1' }),
+    seed('tryoutHistory/h5', { ...attempt('user-3', 'free-1', 1), tryout: 'tryouts/free-1' }),
+    seed('tryoutHistory/h6', attempt('user-3', 'free-4', 6)),
     seed('tryouts/free-3/questions/q-c', { answer: 'C', question: 'Tiga', sequence: 3 }),
     seed('tryouts/free-3/questions/q-a', { answer: 'A', question: 'Satu', sequence: 1 }),
     seed('tryouts/free-3/questions/q-b', { answer: 'B', question: 'Dua', sequence: 2 }),
@@ -244,6 +245,14 @@ describe('fetchTryouts', () => {
   it("never pairs another user's attempt", async () => {
     expect(attemptIds(await fetchTryouts('user-2'))).toEqual({
       'free-4': 'h4',
+      'free-3': undefined,
+      'free-1': undefined,
+    });
+  });
+
+  it('pairs no attempt at all when one of them names no tryout', async () => {
+    expect(attemptIds(await fetchTryouts('user-3'))).toEqual({
+      'free-4': undefined,
       'free-3': undefined,
       'free-1': undefined,
     });

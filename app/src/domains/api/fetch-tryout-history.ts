@@ -9,7 +9,7 @@ import { AuthApi } from './auth-api';
  * Pairs tryouts (or personality tests) with the user's attempts kept in `historyCollection`.
  * Signed out, every tryout comes back without an attempt, ready or not. Signed in, only ready
  * ones come back, each with the last of its attempts in the store's order; attempts that cannot
- * be read leave the tryouts without one rather than failing the list.
+ * be read, or one that names no tryout, leave the tryouts without any rather than failing the list.
  */
 export async function fetchTryoutHistory(
   firestore: Firestore,
@@ -44,7 +44,12 @@ async function fetchAttempts(
         where('userId', '==', userId),
       ),
     );
-    return snapshot.docs.map((document) => document.data());
+    const attempts = snapshot.docs.map((document) => document.data());
+    // An attempt that names no tryout cannot be placed; the list then goes without attempts.
+    if (attempts.some((attempt) => attempt.tryout === undefined)) {
+      throw new TypeError('An attempt names no tryout');
+    }
+    return attempts;
   } catch (error) {
     logger.error(`${historyCollection} could not be read`, error);
     return [];

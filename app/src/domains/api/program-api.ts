@@ -156,19 +156,20 @@ export class ProgramApi {
       onFailure(ResponseError.show(ErrorVariant.authenticationFailed, 'PROGRAM-002'));
       return;
     }
-    const document = doc(collection(this.firestore, SUBSCRIPTIONS)).withConverter(
-      subscriptionConverter,
-    );
-    const subscription = SubscriptionModel.purchase({
-      id: document.id,
-      profile: this.profileDocument(userId),
-      program: doc(this.firestore, PROGRAMS, program.id),
-      area: area && doc(this.firestore, AREAS, area.id),
-      referral,
-      expiresAt: this._getSubscriptionExpiresTimestamp(program.validityPeriod),
-    });
+    // The references are made inside the guarded part: an id they cannot name fails the purchase.
     await callOnce(
       async () => {
+        const document = doc(collection(this.firestore, SUBSCRIPTIONS)).withConverter(
+          subscriptionConverter,
+        );
+        const subscription = SubscriptionModel.purchase({
+          id: document.id,
+          profile: this.profileDocument(userId),
+          program: doc(this.firestore, PROGRAMS, program.id),
+          area: area && doc(this.firestore, AREAS, area.id),
+          referral,
+          expiresAt: this._getSubscriptionExpiresTimestamp(program.validityPeriod),
+        });
         await setDoc(document, subscription);
         return subscription;
       },
