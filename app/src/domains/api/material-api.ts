@@ -11,7 +11,7 @@ import {
 } from 'firebase/firestore/lite';
 import { logger } from '../../utils/logger';
 import { contentConverter, type ContentModel } from '../models/content-model';
-import type { GetParam } from '../models/get-param';
+import { GetParam } from '../models/get-param';
 import {
   materialHistoryConverter,
   type MaterialHistoryModel,
@@ -27,7 +27,6 @@ const MATERIALS = 'materials';
 const MATERIAL_CONTENTS = 'materialContents';
 const LEARNING_HISTORY = 'learningHistory';
 const PROGRAMS = 'programs';
-const SHORT_LIST = 3;
 
 /** Learning materials with the user's progress, and their attachments. */
 export class MaterialApi {
@@ -51,7 +50,7 @@ export class MaterialApi {
         const constraints: QueryConstraint[] = [
           orderBy('priority', 'desc'),
           programFilter,
-          ...(param ? [limit(SHORT_LIST)] : []),
+          ...(param ? [limit(GetParam.previewLimit)] : []),
         ];
         const snapshot = await getDocs(
           query(

@@ -12,7 +12,7 @@ import {
   type QueryConstraint,
 } from 'firebase/firestore/lite';
 import type { AddTryoutHistoryParam } from '../models/add-tryout-history-param';
-import type { GetParam } from '../models/get-param';
+import { GetParam } from '../models/get-param';
 import type { ProgramModel } from '../models/program-model';
 import { TryoutHistoryModel, tryoutHistoryConverter } from '../models/tryout-history-model';
 import { tryoutConverter } from '../models/tryout-model';
@@ -26,7 +26,6 @@ const TRYOUTS = 'tryouts';
 const TRYOUT_HISTORY = 'tryoutHistory';
 const PROGRAMS = 'programs';
 /** What a preview list (home tab, a program's facilities) shows, whatever its parameter says. */
-const PREVIEW_LIMIT = 3;
 
 /** The tryout catalogue and the user's attempts at it. */
 export class TryoutApi {
@@ -50,7 +49,7 @@ export class TryoutApi {
             ? where('programs', '==', [])
             : where('programs', 'array-contains', doc(this.firestore, PROGRAMS, program.id)),
           orderBy('priority', 'desc'),
-          ...(param === undefined ? [] : [limit(PREVIEW_LIMIT)]),
+          ...(param === undefined ? [] : [limit(GetParam.previewLimit)]),
         ];
         const snapshot = await getDocs(
           query(collection(this.firestore, TRYOUTS).withConverter(tryoutConverter), ...constraints),

@@ -3,5 +3,8 @@
  * one take 3 documents, whatever limit it carries.
  */
 export class GetParam {
+  /** What a query given any GetParam is limited to. */
+  static readonly previewLimit = 3;
+
   constructor(readonly limit: number) {}
 }
