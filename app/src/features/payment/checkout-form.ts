@@ -1,0 +1,19 @@
+/** What the buyer chose at checkout, as the read-only fields show it. */
+export interface CheckoutFormValues {
+  area: string;
+  paymentChannel: string;
+}
+
+export type CheckoutFormErrors = Partial<Record<keyof CheckoutFormValues, string>>;
+
+/**
+ * The first form that fails, with its message: the area form is checked before the channel form,
+ * so a buyer who chose neither hears only about the area.
+ */
+export function validateCheckoutForm(values: CheckoutFormValues): CheckoutFormErrors {
+  if (values.area === '') return { area: 'Area offline tidak boleh kosong' };
+  if (values.paymentChannel === '') {
+    return { paymentChannel: 'Channel pembayaran tidak boleh kosong' };
+  }
+  return {};
+}
