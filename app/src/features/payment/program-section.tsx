@@ -1,0 +1,38 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { registry, useController, useControllerState } from '../../app/registry';
+import { MainController } from '../../app/main-controller';
+import { DefaultErrorText } from '../../ui/widgets/default-error-text';
+import { HorizontalScrollView } from '../../ui/widgets/horizontal-scroll-view';
+import { SectionWidget } from '../../ui/widgets/section-widget';
+import { ProgramController } from './program-controller';
+import { TopicItemWidget } from './topic-item-widget';
+
+const PURCHASE_TAB = 2;
+
+/** The home tab's row of every program, highest priority first. */
+export function ProgramSection() {
+  const controller = useController(ProgramController, () => new ProgramController());
+  const { state, status } = useControllerState(controller);
+  if (status.kind === 'loading') {
+    return (
+      <Box sx={{ display: 'grid', placeItems: 'center', py: 2 }}>
+        <CircularProgress />
+      </Box>
+    );
+  }
+  if (status.kind === 'error') return <DefaultErrorText message={status.message} />;
+  if (status.kind === 'empty') return null;
+  return (
+    <SectionWidget
+      title="Program"
+      onSeeAll={() => registry.find(MainController)?.selectTab(PURCHASE_TAB)}
+    >
+      <HorizontalScrollView>
+        {state.programs.map(({ program, subscription }) => (
+          <TopicItemWidget key={program.id} program={program} subscription={subscription} />
+        ))}
+      </HorizontalScrollView>
+    </SectionWidget>
+  );
+}
