@@ -1,4 +1,6 @@
 import { createHmac } from 'node:crypto';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import { setLogLevel, type Firestore } from 'firebase/firestore/lite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { OWNER_TOKEN, startTestServer, type TestServer } from './harness.js';
@@ -9,6 +11,7 @@ import {
   paymentParameters,
   readSubscription,
   seedPurchase,
+  storedCheckout,
   type Purchase,
 } from './payment-fixtures.js';
 
@@ -35,6 +38,13 @@ async function newPurchase(options: Omit<Purchase, 'subscriptionId'> = {}) {
   return subscriptionId;
 }
 
+/** A fresh unpaid purchase of u1 with its checkout open at the gateway. */
+async function openedPurchase(options: Omit<Purchase, 'subscriptionId'> = {}) {
+  const subscriptionId = await newPurchase(options);
+  const checkoutUrl = await openCheckout(server, subscriptionId);
+  return { subscriptionId, checkoutUrl, ...(await storedCheckout(owner, subscriptionId)) };
+}
+
 function press(checkoutUrl: string, action: string): Promise<Response> {
   return fetch(`${checkoutUrl}/${action}`, { method: 'POST', redirect: 'manual' });
 }
@@ -55,17 +65,41 @@ function signed(body: string): string {
   return createHmac('sha256', merchantOf(server).privateKey).update(body).digest('hex');
 }
 
-function callbackFor(merchantRef: string, status: string): string {
+/** The references of the gateway transactions opened for a merchant reference. */
+function gatewayTransactionsOf(merchantRef: string): string[] {
+  const db = new Database(join(server.config.dataDir, 'tirova.sqlite'), { readonly: true });
+  try {
+    return db
+      .prepare<[string], { reference: string }>(
+        'SELECT reference FROM gateway_transactions WHERE merchant_ref = ?',
+      )
+      .all(merchantRef)
+      .map((row) => row.reference);
+  } finally {
+    db.close();
+  }
+}
+
+interface CallbackFacts {
+  reference: string;
+  totalAmount?: number;
+}
+
+function callbackFor(
+  merchantRef: string,
+  status: string,
+  { reference, totalAmount = 150000 }: CallbackFacts,
+): string {
   return JSON.stringify({
-    reference: 'DEV-T0001TEST',
+    reference,
     merchant_ref: merchantRef,
     payment_method: 'BRI Virtual Account',
     payment_method_code: 'BRIVA',
-    total_amount: 150000,
+    total_amount: totalAmount,
     fee_merchant: 4250,
     fee_customer: 0,
     total_fee: 4250,
-    amount_received: 145750,
+    amount_received: totalAmount - 4250,
     is_closed_payment: 1,
     status,
     paid_at: status === 'PAID' ? Math.floor(Date.now() / 1000) : null,
@@ -106,7 +140,7 @@ describe('GET /app/tripay/channels', () => {
 });
 
 describe('POST /app/tripay/buy-program', () => {
-  it('opens a payment at the gateway and records its checkout page', async () => {
+  it('opens a payment at the gateway and records its checkout, reference and amount', async () => {
     const subscriptionId = await newPurchase();
     const before = await readSubscription(owner, subscriptionId);
 
@@ -118,26 +152,65 @@ describe('POST /app/tripay/buy-program', () => {
       new RegExp(`^http://localhost:${server.port}/gateway/checkout/DEV-T0001[0-9A-F]+$`),
     );
     const after = await readSubscription(owner, subscriptionId);
-    expect(after).toMatchObject({ paymentLink: data.checkout_url, paymentStatus: 'unpaid' });
+    const reference = data.checkout_url.split('/').pop();
+    expect(after).toEqual({
+      ...before,
+      paymentLink: data.checkout_url,
+      paymentReference: reference,
+      paymentAmount: 150000,
+      updatedAt: after.updatedAt,
+    });
     expect(after.updatedAt).not.toEqual(before.updatedAt);
+    expect(gatewayTransactionsOf(subscriptionId)).toEqual([reference]);
   });
 
   it.each([
-    ['a number', 150000],
-    ['decimal text', '150000.00'],
-  ])('charges the program price stored as %s, whatever the client sends', async (_case, price) => {
-    const subscriptionId = await newPurchase({ price });
+    ['one after the other', async (send: () => Promise<Response>) => [await send(), await send()]],
+    ['at the same time', (send: () => Promise<Response>) => Promise.all([send(), send()])],
+  ])(
+    'answers a second call %s with the same checkout and opens no second transaction',
+    async (_case, sendTwice) => {
+      const subscriptionId = await newPurchase();
 
-    const response = await buyProgram(
-      server,
-      { ...paymentParameters(subscriptionId), amount: 1000, price: 1000 },
-      asU1(),
-    );
+      const responses = await sendTwice(() =>
+        buyProgram(server, paymentParameters(subscriptionId), asU1()),
+      );
 
-    const { data } = (await response.json()) as { data: { checkout_url: string } };
-    const page = await (await fetch(data.checkout_url)).text();
-    expect(page).toContain('<p class="amount">Rp\u00a0150.000</p>');
-  });
+      expect(responses.map((response) => response.status)).toEqual([200, 200]);
+      const [first, second] = (await Promise.all(responses.map((response) => response.json()))) as {
+        data: { checkout_url: string };
+      }[];
+      expect(second!.data.checkout_url).toBe(first!.data.checkout_url);
+      const { reference } = await storedCheckout(owner, subscriptionId);
+      expect(gatewayTransactionsOf(subscriptionId)).toEqual([reference]);
+      expect(first!.data.checkout_url).toMatch(new RegExp(`/${reference}$`));
+    },
+  );
+
+  it.each([
+    ['a number', 150000, 150000, 'Rp\u00a0150.000'],
+    ['whole text', '150000', 150000, 'Rp\u00a0150.000'],
+    ['decimal text', '150000.00', 150000, 'Rp\u00a0150.000'],
+    ['text with an exponent', '1.5e5', 150000, 'Rp\u00a0150.000'],
+    ['text with half a rupiah, rounded up', '150000.50', 150001, 'Rp\u00a0150.001'],
+    ['a number just under half a rupiah, rounded down', 150000.49, 150000, 'Rp\u00a0150.000'],
+  ])(
+    'charges the program price stored as %s, whatever the client sends',
+    async (_case, price, charged, shown) => {
+      const subscriptionId = await newPurchase({ price });
+
+      const response = await buyProgram(
+        server,
+        { ...paymentParameters(subscriptionId), amount: 1000, price: 1000 },
+        asU1(),
+      );
+
+      const { data } = (await response.json()) as { data: { checkout_url: string } };
+      const page = await (await fetch(data.checkout_url)).text();
+      expect(page).toContain(`<p class="amount">${shown}</p>`);
+      expect(await storedCheckout(owner, subscriptionId)).toMatchObject({ amount: charged });
+    },
+  );
 
   it.each([
     ['another user', () => `Bearer ${server.idTokenFor('u2')}`, {}, 403],
@@ -147,7 +220,9 @@ describe('POST /app/tripay/buy-program', () => {
     ['a settled subscription', asU1, { paymentStatus: 'settled' }, 409],
     ['a failed subscription', asU1, { paymentStatus: 'failed' }, 409],
     ['a program without a price', asU1, { price: 'gratis' }, 409],
+    ['a price that rounds to nothing', asU1, { price: '0.4' }, 409],
     ['an access period the app could not have written', asU1, { expiresInDays: 3650 }, 409],
+    ['an access period already over', asU1, { expiresInDays: -1 }, 409],
   ])('refuses %s and records nothing', async (_case, authorization, purchase, status) => {
     const subscriptionId = await newPurchase(purchase);
 
@@ -253,8 +328,8 @@ describe('POST /app/tripay/callback', () => {
     ['a signature of other bytes', (body: string) => signed(`${body} `)],
     ['no signature', () => ''],
   ])('refuses %s and changes nothing', async (_case, signature) => {
-    const subscriptionId = await newPurchase();
-    const body = callbackFor(subscriptionId, 'PAID');
+    const { subscriptionId, reference } = await openedPurchase();
+    const body = callbackFor(subscriptionId, 'PAID', { reference });
 
     const response = await sendCallback(body, signature(body));
 
@@ -265,40 +340,182 @@ describe('POST /app/tripay/callback', () => {
     });
   });
 
-  it('settles the subscription named by a signed callback', async () => {
-    const subscriptionId = await newPurchase();
-    const body = callbackFor(subscriptionId, 'PAID');
+  it.each([
+    ['PAID', 'settled'],
+    ['EXPIRED', 'expired'],
+    ['FAILED', 'failed'],
+  ])('moves an unpaid subscription on a signed %s of its checkout', async (status, outcome) => {
+    const { subscriptionId, reference } = await openedPurchase();
+    const body = callbackFor(subscriptionId, status, { reference });
 
     const response = await sendCallback(body, signed(body));
 
     expect(response.status).toBe(200);
     expect(await response.json()).toEqual({ success: true });
     expect(await readSubscription(owner, subscriptionId)).toMatchObject({
-      paymentStatus: 'settled',
+      paymentStatus: outcome,
     });
   });
 
   it('acknowledges a repeated or late callback and keeps the first outcome', async () => {
-    const subscriptionId = await newPurchase();
-    const paid = callbackFor(subscriptionId, 'PAID');
-    const expired = callbackFor(subscriptionId, 'EXPIRED');
+    const { subscriptionId, reference } = await openedPurchase();
+    const paid = callbackFor(subscriptionId, 'PAID', { reference });
+    const expired = callbackFor(subscriptionId, 'EXPIRED', { reference });
     await sendCallback(paid, signed(paid));
-    const settledAt = (await readSubscription(owner, subscriptionId)).updatedAt;
+    const settled = await readSubscription(owner, subscriptionId);
 
     const repeated = await sendCallback(paid, signed(paid));
     const late = await sendCallback(expired, signed(expired));
 
     expect([repeated.status, late.status]).toEqual([200, 200]);
+    expect(await readSubscription(owner, subscriptionId)).toEqual(settled);
+  });
+
+  it('revokes a settled purchase on a refund of its checkout', async () => {
+    const { subscriptionId, reference } = await openedPurchase();
+    const paid = callbackFor(subscriptionId, 'PAID', { reference });
+    const refund = callbackFor(subscriptionId, 'REFUND', { reference });
+    await sendCallback(paid, signed(paid));
+
+    const response = await sendCallback(refund, signed(refund));
+    const repeated = await sendCallback(refund, signed(refund));
+
+    expect([response.status, repeated.status]).toEqual([200, 200]);
+    expect(await response.json()).toEqual({ success: true });
+    expect(await readSubscription(owner, subscriptionId)).toMatchObject({
+      paymentStatus: 'refunded',
+    });
+  });
+
+  it.each(['unpaid', 'expired', 'failed'])(
+    'acknowledges a refund of an %s purchase and changes nothing',
+    async (state) => {
+      const { subscriptionId, reference } = await openedPurchase();
+      if (state !== 'unpaid') {
+        const decided = callbackFor(subscriptionId, state.toUpperCase(), { reference });
+        await sendCallback(decided, signed(decided));
+      }
+      const before = await readSubscription(owner, subscriptionId);
+      const refund = callbackFor(subscriptionId, 'REFUND', { reference });
+
+      const response = await sendCallback(refund, signed(refund));
+
+      expect(response.status).toBe(200);
+      expect(await readSubscription(owner, subscriptionId)).toEqual(before);
+      expect(before).toMatchObject({ paymentStatus: state });
+    },
+  );
+
+  it.each([
+    ['a twin transaction of the same subscription', (_own: string) => 'DEV-T0001TWIN', 'PAID'],
+    ['a twin that expired', (_own: string) => 'DEV-T0001TWIN', 'EXPIRED'],
+    ['no reference at all', (_own: string) => '', 'PAID'],
+    ['the reference in other case', (own: string) => own.toLowerCase(), 'PAID'],
+  ])('refuses a signed callback of %s and changes nothing', async (_case, referenceOf, status) => {
+    const { subscriptionId, reference } = await openedPurchase();
+    const before = await readSubscription(owner, subscriptionId);
+    const body = callbackFor(subscriptionId, status, { reference: referenceOf(reference) });
+
+    const response = await sendCallback(body, signed(body));
+
+    expect(response.status).toBe(404);
+    expect(await response.json()).toMatchObject({ success: false });
+    expect(await readSubscription(owner, subscriptionId)).toEqual(before);
+  });
+
+  it('refuses the checkout of another subscription and changes neither', async () => {
+    const first = await openedPurchase();
+    const second = await openedPurchase();
+    const before = await Promise.all(
+      [first, second].map((p) => readSubscription(owner, p.subscriptionId)),
+    );
+    const body = callbackFor(first.subscriptionId, 'PAID', { reference: second.reference });
+
+    const response = await sendCallback(body, signed(body));
+
+    expect(response.status).toBe(404);
+    const after = await Promise.all(
+      [first, second].map((p) => readSubscription(owner, p.subscriptionId)),
+    );
+    expect(after).toEqual(before);
+  });
+
+  it('settles through the checkout the buyer was given, even after a twin expired', async () => {
+    const { subscriptionId, reference, checkoutUrl } = await openedPurchase();
+    const twinExpired = callbackFor(subscriptionId, 'EXPIRED', { reference: 'DEV-T0001TWIN' });
+    await sendCallback(twinExpired, signed(twinExpired));
+
+    const response = await press(checkoutUrl, 'pay');
+
+    expect(response.status).toBe(303);
     expect(await readSubscription(owner, subscriptionId)).toMatchObject({
       paymentStatus: 'settled',
-      updatedAt: settledAt,
+      paymentReference: reference,
     });
   });
 
   it.each([
-    ['an unknown merchant reference', callbackFor('no-such-subscription', 'PAID'), undefined, 404],
-    ['another event', callbackFor('sub-1', 'PAID'), 'payout_status', 400],
-    ['an unhandled status', callbackFor('sub-1', 'REFUND'), undefined, 400],
+    ['less than charged', 149999],
+    ['more than charged', 150001],
+    ['a fraction off', 150000.5],
+  ])('refuses a payment of %s and changes nothing', async (_case, totalAmount) => {
+    const { subscriptionId, reference } = await openedPurchase();
+    const before = await readSubscription(owner, subscriptionId);
+    const body = callbackFor(subscriptionId, 'PAID', { reference, totalAmount });
+
+    const response = await sendCallback(body, signed(body));
+
+    expect(response.status).toBe(409);
+    expect(await response.json()).toMatchObject({ success: false });
+    expect(await readSubscription(owner, subscriptionId)).toEqual(before);
+  });
+
+  it('refuses a payment of an amount given as text', async () => {
+    const { subscriptionId, reference } = await openedPurchase();
+    const body = callbackFor(subscriptionId, 'PAID', { reference }).replace(
+      '"total_amount":150000',
+      '"total_amount":"150000"',
+    );
+
+    const response = await sendCallback(body, signed(body));
+
+    expect(response.status).toBe(409);
+    expect(await readSubscription(owner, subscriptionId)).toMatchObject({
+      paymentStatus: 'unpaid',
+    });
+  });
+
+  it('refuses a callback for a subscription with no checkout opened', async () => {
+    const subscriptionId = await newPurchase();
+    const body = callbackFor(subscriptionId, 'PAID', { reference: 'DEV-T0001TEST' });
+
+    const response = await sendCallback(body, signed(body));
+
+    expect(response.status).toBe(404);
+    expect(await readSubscription(owner, subscriptionId)).toMatchObject({
+      paymentStatus: 'unpaid',
+    });
+  });
+
+  it.each([
+    [
+      'an unknown merchant reference',
+      callbackFor('no-such-subscription', 'PAID', { reference: 'DEV-T0001TEST' }),
+      undefined,
+      404,
+    ],
+    [
+      'another event',
+      callbackFor('sub-1', 'PAID', { reference: 'DEV-T0001TEST' }),
+      'payout_status',
+      400,
+    ],
+    [
+      'an unhandled status',
+      callbackFor('sub-1', 'CHARGEBACK', { reference: 'DEV-T0001TEST' }),
+      undefined,
+      400,
+    ],
     ['a body that is not JSON', 'PAID', undefined, 400],
   ])('refuses a signed callback with %s', async (_case, body, event, status) => {
     const response = await sendCallback(body, signed(body), event);

@@ -13,6 +13,7 @@ export interface Purchase {
   title?: string;
   /** How far ahead the app wrote "expiresAt"; the program lasts a month. */
   expiresInDays?: number;
+  validityPeriod?: string;
 }
 
 /** A program and a subscription to it, as the app creates one before paying. */
@@ -25,10 +26,11 @@ export async function seedPurchase(
     price = PROGRAM_PRICE,
     title = 'Paket Polri',
     expiresInDays = 30,
+    validityPeriod = 'monthly',
   }: Purchase,
 ): Promise<void> {
   const programId = `program-of-${subscriptionId}`;
-  await setDoc(doc(owner, 'programs', programId), { title, price, validityPeriod: 'monthly' });
+  await setDoc(doc(owner, 'programs', programId), { title, price, validityPeriod });
   await setDoc(doc(owner, 'subscriptions', subscriptionId), {
     profile: doc(owner, 'profiles', uid),
     program: doc(owner, 'programs', programId),
@@ -93,4 +95,16 @@ export async function openCheckout(server: TestServer, subscriptionId: string): 
     throw new Error(`buy-program answered ${response.status}: ${JSON.stringify(answer)}`);
   }
   return answer.data.checkout_url;
+}
+
+/** What the endpoint stored of the checkout it opened: its gateway reference and amount. */
+export async function storedCheckout(
+  owner: Firestore,
+  subscriptionId: string,
+): Promise<{ reference: string; amount: number }> {
+  const { paymentReference, paymentAmount } = await readSubscription(owner, subscriptionId);
+  if (typeof paymentReference !== 'string' || typeof paymentAmount !== 'number') {
+    throw new Error(`${subscriptionId} has no stored checkout`);
+  }
+  return { reference: paymentReference, amount: paymentAmount };
 }

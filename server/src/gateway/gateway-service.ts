@@ -2,7 +2,8 @@
  * The payment gateway's stand-in at "/gateway/": its merchant API under "/gateway/api/", the
  * hosted checkout page of each transaction with its pay, fail and let-expire buttons, and the
  * channel icons. A button decides the transaction, posts the signed callback to the merchant
- * and sends the buyer to the merchant's return page.
+ * (again a few times while the merchant refuses it) and sends the buyer to the merchant's return
+ * page.
  */
 import type { ServerResponse } from 'node:http';
 import { readBody, sendHtml, sendJson } from '../http/io.js';
@@ -10,6 +11,7 @@ import type { Service } from '../http/service.js';
 import { readMerchantSettings } from '../payment/merchant-settings.js';
 import type { ServiceContext } from '../server.js';
 import { deliverCallback } from './callback-delivery.js';
+import { redeliver, retryDelays } from './callback-retries.js';
 import { renderChannelIcon } from './channel-icon.js';
 import {
   CHECKOUT_ACTIONS,
@@ -56,6 +58,7 @@ function isCheckoutAction(name: string): name is CheckoutAction {
 
 export function createGatewayService({ config, db }: ServiceContext): Service {
   const ledger = new TransactionLedger(db);
+  const delaysMs = retryDelays(process.env);
   let simulator: Simulator | undefined;
   // The merchant is the payment endpoint's own account; its addresses carry the port.
   const simulatorFor = (servicePort: number): Simulator => {
@@ -86,9 +89,12 @@ export function createGatewayService({ config, db }: ServiceContext): Service {
       return;
     }
     const channel = channelOf(decided);
-    const refusal = await deliverCallback(decided, channel, simulated.merchant.privateKey);
+    const deliver = () => deliverCallback(decided, channel, simulated.merchant.privateKey);
+    const refusal = await deliver();
     if (refusal !== undefined) {
-      const notice = `The merchant did not take the callback: ${refusal}`;
+      // The buyer need not wait for the retries: the outcome is already decided.
+      void redeliver(deliver, delaysMs);
+      const notice = `The merchant did not take the callback (${refusal}); it is sent again.`;
       sendHtml(res, 502, renderCheckoutPage(decided, channel, notice));
     } else if (decided.returnUrl) {
       res.writeHead(303, { Location: decided.returnUrl, 'Cache-Control': 'no-store' });

@@ -17,6 +17,16 @@ export interface ProgramRecord {
   validityPeriod: string;
 }
 
+/** The gateway transaction the endpoint opened for a subscription, as stored with it. */
+export interface OpenedCheckout {
+  /** The checkout page, stored as "paymentLink". */
+  link: string;
+  /** The gateway's transaction id, stored as "paymentReference". */
+  reference: string;
+  /** Whole rupiah charged, stored as "paymentAmount". */
+  amount: number;
+}
+
 export interface SubscriptionRecord {
   id: string;
   /** The uid of the "profiles" document its "profile" names, if it names one. */
@@ -25,25 +35,37 @@ export interface SubscriptionRecord {
   programId: string | undefined;
   paymentStatus: string;
   expiresAt: Date | undefined;
+  /** Present once the endpoint has opened a checkout for it. */
+  checkout: OpenedCheckout | undefined;
 }
 
-export type PaymentOutcome = 'settled' | 'expired' | 'failed';
-
 export const UNPAID = 'unpaid';
+export const SETTLED = 'settled';
+/** Paid and then refunded: grants nothing, as every status but "settled". */
+export const REFUNDED = 'refunded';
 
-export interface PaymentFields {
-  paymentLink?: string;
-  paymentStatus?: PaymentOutcome;
+export type PaymentStatus = typeof UNPAID | typeof SETTLED | typeof REFUNDED | 'expired' | 'failed';
+
+export interface StatusChange {
+  from: PaymentStatus;
+  to: PaymentStatus;
+  /** The gateway transaction that decided it. */
+  reference: string;
 }
 
 export interface PaymentRecords {
   readProgram(programId: string): Promise<ProgramRecord | undefined>;
   readSubscription(subscriptionId: string): Promise<SubscriptionRecord | undefined>;
   /**
-   * Writes the fields and "updatedAt" in one step that holds only while the subscription is
-   * still "unpaid"; false, with nothing written, once it is not.
+   * Stores the checkout and "updatedAt" in one step that holds only while the subscription is
+   * "unpaid" with no checkout yet; false, with nothing written, otherwise.
    */
-  updateUnpaidSubscription(subscriptionId: string, fields: PaymentFields): Promise<boolean>;
+  recordCheckout(subscriptionId: string, checkout: OpenedCheckout): Promise<boolean>;
+  /**
+   * Writes the new status and "updatedAt" in one step that holds only while the subscription has
+   * the old status and a checkout of that reference; false, with nothing written, otherwise.
+   */
+  changePaymentStatus(subscriptionId: string, change: StatusChange): Promise<boolean>;
 }
 
 export interface PaymentChannel {

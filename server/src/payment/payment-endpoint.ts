@@ -4,13 +4,18 @@
  * subscription and program name what is bought and for how much, and an outcome counts only
  * when the gateway signed it.
  */
+import { chargedAmount } from './charged-amount.js';
 import {
   GatewayError,
+  REFUNDED,
+  SETTLED,
   UNPAID,
+  type ClosedTransactionOrder,
   type EndpointDependencies,
-  type PaymentOutcome,
+  type PaymentStatus,
   type SubscriptionRecord,
 } from './endpoint-dependencies.js';
+import { createKeyedLock } from './keyed-lock.js';
 import { isPlausibleExpiry } from './validity-period.js';
 
 export interface EndpointRequest {
@@ -39,12 +44,13 @@ class Refusal extends Error {
 }
 
 const CALLBACK_EVENT = 'payment_status';
-const OUTCOME_OF_STATUS: Readonly<Record<string, PaymentOutcome>> = {
-  PAID: 'settled',
-  EXPIRED: 'expired',
-  FAILED: 'failed',
-};
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+/** The one change each gateway status makes; a refund takes back what a payment granted. */
+const CHANGE_OF_STATUS: ReadonlyMap<string, { from: PaymentStatus; to: PaymentStatus }> = new Map([
+  ['PAID', { from: UNPAID, to: SETTLED }],
+  ['EXPIRED', { from: UNPAID, to: 'expired' }],
+  ['FAILED', { from: UNPAID, to: 'failed' }],
+  ['REFUND', { from: SETTLED, to: REFUNDED }],
+]);
 
 type JsonObject = Record<string, unknown>;
 
@@ -79,12 +85,8 @@ function isDocumentId(id: string): boolean {
   );
 }
 
-/** Whole rupiah above zero, read from the price's text form as the app reads it. */
-function amountOf(price: unknown): number | undefined {
-  const text = typeof price === 'number' || typeof price === 'string' ? String(price).trim() : '';
-  if (!DECIMAL.test(text)) return undefined;
-  const amount = Number(text);
-  return Number.isSafeInteger(amount) && amount > 0 ? amount : undefined;
+function checkoutAnswer(checkoutUrl: string): JsonObject {
+  return { success: true, data: { checkout_url: checkoutUrl } };
 }
 
 function bearerToken(request: EndpointRequest): string | undefined {
@@ -97,6 +99,8 @@ export function createPaymentEndpoint({
   records,
   gateway,
 }: EndpointDependencies): PaymentEndpoint {
+  const oneAtATime = createKeyedLock();
+
   async function callerUid(request: EndpointRequest): Promise<string> {
     const token = bearerToken(request);
     const uid = token === undefined ? undefined : await callers.verifyIdToken(token);
@@ -147,18 +151,28 @@ export function createPaymentEndpoint({
     };
     if (!isDocumentId(subscriptionId)) throw new Refusal(400, 'Name a subscription by its id.');
     if (method === '') throw new Refusal(400, 'Choose a payment channel.');
+    return oneAtATime(subscriptionId, () => openCheckout(uid, subscriptionId, method, customer));
+  }
 
+  async function openCheckout(
+    uid: string,
+    subscriptionId: string,
+    method: string,
+    customer: ClosedTransactionOrder['customer'],
+  ): Promise<JsonObject> {
     const subscription = await ownUnpaidSubscription(uid, subscriptionId);
     const program =
       subscription.programId === undefined
         ? undefined
         : await records.readProgram(subscription.programId);
     if (!program) throw new Refusal(409, 'The subscription names no program.');
-    const amount = amountOf(program.price);
+    const amount = chargedAmount(program.price);
     if (amount === undefined) throw new Refusal(409, 'The program has no price to pay.');
     if (!isPlausibleExpiry(subscription.expiresAt, program.validityPeriod, new Date())) {
       throw new Refusal(409, "The subscription's access period does not fit its program.");
     }
+    // A double tap or a retry lands on the checkout already open, never on a second transaction.
+    if (subscription.checkout) return checkoutAnswer(subscription.checkout.link);
 
     const transaction = await gateway.createClosedTransaction({
       method,
@@ -167,11 +181,17 @@ export function createPaymentEndpoint({
       customer,
       item: { sku: program.id, name: program.title, price: amount, quantity: 1 },
     });
-    const recorded = await records.updateUnpaidSubscription(subscription.id, {
-      paymentLink: transaction.checkoutUrl,
+    const recorded = await records.recordCheckout(subscription.id, {
+      link: transaction.checkoutUrl,
+      reference: transaction.reference,
+      amount,
     });
-    if (!recorded) throw new Refusal(409, 'This subscription is not waiting for a payment.');
-    return { success: true, data: { checkout_url: transaction.checkoutUrl } };
+    if (recorded) return checkoutAnswer(transaction.checkoutUrl);
+    // Another instance stored its checkout first; this transaction stays unknown to everyone.
+    const current = await ownUnpaidSubscription(uid, subscription.id);
+    if (!current.checkout)
+      throw new Refusal(409, 'This subscription is not waiting for a payment.');
+    return checkoutAnswer(current.checkout.link);
   }
 
   async function takeCallback(request: EndpointRequest): Promise<JsonObject> {
@@ -184,15 +204,23 @@ export function createPaymentEndpoint({
     }
     const body = parseJsonObject(request.body);
     if (body.is_closed_payment !== 1) throw new Refusal(400, 'Only closed payments are taken.');
-    const outcome = OUTCOME_OF_STATUS[textMember(body, 'status')];
-    if (!outcome) throw new Refusal(400, 'This payment status is not handled.');
+    const change = CHANGE_OF_STATUS.get(textMember(body, 'status'));
+    if (!change) throw new Refusal(400, 'This payment status is not handled.');
     const merchantRef = textMember(body, 'merchant_ref');
+    const reference = textMember(body, 'reference');
     const subscription = isDocumentId(merchantRef)
       ? await records.readSubscription(merchantRef)
       : undefined;
     if (!subscription) throw new Refusal(404, 'No subscription has this merchant reference.');
-    // Once decided, a subscription stays so: the gateway's retries change nothing.
-    await records.updateUnpaidSubscription(subscription.id, { paymentStatus: outcome });
+    const { checkout } = subscription;
+    if (!checkout || checkout.reference !== reference) {
+      throw new Refusal(404, 'This transaction is not the checkout of that subscription.');
+    }
+    if (change.to === SETTLED && body.total_amount !== checkout.amount) {
+      throw new Refusal(409, 'The amount paid is not the amount charged.');
+    }
+    // A change that no longer fits (a retry, or news after the outcome) is taken and ignored.
+    await records.changePaymentStatus(subscription.id, { ...change, reference });
     return { success: true };
   }
 
