@@ -1,0 +1,17 @@
+import { describe, expect, it } from 'vitest';
+import { validateCheckoutForm } from './checkout-form';
+
+describe('validateCheckoutForm', () => {
+  it.each([
+    { area: '', paymentChannel: '', expected: { area: 'Area offline tidak boleh kosong' } },
+    { area: '', paymentChannel: 'QRIS', expected: { area: 'Area offline tidak boleh kosong' } },
+    {
+      area: 'Bandung',
+      paymentChannel: '',
+      expected: { paymentChannel: 'Channel pembayaran tidak boleh kosong' },
+    },
+    { area: 'Bandung', paymentChannel: 'QRIS', expected: {} },
+  ])('area "$area", channel "$paymentChannel"', ({ area, paymentChannel, expected }) => {
+    expect(validateCheckoutForm({ area, paymentChannel })).toEqual(expected);
+  });
+});

@@ -1,0 +1,199 @@
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigator } from '../../app/navigator';
+import { PaymentConfirmationPageParam } from '../../app/params/payment-confirmation-page-param';
+import { PaymentWebviewPageParam } from '../../app/params/payment-webview-page-param';
+import { registry } from '../../app/registry';
+import { RouteScope } from '../../app/route-scope';
+import type { FirebaseProvider } from '../../domains/firebase-provider';
+import { AreaModel } from '../../domains/models/area-model';
+import { PaymentChannelModel } from '../../domains/models/payment-channel-model';
+import { PaymentModel } from '../../domains/models/payment-model';
+import type { PaymentParamModel } from '../../domains/models/payment-param-model';
+import { ProfileModel } from '../../domains/models/profile-model';
+import { ErrorVariant, ResponseError } from '../../domains/response';
+import type { RestProvider } from '../../domains/rest-provider';
+import { onSnackbar, type SnackbarMessage } from '../../ui/snackbar';
+import { ProfileController } from '../profile/profile-controller';
+import { program, subscription } from './catalogue-test-fixtures';
+import { PaymentConfirmationPage } from './payment-confirmation-page';
+import { ProgramController } from './program-controller';
+
+vi.mock('../../domains/api/auth-api', () => ({
+  AuthApi: { getUserId: () => 'uid-1' },
+}));
+
+type Fail = (error: ResponseError) => void;
+
+const bought = program('p1', 'c1', 'online', { csTitle: 'Tanya Admin' });
+const areas = ['Bandung', 'Jakarta'].map(
+  (name) => new AreaModel({ id: `a-${name}`, name, createdAt: undefined, updatedAt: undefined }),
+);
+const qris = new PaymentChannelModel('QRIS', 'QRIS Semua Bank', '');
+const buyer = {
+  name: 'Calon Prajurit',
+  email: 'calon@tirova.test',
+  phone: '6281234567890',
+  parentPhone: '',
+  referral: 'TEMAN1',
+  myCode: 'ABC123',
+  avatarUrl: '',
+};
+
+const onTapBuy = vi.fn();
+const proceedPayment = vi.fn();
+const getPaymentChannels = vi.fn();
+
+function renderPage(profile = new ProfileModel(buyer)) {
+  const provider = {
+    programApi: { fetchPrograms: async () => {}, fetchProgramCategories: async () => {}, onTapBuy },
+    areaApi: { fetchArea: async (_fail: Fail, ok: (list: AreaModel[]) => void) => ok(areas) },
+    profileApi: { fetchProfile: async (_fail: Fail, ok: (p: ProfileModel) => void) => ok(profile) },
+  } as unknown as FirebaseProvider;
+  const controller = new ProgramController(provider, {
+    paymentApi: { getPaymentChannels, proceedPayment },
+  } as unknown as RestProvider);
+  navigator.resetTo('/payment/confirmation', new PaymentConfirmationPageParam(bought));
+  const route = navigator.top!;
+  registry.put(controller, route);
+  registry.put(new ProfileController(provider), route);
+  render(
+    <RouteScope value={route}>
+      <PaymentConfirmationPage param={new PaymentConfirmationPageParam(bought)} />
+    </RouteScope>,
+  );
+  return { controller, route };
+}
+
+async function choose(field: string, entry: string) {
+  const user = userEvent.setup();
+  await user.click(await screen.findByRole('textbox', { name: field }));
+  await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: entry }));
+  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+}
+
+const press = () =>
+  userEvent.setup().click(screen.getByRole('button', { name: 'Proses Pembayaran' }));
+
+describe('PaymentConfirmationPage', () => {
+  const snackbars: SnackbarMessage[] = [];
+  let stopListening: () => void;
+
+  beforeEach(() => {
+    localStorage.clear();
+    snackbars.length = 0;
+    stopListening = onSnackbar((message) => snackbars.push(message));
+    getPaymentChannels.mockImplementation(async (_fail: Fail, ok: (c: unknown[]) => void) =>
+      ok([qris]),
+    );
+    onTapBuy.mockImplementation(async (_fail: Fail, ok: (s: unknown) => void) =>
+      ok(subscription('sub-1', 'p1')),
+    );
+    proceedPayment.mockImplementation(async (_fail: Fail, ok: (p: PaymentModel) => void) =>
+      ok(new PaymentModel('https://gateway.test/checkout/T1')),
+    );
+  });
+
+  afterEach(() => {
+    stopListening();
+    navigator.resetTo('/');
+    vi.clearAllMocks();
+  });
+
+  it('shows the buyer and the program, and the texts of an empty form', async () => {
+    renderPage(new ProfileModel({ ...buyer, phone: '' }));
+
+    expect(await screen.findByText('Calon Prajurit')).toBeVisible();
+    expect(screen.getByText('calon@tirova.test')).toBeVisible();
+    expect(screen.getByText('Nomer Hp belum di isi')).toBeVisible();
+    expect(screen.getByText('Program p1')).toBeVisible();
+    expect(screen.getByPlaceholderText('Pilih area')).toHaveValue('');
+    expect(screen.getByPlaceholderText('Pilih channel pembayaran')).toHaveValue('');
+    expect(screen.getByRole('textbox', { name: 'Referral' })).toHaveValue('TEMAN1');
+    expect(screen.getByRole('button', { name: 'Tanya Admin' })).toBeVisible();
+  });
+
+  it('writes nothing until both an area and a channel are chosen', async () => {
+    renderPage();
+    await screen.findByText('Calon Prajurit');
+
+    await press();
+    expect(screen.getByText('Area offline tidak boleh kosong')).toBeVisible();
+    expect(screen.queryByText('Channel pembayaran tidak boleh kosong')).toBeNull();
+
+    await choose('Area', 'Bandung');
+    expect(screen.getByRole('textbox', { name: 'Area' })).toHaveValue('Bandung');
+    await press();
+    expect(screen.queryByText('Area offline tidak boleh kosong')).toBeNull();
+    expect(screen.getByText('Channel pembayaran tidak boleh kosong')).toBeVisible();
+    expect(onTapBuy).not.toHaveBeenCalled();
+  });
+
+  it('buys with the chosen area and the typed referral, then opens the checkout page', async () => {
+    renderPage(new ProfileModel({ ...buyer, phone: '' }));
+    await choose('Area', 'Jakarta');
+    await choose('Channel Pembayaran', 'QRIS Semua Bank');
+    const referral = screen.getByRole('textbox', { name: 'Referral' });
+    const user = userEvent.setup();
+    await user.clear(referral);
+    await user.type(referral, 'KODE9');
+
+    await press();
+
+    await waitFor(() => expect(navigator.top?.name).toBe('/payment-web'));
+    expect(onTapBuy).toHaveBeenCalledWith(
+      expect.any(Function),
+      expect.any(Function),
+      areas[1],
+      bought,
+      'KODE9',
+    );
+    const parameters = proceedPayment.mock.calls[0]![2] as PaymentParamModel;
+    expect(parameters.toJson()).toEqual({
+      name: 'Calon Prajurit',
+      email: 'calon@tirova.test',
+      phone: '',
+      subscriptionId: 'sub-1',
+      paymentMethod: 'QRIS',
+    });
+    expect(navigator.top?.argument).toEqual(
+      new PaymentWebviewPageParam('Pembayaran', 'https://gateway.test/checkout/T1'),
+    );
+  });
+
+  it('keeps the choices and the typed referral when the payment request fails', async () => {
+    proceedPayment.mockImplementation(async (fail: Fail) =>
+      fail(ResponseError.show(ErrorVariant.generalOnFailure, 'PAYMENT-004')),
+    );
+    renderPage();
+    await choose('Area', 'Bandung');
+    await choose('Channel Pembayaran', 'QRIS Semua Bank');
+    const referral = screen.getByRole('textbox', { name: 'Referral' });
+    await userEvent.setup().type(referral, 'X');
+
+    await press();
+
+    await waitFor(() => expect(snackbars.map((s) => s.message)).toHaveLength(1));
+    expect(snackbars[0]?.message).toContain('[PAYMENT-004');
+    expect(navigator.top?.name).toBe('/payment/confirmation');
+    expect(screen.getByRole('textbox', { name: 'Area' })).toHaveValue('Bandung');
+    expect(screen.getByRole('textbox', { name: 'Channel Pembayaran' })).toHaveValue(
+      'QRIS Semua Bank',
+    );
+    expect(referral).toHaveValue('TEMAN1X');
+  });
+
+  it('shows why the channels are missing and loads again on "Muat Ulang"', async () => {
+    getPaymentChannels.mockImplementationOnce(async (fail: Fail) =>
+      fail(ResponseError.show(ErrorVariant.generalOnFailure, 'PAYMENT-001')),
+    );
+    renderPage();
+
+    expect(await screen.findByText('Gagal dalam mengambil channel pembayaran')).toBeVisible();
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Muat Ulang' }));
+
+    expect(await screen.findByRole('button', { name: 'Proses Pembayaran' })).toBeVisible();
+    expect(getPaymentChannels).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,228 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import CardContent from '@mui/material/CardContent';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Stack from '@mui/material/Stack';
+import TextField from '@mui/material/TextField';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useCallback, useEffect, useId, useState, type Dispatch, type SetStateAction } from 'react';
+import { navigator } from '../../app/navigator';
+import type { PaymentConfirmationPageParam } from '../../app/params/payment-confirmation-page-param';
+import { registry, useController, useControllerState } from '../../app/registry';
+import { useEnclosingRoute } from '../../app/route-scope';
+import { ErrorHandler } from '../../domains/error-handler';
+import type { ProgramModel } from '../../domains/models/program-model';
+import { useScreenLifecycle } from '../../ui/screen-lifecycle';
+import { EmptyWidget } from '../../ui/widgets/empty-widget';
+import { OverlayLoadingProgress } from '../../ui/widgets/overlay-loading-progress';
+import { PullToRefresh } from '../../ui/widgets/pull-to-refresh';
+import { ExternalLink } from '../../utils/external-link';
+import { ProfileController } from '../profile/profile-controller';
+import { CheckoutProfileCard } from './checkout-profile-card';
+import { purchaseProgram } from './checkout-purchase';
+import {
+  validateCheckoutForm,
+  type CheckoutFormErrors,
+  type CheckoutFormValues,
+} from './checkout-form';
+import { CheckoutSelectField } from './checkout-select-field';
+import { openProgramCustomerService } from './open-program-customer-service';
+import { PaymentChannelRow } from './payment-channel-row';
+import { PaymentProgramWidget } from './payment-program-widget';
+import { ProgramController } from './program-controller';
+
+const ERROR_TITLE = 'Terjadi Kesalahan';
+const ERROR_MESSAGE =
+  'Silahkan ulangi beberapa saat lagi atau hubungi CS untuk penanganan lebih lanjut.';
+
+/** What the buyer fills in; it lives with the page, so a reload of the lists keeps it. */
+interface CheckoutFields {
+  values: CheckoutFormValues;
+  setValues: Dispatch<SetStateAction<CheckoutFormValues>>;
+  referral: string;
+  setReferral: (referral: string) => void;
+  errors: CheckoutFormErrors;
+  setErrors: (errors: CheckoutFormErrors) => void;
+}
+
+/** Checkout: the buyer's data, the offline area, the payment channel and a referral code. */
+export function PaymentConfirmationPage({ param }: { param: PaymentConfirmationPageParam }) {
+  const controller = useController(ProgramController, () => new ProgramController());
+  const { status } = useControllerState(controller);
+  const profileController = registry.require(ProfileController);
+  const [values, setValues] = useState<CheckoutFormValues>({ area: '', paymentChannel: '' });
+  const [referral, setReferral] = useState('');
+  const [errors, setErrors] = useState<CheckoutFormErrors>({});
+  const fields = { values, setValues, referral, setReferral, errors, setErrors };
+
+  const reloadPage = useCallback(
+    () =>
+      Promise.all([
+        profileController.fetchProfile(),
+        controller.fetchArea(),
+        controller.fetchPaymentChannels(),
+      ]),
+    [controller, profileController],
+  );
+
+  useEffect(() => {
+    void reloadPage();
+  }, [reloadPage]);
+  // Back from the profile screen the buyer's data may have changed; the lists have not.
+  useScreenLifecycle(() => void profileController.fetchProfile());
+
+  return (
+    <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
+      <AppBar position="sticky" color="inherit" elevation={0}>
+        <Toolbar>
+          <IconButton edge="start" aria-label="Back" onClick={() => navigator.pop()}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography variant="h6" component="h1" sx={{ fontWeight: 'bold' }} noWrap>
+            Konfirmasi Pembayaran
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <PullToRefresh onRefresh={reloadPage}>
+        <Box sx={{ maxWidth: 750, mx: 'auto', p: 2 }}>
+          {status.kind === 'loading' && (
+            <Box sx={{ display: 'grid', placeItems: 'center', py: 8 }}>
+              <CircularProgress />
+            </Box>
+          )}
+          {status.kind === 'empty' && (
+            <EmptyWidget title={ERROR_TITLE} message={ERROR_MESSAGE} buttonLabel="Muat Ulang" />
+          )}
+          {status.kind === 'error' && (
+            <EmptyWidget
+              title={ERROR_TITLE}
+              message={ERROR_MESSAGE}
+              buttonLabel="Muat Ulang"
+              error={status.message}
+              onReload={() => void reloadPage()}
+            />
+          )}
+          {status.kind === 'success' && (
+            <CheckoutContent program={param.program} controller={controller} fields={fields} />
+          )}
+        </Box>
+      </PullToRefresh>
+    </Box>
+  );
+}
+
+function CheckoutContent({
+  program,
+  controller,
+  fields,
+}: {
+  program: ProgramModel;
+  controller: ProgramController;
+  fields: CheckoutFields;
+}) {
+  const route = useEnclosingRoute();
+  const { state } = useControllerState(controller);
+  const profileController = registry.require(ProfileController);
+  const { state: profileState } = useControllerState(profileController);
+  const { values, setValues, referral, setReferral, errors, setErrors } = fields;
+  const referralId = useId();
+
+  // The field starts from the code the buyer gave with the profile and follows it when it
+  // changes; other redraws keep what was typed.
+  const storedReferral = profileState.profile?.referral ?? '';
+  useEffect(() => setReferral(storedReferral), [storedReferral, setReferral]);
+
+  useEffect(() => {
+    OverlayLoadingProgress.auto(state.isProcessing);
+  }, [state.isProcessing]);
+  useEffect(() => () => OverlayLoadingProgress.stop(), []);
+
+  const processPayment = () => {
+    const found = validateCheckoutForm(values);
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    void purchaseProgram(controller, {
+      program,
+      referral,
+      profile: profileController.state.profile,
+      onFailure: ErrorHandler.process,
+      onCheckout: (checkoutUrl) => {
+        if (navigator.isTop(route)) ExternalLink.openPaymentWeb(checkoutUrl);
+      },
+    });
+  };
+
+  return (
+    <Stack spacing={2}>
+      <PaymentProgramWidget
+        program={program}
+        subscription={undefined}
+        hideActions
+        initiallyCollapsed={false}
+      />
+      <CheckoutProfileCard profile={profileState.profile} />
+      <Card variant="outlined">
+        <CardContent>
+          <CheckoutSelectField
+            heading="Area"
+            hint="Pilih area"
+            value={values.area}
+            error={errors.area}
+            dialogTitle="Pilih Area"
+            items={state.areas}
+            itemKey={(area) => area.id}
+            renderItem={(area) => <Typography>{area.name}</Typography>}
+            onChoose={(area) => {
+              setValues((current) => ({ ...current, area: area.name }));
+              controller.selectArea(area);
+            }}
+          />
+          <Typography id={referralId} sx={{ fontWeight: 'bold', mt: 2, mb: 1 }}>
+            Referral
+          </Typography>
+          <TextField
+            fullWidth
+            placeholder="Kode Referral (opsional)"
+            value={referral}
+            onChange={(event) => setReferral(event.target.value)}
+            slotProps={{ htmlInput: { 'aria-labelledby': referralId } }}
+          />
+        </CardContent>
+      </Card>
+      <Card variant="outlined">
+        <CardContent>
+          <CheckoutSelectField
+            heading="Channel Pembayaran"
+            hint="Pilih channel pembayaran"
+            value={values.paymentChannel}
+            error={errors.paymentChannel}
+            dialogTitle="Pilih Channel Pembayaran"
+            items={state.paymentChannels}
+            itemKey={(channel) => channel.code}
+            renderItem={(channel) => <PaymentChannelRow channel={channel} />}
+            onChoose={(channel) => {
+              setValues((current) => ({ ...current, paymentChannel: channel.name }));
+              controller.selectPaymentChannel(channel);
+            }}
+          />
+        </CardContent>
+      </Card>
+      <Button variant="contained" color="primary" size="large" fullWidth onClick={processPayment}>
+        Proses Pembayaran
+      </Button>
+      <Button
+        variant="outlined"
+        size="large"
+        fullWidth
+        onClick={() => openProgramCustomerService(program, controller)}
+      >
+        {program.csTitle}
+      </Button>
+    </Stack>
+  );
+}

@@ -1,0 +1,44 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { navigator } from '../../app/navigator';
+import { PaymentConfirmationPageParam } from '../../app/params/payment-confirmation-page-param';
+import type { PaymentDetailPageParam } from '../../app/params/payment-detail-page-param';
+import { useController } from '../../app/registry';
+import { openProgramCustomerService } from './open-program-customer-service';
+import { PaymentProgramWidget } from './payment-program-widget';
+import { ProgramController } from './program-controller';
+
+/** One program, opened from the home section, with its buy and customer-service buttons. */
+export function PaymentDetailPage({ param }: { param: PaymentDetailPageParam }) {
+  const controller = useController(ProgramController, () => new ProgramController());
+  const { program, subscription } = param;
+  return (
+    <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
+      <AppBar position="sticky" color="inherit" elevation={0}>
+        <Toolbar>
+          <IconButton edge="start" aria-label="Back" onClick={() => navigator.pop()}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography variant="h6" component="h1" sx={{ fontWeight: 'bold' }}>
+            Program
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ maxWidth: 750, mx: 'auto', p: 2 }}>
+        <PaymentProgramWidget
+          program={program}
+          subscription={subscription}
+          initiallyCollapsed={false}
+          onTapCS={() => openProgramCustomerService(program, controller)}
+          onTapBuy={() =>
+            void navigator.push('/payment/confirmation', new PaymentConfirmationPageParam(program))
+          }
+        />
+      </Box>
+    </Box>
+  );
+}
