@@ -1,10 +1,18 @@
 import { AuthGuardMiddleware } from './auth-guard-middleware';
+import { PaymentConfirmationPageParam } from './params/payment-confirmation-page-param';
+import { PaymentDetailPageParam } from './params/payment-detail-page-param';
+import { PaymentPageParam } from './params/payment-page-param';
 import { ProfilePageParam } from './params/profile-page-param';
+import { ProgramPageParam } from './params/program-page-param';
 import { WelcomeArgs } from './params/welcome-args';
 import { defineRoute, type Route } from './route-definition';
 import { LoginPage } from '../features/auth/login-page';
 import { WelcomePage } from '../features/auth/welcome-page';
 import { MainPage } from '../features/main/main-page';
+import { ProgramPage } from '../features/payment/program-page';
+import { PaymentConfirmationPage } from '../features/payment/payment-confirmation-page';
+import { PaymentDetailPage } from '../features/payment/payment-detail-page';
+import { PaymentPage } from '../features/payment/payment-page';
 import { ProfilePage } from '../features/profile/profile-page';
 
 /** Every screen the app opens by name, in registration order; a new screen is one more entry. */
@@ -18,9 +26,40 @@ export const routes: readonly Route[] = [
     build: (args) => <WelcomePage args={args} />,
   }),
   defineRoute({
+    name: '/payment/detail',
+    argument: PaymentDetailPageParam,
+    build: (param) => <PaymentDetailPage param={param} />,
+  }),
+  defineRoute({
     name: '/profile',
     argument: ProfilePageParam,
     guards: [new AuthGuardMiddleware()],
     build: (param) => <ProfilePage param={param} />,
+  }),
+  defineRoute({
+    name: '/filtered-program',
+    argument: ProgramPageParam,
+    build: (param) => <ProgramPage param={param} />,
+  }),
+  defineRoute({
+    name: '/payment/confirmation',
+    argument: PaymentConfirmationPageParam,
+    guards: [new AuthGuardMiddleware()],
+    build: (param) => <PaymentConfirmationPage param={param} />,
+  }),
+  defineRoute({
+    name: '/payment',
+    argument: PaymentPageParam,
+    build: (param) => <PaymentPage param={param} />,
+  }),
+  defineRoute({
+    name: '/online-program',
+    argument: PaymentPageParam,
+    build: (param) => <PaymentPage param={param} />,
+  }),
+  defineRoute({
+    name: '/offline-program',
+    argument: PaymentPageParam,
+    build: (param) => <PaymentPage param={param} />,
   }),
 ];
