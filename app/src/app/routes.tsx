@@ -2,6 +2,9 @@ import { AuthGuardMiddleware } from './auth-guard-middleware';
 import { PaymentConfirmationPageParam } from './params/payment-confirmation-page-param';
 import { PaymentDetailPageParam } from './params/payment-detail-page-param';
 import { PaymentPageParam } from './params/payment-page-param';
+import { PaymentConfirmationPageParam } from './params/payment-confirmation-page-param';
+import { PaymentDetailPageParam } from './params/payment-detail-page-param';
+import { PaymentPageParam } from './params/payment-page-param';
 import { ProfilePageParam } from './params/profile-page-param';
 import { ProgramPageParam } from './params/program-page-param';
 import { WelcomeArgs } from './params/welcome-args';
@@ -9,6 +12,9 @@ import { defineRoute, type Route } from './route-definition';
 import { LoginPage } from '../features/auth/login-page';
 import { WelcomePage } from '../features/auth/welcome-page';
 import { MainPage } from '../features/main/main-page';
+import { PaymentConfirmationPage } from '../features/payment/payment-confirmation-page';
+import { PaymentDetailPage } from '../features/payment/payment-detail-page';
+import { PaymentPage } from '../features/payment/payment-page';
 import { ProgramPage } from '../features/payment/program-page';
 import { PaymentConfirmationPage } from '../features/payment/payment-confirmation-page';
 import { PaymentDetailPage } from '../features/payment/payment-detail-page';
@@ -31,10 +37,36 @@ export const routes: readonly Route[] = [
     build: (param) => <PaymentDetailPage param={param} />,
   }),
   defineRoute({
+    name: '/payment/detail',
+    argument: PaymentDetailPageParam,
+    build: (param) => <PaymentDetailPage param={param} />,
+  }),
+  defineRoute({
     name: '/profile',
     argument: ProfilePageParam,
     guards: [new AuthGuardMiddleware()],
     build: (param) => <ProfilePage param={param} />,
+  }),
+  defineRoute({
+    name: '/payment/confirmation',
+    argument: PaymentConfirmationPageParam,
+    guards: [new AuthGuardMiddleware()],
+    build: (param) => <PaymentConfirmationPage param={param} />,
+  }),
+  defineRoute({
+    name: '/payment',
+    argument: PaymentPageParam,
+    build: (param) => <PaymentPage param={param} />,
+  }),
+  defineRoute({
+    name: '/online-program',
+    argument: PaymentPageParam,
+    build: (param) => <PaymentPage param={param} />,
+  }),
+  defineRoute({
+    name: '/offline-program',
+    argument: PaymentPageParam,
+    build: (param) => <PaymentPage param={param} />,
   }),
   defineRoute({
     name: '/filtered-program',

@@ -3,6 +3,8 @@ import HomeIcon from '@mui/icons-material/Home';
 import MoreHorizIcon from '@mui/icons-material/MoreHoriz';
 import ShoppingCartIcon from '@mui/icons-material/ShoppingCart';
 import type { ReactElement, ReactNode } from 'react';
+import { PaymentPageParam } from '../../app/params/payment-page-param';
+import { PaymentPage } from '../payment/payment-page';
 
 export interface TabItem {
   readonly label: string;
@@ -17,7 +19,12 @@ export function getTabs(): readonly TabItem[] {
   return [
     { label: 'Home', icon: <HomeIcon />, needsLogin: false, screen: () => null },
     { label: 'Programku', icon: <ClassOutlinedIcon />, needsLogin: true, screen: () => null },
-    { label: 'Pembelian', icon: <ShoppingCartIcon />, needsLogin: false, screen: () => null },
+    {
+      label: 'Pembelian',
+      icon: <ShoppingCartIcon />,
+      needsLogin: false,
+      screen: () => <PaymentPage param={new PaymentPageParam()} />,
+    },
     { label: 'Lainnya', icon: <MoreHorizIcon />, needsLogin: true, screen: () => null },
   ];
 }
