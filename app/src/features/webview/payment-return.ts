@@ -1,0 +1,23 @@
+import { MainController } from '../../app/main-controller';
+import { navigator } from '../../app/navigator';
+import { registry } from '../../app/registry';
+
+/** The product's name; checkout has ended once the frame reaches a host that carries it. */
+const RETURN_HOST_MARK = 'tirova';
+
+/** Whether `address` is a page of the product's own site, which the gateway returns to. */
+export function endsCheckout(address: string): boolean {
+  let host: string;
+  try {
+    host = new URL(address).hostname;
+  } catch {
+    return false;
+  }
+  return host.includes(RETURN_HOST_MARK);
+}
+
+/** Leaves the payment flow for the main screen on "Programku", where the purchase shows. */
+export function returnToMyPrograms(): void {
+  registry.require(MainController).selectTab(1);
+  navigator.popUntilFirst();
+}

@@ -1,0 +1,26 @@
+import { navigator } from '../../app/navigator';
+import type { PaymentWebviewPageParam } from '../../app/params/payment-webview-page-param';
+import { useEnclosingRoute } from '../../app/route-scope';
+import { WebView } from '../../platform/web-view';
+import { endsCheckout, returnToMyPrograms } from './payment-return';
+import { WebviewAppBar } from './webview-app-bar';
+import { WebviewLayout } from './webview-layout';
+
+/**
+ * A payment gateway's checkout. When its pages reach the product's own site, checkout is over:
+ * the user goes back to the main screen, to their programs.
+ */
+export function PaymentWebviewPage({ param }: { param: PaymentWebviewPageParam }) {
+  const route = useEnclosingRoute();
+
+  const onVisit = (address: string) => {
+    // A screen the user has already left or covered must not move the stack under them.
+    if (endsCheckout(address) && navigator.isTop(route)) returnToMyPrograms();
+  };
+
+  return (
+    <WebviewLayout appBar={<WebviewAppBar title="Pembayaran" />}>
+      <WebView url={param.url} title="Pembayaran" onVisit={onVisit} />
+    </WebviewLayout>
+  );
+}
