@@ -2,11 +2,11 @@ import { AuthGuardMiddleware } from './auth-guard-middleware';
 import { PaymentConfirmationPageParam } from './params/payment-confirmation-page-param';
 import { PaymentDetailPageParam } from './params/payment-detail-page-param';
 import { PaymentPageParam } from './params/payment-page-param';
-import { PaymentConfirmationPageParam } from './params/payment-confirmation-page-param';
-import { PaymentDetailPageParam } from './params/payment-detail-page-param';
-import { PaymentPageParam } from './params/payment-page-param';
+import { PaymentWebviewPageParam } from './params/payment-webview-page-param';
+import { PDFReaderPageParam } from './params/pdf-reader-page-param';
 import { ProfilePageParam } from './params/profile-page-param';
 import { ProgramPageParam } from './params/program-page-param';
+import { WebviewPageParam } from './params/webview-page-param';
 import { WelcomeArgs } from './params/welcome-args';
 import { defineRoute, type Route } from './route-definition';
 import { LoginPage } from '../features/auth/login-page';
@@ -16,10 +16,10 @@ import { PaymentConfirmationPage } from '../features/payment/payment-confirmatio
 import { PaymentDetailPage } from '../features/payment/payment-detail-page';
 import { PaymentPage } from '../features/payment/payment-page';
 import { ProgramPage } from '../features/payment/program-page';
-import { PaymentConfirmationPage } from '../features/payment/payment-confirmation-page';
-import { PaymentDetailPage } from '../features/payment/payment-detail-page';
-import { PaymentPage } from '../features/payment/payment-page';
+import { PDFReaderPage } from '../features/pdf-reader/pdf-reader-page';
 import { ProfilePage } from '../features/profile/profile-page';
+import { PaymentWebviewPage } from '../features/webview/payment-webview-page';
+import { WebviewPage } from '../features/webview/webview-page';
 
 /** Every screen the app opens by name, in registration order; a new screen is one more entry. */
 export const routes: readonly Route[] = [
@@ -37,9 +37,14 @@ export const routes: readonly Route[] = [
     build: (param) => <PaymentDetailPage param={param} />,
   }),
   defineRoute({
-    name: '/payment/detail',
-    argument: PaymentDetailPageParam,
-    build: (param) => <PaymentDetailPage param={param} />,
+    name: '/webview',
+    argument: WebviewPageParam,
+    build: (param) => <WebviewPage param={param} />,
+  }),
+  defineRoute({
+    name: '/payment-web',
+    argument: PaymentWebviewPageParam,
+    build: (param) => <PaymentWebviewPage param={param} />,
   }),
   defineRoute({
     name: '/profile',
@@ -69,29 +74,13 @@ export const routes: readonly Route[] = [
     build: (param) => <PaymentPage param={param} />,
   }),
   defineRoute({
+    name: '/read',
+    argument: PDFReaderPageParam,
+    build: (param) => <PDFReaderPage param={param} />,
+  }),
+  defineRoute({
     name: '/filtered-program',
     argument: ProgramPageParam,
     build: (param) => <ProgramPage param={param} />,
-  }),
-  defineRoute({
-    name: '/payment/confirmation',
-    argument: PaymentConfirmationPageParam,
-    guards: [new AuthGuardMiddleware()],
-    build: (param) => <PaymentConfirmationPage param={param} />,
-  }),
-  defineRoute({
-    name: '/payment',
-    argument: PaymentPageParam,
-    build: (param) => <PaymentPage param={param} />,
-  }),
-  defineRoute({
-    name: '/online-program',
-    argument: PaymentPageParam,
-    build: (param) => <PaymentPage param={param} />,
-  }),
-  defineRoute({
-    name: '/offline-program',
-    argument: PaymentPageParam,
-    build: (param) => <PaymentPage param={param} />,
   }),
 ];
