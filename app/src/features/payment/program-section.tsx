@@ -22,7 +22,8 @@ export function ProgramSection() {
     );
   }
   if (status.kind === 'error') return <DefaultErrorText message={status.message} />;
-  if (status.kind === 'empty') return null;
+  // A category answer can publish success over an empty program list; a bare title helps nobody.
+  if (status.kind === 'empty' || state.programs.length === 0) return null;
   return (
     <SectionWidget
       title="Program"
