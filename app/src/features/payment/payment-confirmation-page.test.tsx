@@ -124,6 +124,7 @@ describe('PaymentConfirmationPage', () => {
 
     await choose('Area', 'Bandung');
     expect(screen.getByRole('textbox', { name: 'Area' })).toHaveValue('Bandung');
+    expect(screen.queryByText('Area offline tidak boleh kosong')).toBeNull();
     await press();
     expect(screen.queryByText('Area offline tidak boleh kosong')).toBeNull();
     expect(screen.getByText('Channel pembayaran tidak boleh kosong')).toBeVisible();

@@ -40,14 +40,17 @@ const ERROR_TITLE = 'Terjadi Kesalahan';
 const ERROR_MESSAGE =
   'Silahkan ulangi beberapa saat lagi atau hubungi CS untuk penanganan lebih lanjut.';
 
-/** What the buyer fills in; it lives with the page, so a reload of the lists keeps it. */
+/**
+ * What the buyer fills in; it lives with the page, so a reload of the lists keeps it. A field's
+ * message is checked again only on the button, but choosing an entry clears its stale message.
+ */
 interface CheckoutFields {
   values: CheckoutFormValues;
   setValues: Dispatch<SetStateAction<CheckoutFormValues>>;
   referral: string;
   setReferral: (referral: string) => void;
   errors: CheckoutFormErrors;
-  setErrors: (errors: CheckoutFormErrors) => void;
+  setErrors: Dispatch<SetStateAction<CheckoutFormErrors>>;
 }
 
 /** Checkout: the buyer's data, the offline area, the payment channel and a referral code. */
@@ -179,6 +182,7 @@ function CheckoutContent({
             renderItem={(area) => <Typography>{area.name}</Typography>}
             onChoose={(area) => {
               setValues((current) => ({ ...current, area: area.name }));
+              setErrors((current) => ({ ...current, area: undefined }));
               controller.selectArea(area);
             }}
           />
@@ -207,6 +211,7 @@ function CheckoutContent({
             renderItem={(channel) => <PaymentChannelRow channel={channel} />}
             onChoose={(channel) => {
               setValues((current) => ({ ...current, paymentChannel: channel.name }));
+              setErrors((current) => ({ ...current, paymentChannel: undefined }));
               controller.selectPaymentChannel(channel);
             }}
           />
