@@ -1,0 +1,77 @@
+import WhatsApp from '@mui/icons-material/WhatsApp';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import { blue, green, red } from '@mui/material/colors';
+import IconButton from '@mui/material/IconButton';
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
+import { DateFormatter } from '../../commons/formatter';
+import type { SubscriptionModel } from '../../domains/models/subscription-model';
+import { ExternalLink } from '../../utils/external-link';
+import {
+  offersHelp,
+  offersPayment,
+  paymentStatusBadge,
+  type BadgeColour,
+} from './payment-history-controller';
+
+const badgeColours: Readonly<Record<BadgeColour, string>> = {
+  green: green[500],
+  blue: blue[500],
+  red: red[500],
+};
+
+/** One purchase: its id, payment state and date, with help and pay actions where they apply. */
+export function PaymentHistoryItemWidget({
+  subscription,
+  onHelp,
+}: {
+  subscription: SubscriptionModel;
+  onHelp: () => void;
+}) {
+  const badge = paymentStatusBadge(subscription.paymentStatus);
+  const createdAt = subscription.createdAt;
+  return (
+    <Card variant="outlined" sx={{ p: 2 }}>
+      <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
+        <Stack spacing={0.5} sx={{ flex: 1, minWidth: 0, alignItems: 'flex-start' }}>
+          <Typography sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>
+            {subscription.id}
+          </Typography>
+          <Box
+            sx={{
+              px: 1,
+              py: 0.25,
+              borderRadius: '4px',
+              bgcolor: badgeColours[badge.colour],
+              color: '#fff',
+              fontSize: 12,
+            }}
+          >
+            {badge.label}
+          </Box>
+          <Typography variant="body2" color="text.secondary">
+            {/* The store stamps the date on write; until then there is none to show. */}
+            {createdAt ? DateFormatter.getFormattedDateTime(createdAt.toDate()) : '-'}
+          </Typography>
+        </Stack>
+        {offersHelp(subscription) && (
+          <IconButton aria-label="Hubungi CS lewat WhatsApp" onClick={onHelp}>
+            <WhatsApp sx={{ color: green[500] }} />
+          </IconButton>
+        )}
+      </Stack>
+      {offersPayment(subscription) && (
+        <Button
+          variant="outlined"
+          fullWidth
+          sx={{ mt: 1.5 }}
+          onClick={() => ExternalLink.openPaymentWeb(subscription.paymentLink)}
+        >
+          Bayar
+        </Button>
+      )}
+    </Card>
+  );
+}
