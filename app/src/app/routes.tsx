@@ -14,6 +14,7 @@ import { WelcomePage } from '../features/auth/welcome-page';
 import { MainPage } from '../features/main/main-page';
 import { PaymentConfirmationPage } from '../features/payment/payment-confirmation-page';
 import { PaymentDetailPage } from '../features/payment/payment-detail-page';
+import { PaymentHistoryPage } from '../features/payment/payment-history-page';
 import { PaymentPage } from '../features/payment/payment-page';
 import { ProgramPage } from '../features/payment/program-page';
 import { PDFReaderPage } from '../features/pdf-reader/pdf-reader-page';
@@ -30,6 +31,11 @@ export const routes: readonly Route[] = [
     argument: WelcomeArgs,
     guards: [new AuthGuardMiddleware()],
     build: (args) => <WelcomePage args={args} />,
+  }),
+  defineRoute({
+    name: '/payment/history',
+    guards: [new AuthGuardMiddleware()],
+    build: () => <PaymentHistoryPage />,
   }),
   defineRoute({
     name: '/payment/detail',
