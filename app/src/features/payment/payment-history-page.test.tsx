@@ -1,0 +1,127 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Timestamp } from 'firebase/firestore/lite';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigator } from '../../app/navigator';
+import { NavigatorHost } from '../../app/navigator-host';
+import { PaymentWebviewPageParam } from '../../app/params/payment-webview-page-param';
+import { registry } from '../../app/registry';
+import { defineRoute } from '../../app/route-definition';
+import type { FirebaseProvider } from '../../domains/firebase-provider';
+import { CustomerServiceModel } from '../../domains/models/config-model';
+import { SubscriptionModel } from '../../domains/models/subscription-model';
+import { ErrorVariant, ResponseError } from '../../domains/response';
+import type { AppStorage } from '../../storage/app-storage';
+import { LauncherUtil } from '../../utils/launcher';
+import { PaymentHistoryController } from './payment-history-controller';
+import { PaymentHistoryPage } from './payment-history-page';
+
+vi.mock('../../utils/launcher', () => ({
+  LauncherUtil: { toWeb: vi.fn(async () => {}) },
+}));
+
+type Answer = SubscriptionModel[] | 'failure';
+
+const routes = [
+  defineRoute({ name: '/', build: () => <PaymentHistoryPage /> }),
+  defineRoute({ name: '/payment-web', build: () => <p>Checkout</p> }),
+];
+
+function purchase(id: string, paymentStatus: string, paymentLink = ''): SubscriptionModel {
+  return new SubscriptionModel({
+    id,
+    profile: undefined,
+    program: undefined,
+    batches: [],
+    area: undefined,
+    paymentStatus,
+    paymentLink,
+    referral: '',
+    note: '',
+    expiresAt: Timestamp.fromMillis(0),
+    createdAt: Timestamp.fromDate(new Date(2024, 0, 5, 9, 7)),
+    updatedAt: undefined,
+  });
+}
+
+/** Shows the history with a holder whose queries answer from `answers`, one per load. */
+function show(answers: Answer[]) {
+  const queue = [...answers];
+  const fetchHistory = vi.fn(
+    async (fail: (error: ResponseError) => void, ok: (list: SubscriptionModel[]) => void) => {
+      const answer = queue.shift() ?? [];
+      if (answer === 'failure') fail(ResponseError.show(ErrorVariant.generalOnFailure, 'X'));
+      else ok(answer);
+    },
+  );
+  const provider = {
+    programApi: { fetchHistory },
+    configApi: {
+      getRandomWhatsappCSNumber: () => new CustomerServiceModel('CS', 'https://wa.me/62811'),
+    },
+  } as unknown as FirebaseProvider;
+  const storage = { getProfile: () => undefined } as unknown as AppStorage;
+  registry.put(new PaymentHistoryController(provider, storage), navigator.top);
+  render(<NavigatorHost routes={routes} />);
+  return { fetchHistory };
+}
+
+describe('PaymentHistoryPage', () => {
+  beforeEach(() => {
+    // A fresh root route; the holder of the previous test closes with its route.
+    navigator.resetTo('/');
+    vi.mocked(LauncherUtil.toWeb).mockClear();
+  });
+
+  it('shows each purchase with only the actions its state allows', async () => {
+    show([
+      [
+        purchase('s-unpaid', 'unpaid', 'https://pay/s-unpaid'),
+        purchase('s-nolink', 'unpaid'),
+        purchase('s-settled', 'settled', 'https://pay/s-settled'),
+      ],
+    ]);
+    expect(await screen.findByText('s-unpaid')).toBeVisible();
+    expect(screen.getAllByText('5 Jan 2024, 09:07')).toHaveLength(3);
+    expect(screen.getAllByRole('button', { name: 'Bayar' })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: 'Hubungi CS lewat WhatsApp' })).toHaveLength(2);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Bayar' }));
+    const top = navigator.top!;
+    expect(top.name).toBe('/payment-web');
+    expect(top.argument).toEqual(new PaymentWebviewPageParam('Pembayaran', 'https://pay/s-unpaid'));
+  });
+
+  it('asks for help about the purchase of the tapped card', async () => {
+    show([[purchase('s-first', 'failed'), purchase('s-second', 'expired')]]);
+    const buttons = await screen.findAllByRole('button', { name: 'Hubungi CS lewat WhatsApp' });
+    await userEvent.click(buttons[1]!);
+    const [link] = vi.mocked(LauncherUtil.toWeb).mock.calls[0]!;
+    expect(new URL(link).searchParams.get('text')).toContain('Id subscription: s-second ');
+  });
+
+  it('offers "Muat Ulang" on a failure, which loads again', async () => {
+    const { fetchHistory } = show(['failure', [purchase('s-later', 'unpaid')]]);
+    expect(await screen.findByText('Terjadi Kesalahan')).toBeVisible();
+    expect(
+      screen.getByText(
+        'Silahkan ulangi beberapa saat lagi atau hubungi CS untuk penanganan lebih lanjut.',
+      ),
+    ).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: 'Muat Ulang' }));
+    expect(await screen.findByText('s-later')).toBeVisible();
+    expect(fetchHistory).toHaveBeenCalledTimes(2);
+  });
+
+  it('loads again when the user comes back from the checkout page', async () => {
+    const { fetchHistory } = show([
+      [purchase('s-1', 'unpaid', 'https://pay/s-1')],
+      [purchase('s-1', 'settled', 'https://pay/s-1')],
+    ]);
+    await userEvent.click(await screen.findByRole('button', { name: 'Bayar' }));
+    act(() => void navigator.pop());
+    expect(await screen.findByText('Lunas')).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Bayar' })).toBeNull();
+    expect(fetchHistory).toHaveBeenCalledTimes(2);
+  });
+});
