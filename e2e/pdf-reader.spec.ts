@@ -59,6 +59,18 @@ test('the reader opens a document again at its bookmarked page', async ({ page }
   await page.screenshot({
     path: `test-results/screens/pdf-reader-page-3-${isWide(page) ? 'wide' : 'phone'}.png`,
   });
+
+  // Turned sideways, the page is drawn again for its new width instead of being stretched.
+  const { width, height } = page.viewportSize()!;
+  await page.setViewportSize({ width: height, height: width });
+  await expect
+    .poll(() =>
+      page.getByRole('img', { name: 'Halaman 3' }).evaluate((holder) => {
+        const canvas = holder.querySelector('canvas')!;
+        return canvas.width - Math.floor(holder.clientWidth * window.devicePixelRatio);
+      }),
+    )
+    .toBe(0);
 });
 
 test('a document that cannot be loaded says so and can be tried again', async ({ page }) => {

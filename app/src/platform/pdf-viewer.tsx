@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import type { PDFDocumentProxy } from 'pdfjs-dist';
+import type { PDFDocumentProxy, RenderTask } from 'pdfjs-dist';
 import { useEffect, useRef, useState } from 'react';
 import { loadPdfjs } from './pdfjs';
 
@@ -143,40 +143,55 @@ interface PdfPageProps {
   ref: (element: HTMLDivElement | null) => void;
 }
 
-/** One page, drawn at the width it is shown at once it comes near the screen. */
+/** One page, drawn once it comes near the screen and again whenever its width changes. */
 function PdfPage({ pdf, pageNumber, size, root, ref }: PdfPageProps) {
   const holderRef = useRef<HTMLDivElement | null>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
 
   useEffect(() => {
     const holder = holderRef.current!;
-    let cancel: (() => void) | undefined;
+    let nearScreen = false;
+    let drawnWidth = 0;
+    let drawings = 0;
+    let task: RenderTask | undefined;
     const draw = async () => {
-      const page = await pdf.getPage(pageNumber);
+      const width = holder.clientWidth;
       const canvas = canvasRef.current;
-      if (!canvas) return;
-      const scale = (holder.clientWidth / size.width) * window.devicePixelRatio;
-      const viewport = page.getViewport({ scale });
+      if (!nearScreen || !canvas || width === 0 || width === drawnWidth) return;
+      drawnWidth = width;
+      const drawing = ++drawings;
+      const page = await pdf.getPage(pageNumber);
+      // A newer width came while the page was fetched; that drawing wins.
+      if (drawing !== drawings) return;
+      task?.cancel();
+      const viewport = page.getViewport({ scale: (width / size.width) * window.devicePixelRatio });
       canvas.width = Math.floor(viewport.width);
       canvas.height = Math.floor(viewport.height);
-      const task = page.render({ canvas, viewport });
-      cancel = () => task.cancel();
+      task = page.render({ canvas, viewport });
       await task.promise;
     };
-    const observer = new IntersectionObserver(
+    const redraw = () => {
+      draw().catch(() => {
+        // A drawing cut short by a newer one or by leaving the screen leaves nothing to tell.
+      });
+    };
+    const intersection = new IntersectionObserver(
       (entries) => {
         if (!entries.some((entry) => entry.isIntersecting)) return;
-        observer.disconnect();
-        draw().catch(() => {
-          // A page left before it was drawn stays blank; there is nothing to tell the reader.
-        });
+        nearScreen = true;
+        intersection.disconnect();
+        redraw();
       },
       { root: root.current, rootMargin: '100% 0px' },
     );
-    observer.observe(holder);
+    // Turning the phone changes the width; a page drawn for the old one would look blurred.
+    const resize = new ResizeObserver(redraw);
+    intersection.observe(holder);
+    resize.observe(holder);
     return () => {
-      observer.disconnect();
-      cancel?.();
+      intersection.disconnect();
+      resize.disconnect();
+      task?.cancel();
     };
   }, [pdf, pageNumber, size, root]);
 
