@@ -20,7 +20,9 @@ test('a poster with a link opens its page in the web view', async ({ page, conte
     path: `test-results/screens/webview-${isWide(page) ? 'wide' : 'phone'}.png`,
   });
 
+  const reloaded = page.waitForRequest(/\/media\/pages\/promo\.html$/);
   await page.getByRole('button', { name: 'Refresh' }).click();
+  await reloaded;
   await expect(
     frame.getByRole('heading', { name: 'Bimbel Intensif TNI/POLRI 2027' }),
   ).toBeVisible();
