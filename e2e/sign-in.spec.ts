@@ -1,4 +1,4 @@
-import { expect, homeTitle, isWide, openApp, test } from './fixtures';
+import { closePoster, expect, homeTitle, isWide, openApp, test } from './fixtures';
 import { chooseAccount, newAccount } from './sign-in';
 
 async function openLogin(page: import('@playwright/test').Page) {
@@ -27,9 +27,10 @@ test('a guarded route shows the login screen, and Google sign-in reaches the wel
   });
 
   // The session is the SDK's own and survives a reload, which starts again at "/".
+  // The poster of the new run comes first; while it shows, the screen behind it is hidden.
   await page.reload();
-  await homeTitle(page).waitFor();
-  await page.getByRole('dialog').getByRole('button', { name: 'Tutup' }).click();
+  await closePoster(page);
+  await expect(homeTitle(page)).toBeVisible();
   await page.getByRole('button', { name: 'Lainnya' }).click();
   await expect(page.getByText("Let's sign to the app")).toBeHidden();
   await expect(page.getByRole('heading', { name: 'Lainnya' })).toBeVisible();
