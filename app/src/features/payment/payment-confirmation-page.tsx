@@ -1,14 +1,9 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CardContent from '@mui/material/CardContent';
-import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useId, useState, type Dispatch, type SetStateAction } from 'react';
 import { navigator } from '../../app/navigator';
@@ -18,9 +13,11 @@ import { useEnclosingRoute } from '../../app/route-scope';
 import { ErrorHandler } from '../../domains/error-handler';
 import type { ProgramModel } from '../../domains/models/program-model';
 import { useScreenLifecycle } from '../../ui/screen-lifecycle';
-import { EmptyWidget } from '../../ui/widgets/empty-widget';
+import { ErrorView } from '../../ui/widgets/error-view';
+import { LoadingView } from '../../ui/widgets/loading-view';
 import { OverlayLoadingProgress } from '../../ui/widgets/overlay-loading-progress';
 import { PullToRefresh } from '../../ui/widgets/pull-to-refresh';
+import { ScreenAppBar } from '../../ui/widgets/screen-app-bar';
 import { ExternalLink } from '../../utils/external-link';
 import { ProfileController } from '../profile/profile-controller';
 import { CheckoutProfileCard } from './checkout-profile-card';
@@ -35,10 +32,6 @@ import { openProgramCustomerService } from './open-program-customer-service';
 import { PaymentChannelRow } from './payment-channel-row';
 import { PaymentProgramWidget } from './payment-program-widget';
 import { ProgramController } from './program-controller';
-
-const ERROR_TITLE = 'Terjadi Kesalahan';
-const ERROR_MESSAGE =
-  'Silahkan ulangi beberapa saat lagi atau hubungi CS untuk penanganan lebih lanjut.';
 
 /**
  * What the buyer fills in; it lives with the page, so a reload of the lists keeps it. A field's
@@ -81,34 +74,13 @@ export function PaymentConfirmationPage({ param }: { param: PaymentConfirmationP
 
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
-      <AppBar position="sticky" color="inherit" elevation={0}>
-        <Toolbar>
-          <IconButton edge="start" aria-label="Back" onClick={() => navigator.pop()}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1" sx={{ fontWeight: 'bold' }} noWrap>
-            Konfirmasi Pembayaran
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <ScreenAppBar title="Konfirmasi Pembayaran" />
       <PullToRefresh onRefresh={reloadPage}>
         <Box sx={{ maxWidth: 750, mx: 'auto', p: 2 }}>
-          {status.kind === 'loading' && (
-            <Box sx={{ display: 'grid', placeItems: 'center', py: 8 }}>
-              <CircularProgress />
-            </Box>
-          )}
-          {status.kind === 'empty' && (
-            <EmptyWidget title={ERROR_TITLE} message={ERROR_MESSAGE} buttonLabel="Muat Ulang" />
-          )}
+          {status.kind === 'loading' && <LoadingView />}
+          {status.kind === 'empty' && <ErrorView />}
           {status.kind === 'error' && (
-            <EmptyWidget
-              title={ERROR_TITLE}
-              message={ERROR_MESSAGE}
-              buttonLabel="Muat Ulang"
-              error={status.message}
-              onReload={() => void reloadPage()}
-            />
+            <ErrorView error={status.message} onReload={() => void reloadPage()} />
           )}
           {status.kind === 'success' && (
             <CheckoutContent program={param.program} controller={controller} fields={fields} />

@@ -1,13 +1,9 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { navigator } from '../../app/navigator';
 import { PaymentConfirmationPageParam } from '../../app/params/payment-confirmation-page-param';
 import type { PaymentDetailPageParam } from '../../app/params/payment-detail-page-param';
 import { useController } from '../../app/registry';
+import { ScreenAppBar } from '../../ui/widgets/screen-app-bar';
 import { openProgramCustomerService } from './open-program-customer-service';
 import { PaymentProgramWidget } from './payment-program-widget';
 import { ProgramController } from './program-controller';
@@ -18,16 +14,7 @@ export function PaymentDetailPage({ param }: { param: PaymentDetailPageParam }) 
   const { program, subscription } = param;
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
-      <AppBar position="sticky" color="inherit" elevation={0}>
-        <Toolbar>
-          <IconButton edge="start" aria-label="Back" onClick={() => navigator.pop()}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1" sx={{ fontWeight: 'bold' }}>
-            Program
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <ScreenAppBar title="Program" />
       <Box sx={{ maxWidth: 750, mx: 'auto', p: 2 }}>
         <PaymentProgramWidget
           program={program}

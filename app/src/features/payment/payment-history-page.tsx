@@ -1,18 +1,14 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { useCallback } from 'react';
-import { navigator } from '../../app/navigator';
 import { useController, useControllerState } from '../../app/registry';
 import { EmptyWidget } from '../../ui/widgets/empty-widget';
+import { ErrorView } from '../../ui/widgets/error-view';
 import { LifeCycleWidget } from '../../ui/widgets/lifecycle-widget';
+import { LoadingView } from '../../ui/widgets/loading-view';
 import { PageContainer } from '../../ui/widgets/page-container';
 import { PullToRefresh } from '../../ui/widgets/pull-to-refresh';
+import { ScreenAppBar } from '../../ui/widgets/screen-app-bar';
 import { LauncherUtil } from '../../utils/launcher';
 import { logger } from '../../utils/logger';
 import { PaymentHistoryController } from './payment-history-controller';
@@ -34,16 +30,7 @@ export function PaymentHistoryPage() {
     // A payment made in the checkout page shows when the user comes back.
     <LifeCycleWidget onResume={() => void reloadPage()}>
       <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
-        <AppBar position="sticky" color="inherit" elevation={0}>
-          <Toolbar>
-            <IconButton edge="start" aria-label="Back" onClick={() => navigator.pop()}>
-              <ArrowBackIcon />
-            </IconButton>
-            <Typography variant="h6" component="h1" sx={{ fontWeight: 'bold' }} noWrap>
-              History Pembelian
-            </Typography>
-          </Toolbar>
-        </AppBar>
+        <ScreenAppBar title="History Pembelian" />
         <PullToRefresh onRefresh={reloadPage}>
           <PageContainer maxWidth={750}>
             <Box
@@ -54,11 +41,7 @@ export function PaymentHistoryPage() {
                 pr: 'max(16px, env(safe-area-inset-right))',
               }}
             >
-              {status.kind === 'loading' && (
-                <Box sx={{ display: 'grid', placeItems: 'center', py: 8 }}>
-                  <CircularProgress />
-                </Box>
-              )}
+              {status.kind === 'loading' && <LoadingView />}
               {status.kind === 'empty' && (
                 <EmptyWidget
                   title="Data kosong"
@@ -66,14 +49,7 @@ export function PaymentHistoryPage() {
                   buttonLabel="Muat Ulang"
                 />
               )}
-              {status.kind === 'error' && (
-                <EmptyWidget
-                  title="Terjadi Kesalahan"
-                  message="Silahkan ulangi beberapa saat lagi atau hubungi CS untuk penanganan lebih lanjut."
-                  buttonLabel="Muat Ulang"
-                  onReload={() => void reloadPage()}
-                />
-              )}
+              {status.kind === 'error' && <ErrorView onReload={() => void reloadPage()} />}
               {status.kind === 'success' && (
                 <Stack spacing={1.5}>
                   {state.subscriptions.map((subscription) => (

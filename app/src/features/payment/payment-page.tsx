@@ -1,11 +1,5 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { useCallback } from 'react';
 import { navigator } from '../../app/navigator';
 import type { PaymentPageParam } from '../../app/params/payment-page-param';
@@ -13,8 +7,10 @@ import { ProgramPageParam } from '../../app/params/program-page-param';
 import { useController, useControllerState } from '../../app/registry';
 import { useScreenLifecycle } from '../../ui/screen-lifecycle';
 import { DefaultErrorText } from '../../ui/widgets/default-error-text';
-import { EmptyWidget } from '../../ui/widgets/empty-widget';
+import { ErrorView } from '../../ui/widgets/error-view';
+import { LoadingView } from '../../ui/widgets/loading-view';
 import { PullToRefresh } from '../../ui/widgets/pull-to-refresh';
+import { ScreenAppBar } from '../../ui/widgets/screen-app-bar';
 import { ProgramCategoryWidget } from './program-category-widget';
 import { ProgramController } from './program-controller';
 import { PurchaseHistoryCard } from './purchase-history-card';
@@ -33,32 +29,11 @@ export function PaymentPage({ param }: { param: PaymentPageParam }) {
 
   return (
     <Box sx={{ minHeight: param.title === undefined ? '100%' : '100dvh' }}>
-      {param.title !== undefined && (
-        <AppBar position="sticky" color="inherit" elevation={0}>
-          <Toolbar>
-            <IconButton edge="start" aria-label="Back" onClick={() => navigator.pop()}>
-              <ArrowBackIcon />
-            </IconButton>
-            <Typography variant="h6" component="h1" sx={{ fontWeight: 'bold' }} noWrap>
-              {param.title}
-            </Typography>
-          </Toolbar>
-        </AppBar>
-      )}
+      {param.title !== undefined && <ScreenAppBar title={param.title} />}
       <PullToRefresh onRefresh={refresh}>
         <Box sx={{ maxWidth: 750, mx: 'auto', p: 2 }}>
-          {status.kind === 'loading' && (
-            <Box sx={{ display: 'grid', placeItems: 'center', py: 8 }}>
-              <CircularProgress />
-            </Box>
-          )}
-          {status.kind === 'empty' && (
-            <EmptyWidget
-              title="Terjadi Kesalahan"
-              message="Silahkan ulangi beberapa saat lagi atau hubungi CS untuk penanganan lebih lanjut."
-              buttonLabel="Muat Ulang"
-            />
-          )}
+          {status.kind === 'loading' && <LoadingView />}
+          {status.kind === 'empty' && <ErrorView />}
           {status.kind === 'error' && <DefaultErrorText message={status.message} />}
           {status.kind === 'success' && <CategoryList param={param} controller={controller} />}
         </Box>

@@ -1,27 +1,19 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { navigator } from '../../app/navigator';
 import { PaymentConfirmationPageParam } from '../../app/params/payment-confirmation-page-param';
 import type { ProgramPageParam } from '../../app/params/program-page-param';
 import { useController, useControllerState } from '../../app/registry';
 import { useScreenLifecycle } from '../../ui/screen-lifecycle';
 import { DefaultErrorText } from '../../ui/widgets/default-error-text';
-import { EmptyWidget } from '../../ui/widgets/empty-widget';
+import { ErrorView } from '../../ui/widgets/error-view';
+import { LoadingView } from '../../ui/widgets/loading-view';
 import { PullToRefresh } from '../../ui/widgets/pull-to-refresh';
+import { ScreenAppBar } from '../../ui/widgets/screen-app-bar';
 import { openProgramCustomerService } from './open-program-customer-service';
 import { PaymentProgramWidget } from './payment-program-widget';
 import { ProgramController } from './program-controller';
 import { PurchaseHistoryCard } from './purchase-history-card';
-
-const EMPTY_TITLE = 'Terjadi Kesalahan';
-const EMPTY_MESSAGE =
-  'Silahkan ulangi beberapa saat lagi atau hubungi CS untuk penanganan lebih lanjut.';
 
 /** The programs of one category, as expandable cards with their buy and help buttons. */
 export function ProgramPage({ param }: { param: ProgramPageParam }) {
@@ -33,16 +25,7 @@ export function ProgramPage({ param }: { param: ProgramPageParam }) {
 
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
-      <AppBar position="sticky" color="inherit" elevation={0}>
-        <Toolbar>
-          <IconButton edge="start" aria-label="Back" onClick={() => navigator.pop()}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1" sx={{ fontWeight: 'bold' }} noWrap>
-            {param.title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <ScreenAppBar title={param.title} />
       <PullToRefresh onRefresh={() => controller.fetchPrograms()}>
         <Box
           sx={{
@@ -52,14 +35,8 @@ export function ProgramPage({ param }: { param: ProgramPageParam }) {
             pb: 'max(16px, env(safe-area-inset-bottom))',
           }}
         >
-          {status.kind === 'loading' && (
-            <Box sx={{ display: 'grid', placeItems: 'center', py: 8 }}>
-              <CircularProgress />
-            </Box>
-          )}
-          {status.kind === 'empty' && (
-            <EmptyWidget title={EMPTY_TITLE} message={EMPTY_MESSAGE} buttonLabel="Muat Ulang" />
-          )}
+          {status.kind === 'loading' && <LoadingView />}
+          {status.kind === 'empty' && <ErrorView />}
           {status.kind === 'error' && <DefaultErrorText message={status.message} />}
           {status.kind === 'success' && (
             <Stack spacing={1}>

@@ -1,17 +1,14 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import BookmarkIcon from '@mui/icons-material/Bookmark';
 import KeyboardReturnIcon from '@mui/icons-material/KeyboardReturn';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { navigator } from '../../app/navigator';
 import type { PDFReaderPageParam } from '../../app/params/pdf-reader-page-param';
 import { useController, useControllerState } from '../../app/registry';
 import { PdfViewer } from '../../platform/pdf-viewer';
-import { EmptyWidget } from '../../ui/widgets/empty-widget';
+import { ErrorView } from '../../ui/widgets/error-view';
+import { ScreenAppBar } from '../../ui/widgets/screen-app-bar';
 import { PDFReaderController } from './pdf-reader-controller';
 
 /** A PDF document, with a bookmark for the page being read. */
@@ -21,35 +18,22 @@ export function PDFReaderPage({ param }: { param: PDFReaderPageParam }) {
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'grey.200' }}>
-      <AppBar position="static" color="inherit" elevation={1}>
-        <Toolbar>
-          <IconButton edge="start" aria-label="Back" onClick={() => navigator.pop()}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography
-            variant="h6"
-            component="h1"
-            noWrap
-            sx={{ flex: 1, ml: 1, fontWeight: 'bold', minWidth: 0 }}
-          >
-            {param.title}
-          </Typography>
-          <IconButton aria-label="Return" onClick={() => controller.returnToBookmark()}>
-            <KeyboardReturnIcon />
-          </IconButton>
-          <IconButton aria-label="Bookmark" edge="end" onClick={() => controller.bookmark()}>
-            <BookmarkIcon />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
+      <ScreenAppBar
+        title={param.title}
+        actions={
+          <>
+            <IconButton aria-label="Return" onClick={() => controller.returnToBookmark()}>
+              <KeyboardReturnIcon />
+            </IconButton>
+            <IconButton aria-label="Bookmark" edge="end" onClick={() => controller.bookmark()}>
+              <BookmarkIcon />
+            </IconButton>
+          </>
+        }
+      />
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative', pb: 'env(safe-area-inset-bottom)' }}>
         {status.kind === 'error' ? (
-          <EmptyWidget
-            title="Terjadi Kesalahan"
-            message="Silahkan ulangi beberapa saat lagi atau hubungi CS untuk penanganan lebih lanjut."
-            buttonLabel="Muat Ulang"
-            onReload={() => controller.reload()}
-          />
+          <ErrorView onReload={() => controller.reload()} />
         ) : (
           <PdfViewer
             url={param.url}

@@ -1,13 +1,7 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { useEffect, useState, type FormEvent } from 'react';
 import { navigator } from '../../app/navigator';
 import type { ProfilePageParam } from '../../app/params/profile-page-param';
@@ -15,8 +9,10 @@ import { registry, useControllerState } from '../../app/registry';
 import { useEnclosingRoute } from '../../app/route-scope';
 import { ErrorHandler } from '../../domains/error-handler';
 import { ProfileModel } from '../../domains/models/profile-model';
-import { EmptyWidget } from '../../ui/widgets/empty-widget';
+import { ErrorView } from '../../ui/widgets/error-view';
+import { LoadingView } from '../../ui/widgets/loading-view';
 import { OverlayLoadingProgress } from '../../ui/widgets/overlay-loading-progress';
+import { ScreenAppBar } from '../../ui/widgets/screen-app-bar';
 import { AuthController } from '../auth/auth-controller';
 import { ProfileAvatar } from './profile-avatar';
 import {
@@ -27,9 +23,6 @@ import {
 import { ProfileController } from './profile-controller';
 
 const numeric = { slotProps: { htmlInput: { inputMode: 'numeric' as const } } };
-const ERROR_TITLE = 'Terjadi Kesalahan';
-const ERROR_MESSAGE =
-  'Silahkan ulangi beberapa saat lagi atau hubungi CS untuk penanganan lebih lanjut.';
 
 export function ProfilePage({ param }: { param: ProfilePageParam }) {
   const controller = registry.require(ProfileController);
@@ -41,35 +34,12 @@ export function ProfilePage({ param }: { param: ProfilePageParam }) {
 
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
-      <AppBar position="sticky" color="inherit" elevation={0}>
-        <Toolbar>
-          {param.canGoBack && (
-            <IconButton edge="start" aria-label="Back" onClick={() => navigator.pop()}>
-              <ArrowBackIcon />
-            </IconButton>
-          )}
-          <Typography variant="h6" component="h1" sx={{ fontWeight: 'bold' }}>
-            Profile
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <ScreenAppBar title="Profile" canGoBack={param.canGoBack} />
       <Box sx={{ maxWidth: 750, mx: 'auto', p: 2 }}>
-        {status.kind === 'loading' && (
-          <Box sx={{ display: 'grid', placeItems: 'center', py: 8 }}>
-            <CircularProgress />
-          </Box>
-        )}
-        {status.kind === 'empty' && (
-          <EmptyWidget title={ERROR_TITLE} message={ERROR_MESSAGE} buttonLabel="Muat Ulang" />
-        )}
+        {status.kind === 'loading' && <LoadingView />}
+        {status.kind === 'empty' && <ErrorView />}
         {status.kind === 'error' && (
-          <EmptyWidget
-            title={ERROR_TITLE}
-            message={ERROR_MESSAGE}
-            buttonLabel="Muat Ulang"
-            error={status.message}
-            onReload={() => void controller.fetchProfile()}
-          />
+          <ErrorView error={status.message} onReload={() => void controller.fetchProfile()} />
         )}
         {status.kind === 'success' && <ProfileForm controller={controller} />}
       </Box>

@@ -2,8 +2,8 @@ import { navigator } from '../../app/navigator';
 import type { PaymentWebviewPageParam } from '../../app/params/payment-webview-page-param';
 import { useEnclosingRoute } from '../../app/route-scope';
 import { WebView } from '../../platform/web-view';
+import { ScreenAppBar } from '../../ui/widgets/screen-app-bar';
 import { endsCheckout, returnToMyPrograms } from './payment-return';
-import { WebviewAppBar } from './webview-app-bar';
 import { WebviewLayout } from './webview-layout';
 
 /**
@@ -19,7 +19,7 @@ export function PaymentWebviewPage({ param }: { param: PaymentWebviewPageParam }
   };
 
   return (
-    <WebviewLayout appBar={<WebviewAppBar title="Pembayaran" />}>
+    <WebviewLayout appBar={<ScreenAppBar title="Pembayaran" />}>
       <WebView url={param.url} title="Pembayaran" onVisit={onVisit} />
     </WebviewLayout>
   );

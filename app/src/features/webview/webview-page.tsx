@@ -6,9 +6,9 @@ import IconButton from '@mui/material/IconButton';
 import type { WebviewPageParam } from '../../app/params/webview-page-param';
 import { useController, useControllerState } from '../../app/registry';
 import { WebView } from '../../platform/web-view';
+import { ScreenAppBar } from '../../ui/widgets/screen-app-bar';
 import { LauncherUtil } from '../../utils/launcher';
 import { logger } from '../../utils/logger';
-import { WebviewAppBar } from './webview-app-bar';
 import { WebviewController } from './webview-controller';
 import { WebviewLayout } from './webview-layout';
 
@@ -31,7 +31,7 @@ export function WebviewPage({ param }: { param: WebviewPageParam }) {
   return (
     <WebviewLayout
       appBar={
-        <WebviewAppBar
+        <ScreenAppBar
           title={state.isLoading ? 'Loading...' : param.title}
           actions={
             <>
