@@ -1,22 +1,11 @@
-import {
-  collection,
-  doc,
-  getDocs,
-  orderBy,
-  query,
-  serverTimestamp,
-  setDoc,
-  where,
-  type Firestore,
-} from 'firebase/firestore/lite';
+import { collection, doc, serverTimestamp, setDoc, type Firestore } from 'firebase/firestore/lite';
 import type { AddPapiKostickHistoryParam } from '../models/add-papi-kostick-history-param';
 import { TryoutHistoryModel, tryoutHistoryConverter } from '../models/tryout-history-model';
-import { tryoutConverter } from '../models/tryout-model';
 import type { TryoutWithResultModel } from '../models/tryout-with-result-model';
 import { ErrorVariant, ResponseError } from '../response';
 import { AuthApi } from './auth-api';
 import { callOnce } from './call-once';
-import { fetchTryoutHistory } from './fetch-tryout-history';
+import { fetchTryoutList } from './fetch-tryout-list';
 
 const PAPIKOSTICKS = 'papikosticks';
 const PAPIKOSTICK_HISTORY = 'papikostickHistory';
@@ -34,17 +23,11 @@ export class PapiKostickApi {
     onSuccess: (papikosticks: TryoutWithResultModel[]) => void,
   ): Promise<void> {
     await callOnce(
-      async () => {
-        const snapshot = await getDocs(
-          query(
-            collection(this.firestore, PAPIKOSTICKS).withConverter(tryoutConverter),
-            where('programs', '==', []),
-            orderBy('priority', 'desc'),
-          ),
-        );
-        const papikosticks = snapshot.docs.map((document) => document.data());
-        return fetchTryoutHistory(this.firestore, PAPIKOSTICK_HISTORY, papikosticks);
-      },
+      () =>
+        fetchTryoutList(this.firestore, {
+          catalogue: PAPIKOSTICKS,
+          historyCollection: PAPIKOSTICK_HISTORY,
+        }),
       ResponseError.show(ErrorVariant.generalOnFailure, 'PAPIKOSTICK-003'),
       onFailure,
       onSuccess,

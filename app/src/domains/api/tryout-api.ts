@@ -1,31 +1,16 @@
-import {
-  collection,
-  doc,
-  getDocs,
-  limit,
-  orderBy,
-  query,
-  serverTimestamp,
-  setDoc,
-  where,
-  type Firestore,
-  type QueryConstraint,
-} from 'firebase/firestore/lite';
+import { collection, doc, serverTimestamp, setDoc, type Firestore } from 'firebase/firestore/lite';
 import type { AddTryoutHistoryParam } from '../models/add-tryout-history-param';
-import { GetParam } from '../models/get-param';
+import type { GetParam } from '../models/get-param';
 import type { ProgramModel } from '../models/program-model';
 import { TryoutHistoryModel, tryoutHistoryConverter } from '../models/tryout-history-model';
-import { tryoutConverter } from '../models/tryout-model';
 import type { TryoutWithResultModel } from '../models/tryout-with-result-model';
 import { ErrorVariant, ResponseError } from '../response';
 import { AuthApi } from './auth-api';
 import { callOnce } from './call-once';
-import { fetchTryoutHistory } from './fetch-tryout-history';
+import { fetchTryoutList } from './fetch-tryout-list';
 
 const TRYOUTS = 'tryouts';
 const TRYOUT_HISTORY = 'tryoutHistory';
-const PROGRAMS = 'programs';
-/** What a preview list (home tab, a program's facilities) shows, whatever its parameter says. */
 
 /** The tryout catalogue and the user's attempts at it. */
 export class TryoutApi {
@@ -43,20 +28,13 @@ export class TryoutApi {
     { param }: { param?: GetParam } = {},
   ): Promise<void> {
     await callOnce(
-      async () => {
-        const constraints: QueryConstraint[] = [
-          program === undefined
-            ? where('programs', '==', [])
-            : where('programs', 'array-contains', doc(this.firestore, PROGRAMS, program.id)),
-          orderBy('priority', 'desc'),
-          ...(param === undefined ? [] : [limit(GetParam.previewLimit)]),
-        ];
-        const snapshot = await getDocs(
-          query(collection(this.firestore, TRYOUTS).withConverter(tryoutConverter), ...constraints),
-        );
-        const tryouts = snapshot.docs.map((document) => document.data());
-        return fetchTryoutHistory(this.firestore, TRYOUT_HISTORY, tryouts);
-      },
+      () =>
+        fetchTryoutList(this.firestore, {
+          catalogue: TRYOUTS,
+          historyCollection: TRYOUT_HISTORY,
+          program,
+          preview: param !== undefined,
+        }),
       ResponseError.show(ErrorVariant.generalOnFailure, 'TRYOUT-003'),
       onFailure,
       onSuccess,
