@@ -64,7 +64,7 @@ const PROGRAMS = [
     eventType: 'online',
     validityPeriod: 'biannual',
     imageUrl: mediaUrl('programs/akpol-premium.jpg'),
-    price: '2750000.50',
+    price: '2750000',
     priority: 30,
   },
   {
