@@ -1,0 +1,2 @@
+/** Opens the study report list; it carries nothing, the screen lists the signed-in user's reports. */
+export class StudyReportParam {}
