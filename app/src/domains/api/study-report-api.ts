@@ -1,0 +1,45 @@
+import {
+  collection,
+  doc,
+  getDocs,
+  orderBy,
+  query,
+  where,
+  type Firestore,
+} from 'firebase/firestore/lite';
+import { studyReportConverter, type StudyReportModel } from '../models/study-report-model';
+import { ErrorVariant, ResponseError } from '../response';
+import { AuthApi } from './auth-api';
+import { callOnce } from './call-once';
+
+/** The signed-in user's study reports, which the app only reads. */
+export class StudyReportApi {
+  constructor(private readonly firestore: Firestore) {}
+
+  /** Newest first; a report without a publication time is never listed. */
+  async fetchStudyReports(
+    onFailure: (error: ResponseError) => void,
+    onSuccess: (reports: StudyReportModel[]) => void,
+  ): Promise<void> {
+    const userId = AuthApi.getUserId();
+    if (userId === undefined) {
+      onFailure(ResponseError.show(ErrorVariant.authenticationFailed, 'STUDYREPORT-001'));
+      return;
+    }
+    await callOnce(
+      async () => {
+        const snapshot = await getDocs(
+          query(
+            collection(this.firestore, 'studyReports').withConverter(studyReportConverter),
+            where('profile', '==', doc(this.firestore, 'profiles', userId)),
+            orderBy('createdAt', 'desc'),
+          ),
+        );
+        return snapshot.docs.map((document) => document.data());
+      },
+      ResponseError.show(ErrorVariant.generalOnFailure, 'STUDYREPORT-002'),
+      onFailure,
+      onSuccess,
+    );
+  }
+}
