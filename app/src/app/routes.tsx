@@ -1,4 +1,5 @@
 import { AuthGuardMiddleware } from './auth-guard-middleware';
+import { LegalPageParam, LegalType } from './params/legal-page-param';
 import { PaymentConfirmationPageParam } from './params/payment-confirmation-page-param';
 import { PaymentDetailPageParam } from './params/payment-detail-page-param';
 import { PaymentPageParam } from './params/payment-page-param';
@@ -11,6 +12,7 @@ import { WelcomeArgs } from './params/welcome-args';
 import { defineRoute, type Route } from './route-definition';
 import { LoginPage } from '../features/auth/login-page';
 import { WelcomePage } from '../features/auth/welcome-page';
+import { LegalPage } from '../features/legal/legal-page';
 import { MainPage } from '../features/main/main-page';
 import { PaymentConfirmationPage } from '../features/payment/payment-confirmation-page';
 import { PaymentDetailPage } from '../features/payment/payment-detail-page';
@@ -88,5 +90,13 @@ export const routes: readonly Route[] = [
     name: '/filtered-program',
     argument: ProgramPageParam,
     build: (param) => <ProgramPage param={param} />,
+  }),
+  defineRoute({
+    name: '/privacy-policy',
+    build: () => <LegalPage param={new LegalPageParam(LegalType.privacyPolicy)} />,
+  }),
+  defineRoute({
+    name: '/terms-and-conditions',
+    build: () => <LegalPage param={new LegalPageParam(LegalType.termsAndConditions)} />,
   }),
 ];
