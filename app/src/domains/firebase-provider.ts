@@ -9,6 +9,7 @@ import { ProgramApi } from './api/program-api';
 import { ProfileApi } from './api/profile-api';
 import { QuestionApi } from './api/question-api';
 import { StorageApi } from './api/storage-api';
+import { StudyReportApi } from './api/study-report-api';
 import { TryoutApi } from './api/tryout-api';
 
 /** One instance of each API object; every state holder makes its own. */
@@ -22,5 +23,6 @@ export class FirebaseProvider {
   readonly configApi = new ConfigApi(remoteConfigSource);
   readonly questionApi = new QuestionApi(backend().firestore);
   readonly storageApi = new StorageApi();
+  readonly studyReportApi = new StudyReportApi(backend().firestore);
   readonly posterApi = new PosterApi(backend().firestore);
 }
