@@ -14,6 +14,8 @@ import {
   callerUid,
   createdBy,
   ownedBy,
+  queryFilters,
+  storedField,
   type AccessPolicy,
 } from './access-rules.js';
 
@@ -52,5 +54,12 @@ export const ACCESS_POLICY: AccessPolicy = [
       paymentLink: '',
       batches: [],
     }),
+  },
+
+  // Each user's study reports, named by a reference to their profile; only the owner token writes.
+  {
+    match: 'studyReports/{reportId}',
+    get: storedField('profile', callerDocument('profiles')),
+    list: queryFilters('profile', callerDocument('profiles')),
   },
 ];
