@@ -1,0 +1,69 @@
+import ContentCopyIcon from '@mui/icons-material/ContentCopy';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
+import { navigator } from '../../app/navigator';
+import { useControllerState } from '../../app/registry';
+import { ResponseError } from '../../domains/response';
+import { BrandColors } from '../../ui/colors';
+import { DefaultErrorText } from '../../ui/widgets/default-error-text';
+import { LoadingView } from '../../ui/widgets/loading-view';
+import type { ProfileController } from '../profile/profile-controller';
+import { ProfileAvatarImage } from './profile-avatar-image';
+import { copyReferralCode, referralCodeOf } from './referral-code';
+
+/** The signed-in user's card with the own referral code; signed out, the way to sign in. */
+export function ProfileCard({
+  isLogin,
+  profileController,
+}: {
+  isLogin: boolean;
+  profileController: ProfileController;
+}) {
+  const { state, status } = useControllerState(profileController);
+  if (!isLogin) {
+    return (
+      <Button
+        fullWidth
+        variant="contained"
+        onClick={() => void navigator.push('/login')}
+        sx={{ height: 40, borderRadius: '8px', bgcolor: BrandColors.primary }}
+      >
+        Login
+      </Button>
+    );
+  }
+  if (status.kind === 'loading') return <LoadingView />;
+  if (status.kind === 'error') {
+    return <DefaultErrorText message={ResponseError.fromMessage(status.message ?? '').status} />;
+  }
+  const profile = state.profile;
+  const code = referralCodeOf(state);
+  return (
+    <Stack spacing={2}>
+      <Card variant="outlined">
+        <Stack direction="row" spacing={2} sx={{ p: 2, alignItems: 'center' }}>
+          <ProfileAvatarImage url={state.avatarUrl ?? ''} />
+          <Stack sx={{ minWidth: 0 }}>
+            <Typography sx={{ fontWeight: 'bold', overflowWrap: 'anywhere' }}>
+              {profile?.name ?? ''}
+            </Typography>
+            <Typography variant="body2" sx={{ overflowWrap: 'anywhere' }}>
+              {profile?.email ?? ''}
+            </Typography>
+            <Typography variant="body2">{profile?.phone ?? ''}</Typography>
+          </Stack>
+        </Stack>
+      </Card>
+      <Card variant="outlined">
+        <ListItemButton onClick={() => void copyReferralCode(code)}>
+          <ListItemText primary={`Kode Referral: ${code}`} />
+          <ContentCopyIcon fontSize="small" aria-hidden />
+        </ListItemButton>
+      </Card>
+    </Stack>
+  );
+}
