@@ -4,6 +4,7 @@ import MoreHorizIcon from '@mui/icons-material/MoreHoriz';
 import ShoppingCartIcon from '@mui/icons-material/ShoppingCart';
 import type { ReactElement, ReactNode } from 'react';
 import { PaymentPageParam } from '../../app/params/payment-page-param';
+import { OtherPage } from '../other/other-page';
 import { PaymentPage } from '../payment/payment-page';
 
 export interface TabItem {
@@ -25,6 +26,6 @@ export function getTabs(): readonly TabItem[] {
       needsLogin: false,
       screen: () => <PaymentPage param={new PaymentPageParam()} />,
     },
-    { label: 'Lainnya', icon: <MoreHorizIcon />, needsLogin: true, screen: () => null },
+    { label: 'Lainnya', icon: <MoreHorizIcon />, needsLogin: true, screen: () => <OtherPage /> },
   ];
 }
