@@ -7,6 +7,7 @@ import { PaymentWebviewPageParam } from './params/payment-webview-page-param';
 import { PDFReaderPageParam } from './params/pdf-reader-page-param';
 import { ProfilePageParam } from './params/profile-page-param';
 import { ProgramPageParam } from './params/program-page-param';
+import { StudyReportParam } from './params/study-report-param';
 import { WebviewPageParam } from './params/webview-page-param';
 import { WelcomeArgs } from './params/welcome-args';
 import { defineRoute, type Route } from './route-definition';
@@ -21,6 +22,7 @@ import { PaymentPage } from '../features/payment/payment-page';
 import { ProgramPage } from '../features/payment/program-page';
 import { PDFReaderPage } from '../features/pdf-reader/pdf-reader-page';
 import { ProfilePage } from '../features/profile/profile-page';
+import { StudyReportPage } from '../features/study-report/study-report-page';
 import { PaymentWebviewPage } from '../features/webview/payment-webview-page';
 import { WebviewPage } from '../features/webview/webview-page';
 
@@ -90,6 +92,13 @@ export const routes: readonly Route[] = [
     name: '/filtered-program',
     argument: ProgramPageParam,
     build: (param) => <ProgramPage param={param} />,
+  }),
+  defineRoute({
+    name: '/study-report',
+    // The argument only has to be a StudyReportParam; the screen needs nothing from it.
+    argument: StudyReportParam,
+    guards: [new AuthGuardMiddleware()],
+    build: () => <StudyReportPage />,
   }),
   defineRoute({
     name: '/privacy-policy',
