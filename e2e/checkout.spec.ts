@@ -101,8 +101,9 @@ test('a signed-in user buys a program and reaches the gateway checkout', async (
   await page.getByText(programTitle).click();
   await page.getByRole('button', { name: 'Beli Program', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Konfirmasi Pembayaran' })).toBeVisible();
-  await expect(page.getByText('Calon Prajurit')).toBeVisible();
-  await expect(page.getByText('6281234567890')).toBeVisible();
+  // The "Lainnya" tab below keeps its own copy of the profile card mounted, hidden.
+  await expect(page.getByText('Calon Prajurit').filter({ visible: true })).toBeVisible();
+  await expect(page.getByText('6281234567890').filter({ visible: true })).toBeVisible();
 
   await page.getByRole('button', { name: 'Proses Pembayaran' }).click();
   await expect(page.getByText('Area offline tidak boleh kosong')).toBeVisible();
