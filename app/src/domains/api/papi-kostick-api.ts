@@ -1,11 +1,12 @@
-import { collection, doc, serverTimestamp, setDoc, type Firestore } from 'firebase/firestore/lite';
+import type { Firestore } from 'firebase/firestore/lite';
 import type { AddPapiKostickHistoryParam } from '../models/add-papi-kostick-history-param';
-import { TryoutHistoryModel, tryoutHistoryConverter } from '../models/tryout-history-model';
+import type { TryoutHistoryModel } from '../models/tryout-history-model';
 import type { TryoutWithResultModel } from '../models/tryout-with-result-model';
 import { ErrorVariant, ResponseError } from '../response';
 import { AuthApi } from './auth-api';
 import { callOnce } from './call-once';
 import { fetchTryoutList } from './fetch-tryout-list';
+import { saveAttempt } from './save-attempt';
 
 const PAPIKOSTICKS = 'papikosticks';
 const PAPIKOSTICK_HISTORY = 'papikostickHistory';
@@ -34,12 +35,7 @@ export class PapiKostickApi {
     );
   }
 
-  /**
-   * Saves a finished test as a whole document, without counts: over the attempt it was started
-   * from, or as a new one. Answers the record as written with its document id, also a new one's,
-   * so that a retake from the result screen overwrites this attempt instead of adding another
-   * that the list might show in its place.
-   */
+  /** Saves a finished test without counts (see `saveAttempt`). */
   async addPapikostickHistory(
     onFailure: (error: ResponseError) => void,
     onSuccess: (history: TryoutHistoryModel) => void,
@@ -51,26 +47,16 @@ export class PapiKostickApi {
       return;
     }
     await callOnce(
-      async () => {
-        const { tryoutWithResult } = param;
-        const attempts = collection(this.firestore, PAPIKOSTICK_HISTORY).withConverter(
-          tryoutHistoryConverter,
-        );
-        const attemptId = tryoutWithResult.history?.id;
-        const target = attemptId === undefined ? doc(attempts) : doc(attempts, attemptId);
-        const record = new TryoutHistoryModel({
-          id: target.id,
-          tryout: doc(this.firestore, PAPIKOSTICKS, tryoutWithResult.tryout.id),
+      () =>
+        saveAttempt(this.firestore, {
+          catalogue: PAPIKOSTICKS,
+          historyCollection: PAPIKOSTICK_HISTORY,
+          userId,
+          tryoutWithResult: param.tryoutWithResult,
           correctAnswer: undefined,
           wrongAnswer: undefined,
           answers: param.answers,
-          userId,
-          createdAt: serverTimestamp(),
-          updatedAt: serverTimestamp(),
-        });
-        await setDoc(target, record);
-        return record;
-      },
+        }),
       ResponseError.show(ErrorVariant.generalOnFailure, 'PAPIKOSTICK-002'),
       onFailure,
       onSuccess,

@@ -1,13 +1,14 @@
-import { collection, doc, serverTimestamp, setDoc, type Firestore } from 'firebase/firestore/lite';
+import type { Firestore } from 'firebase/firestore/lite';
 import type { AddTryoutHistoryParam } from '../models/add-tryout-history-param';
 import type { GetParam } from '../models/get-param';
 import type { ProgramModel } from '../models/program-model';
-import { TryoutHistoryModel, tryoutHistoryConverter } from '../models/tryout-history-model';
+import type { TryoutHistoryModel } from '../models/tryout-history-model';
 import type { TryoutWithResultModel } from '../models/tryout-with-result-model';
 import { ErrorVariant, ResponseError } from '../response';
 import { AuthApi } from './auth-api';
 import { callOnce } from './call-once';
 import { fetchTryoutList } from './fetch-tryout-list';
+import { saveAttempt } from './save-attempt';
 
 const TRYOUTS = 'tryouts';
 const TRYOUT_HISTORY = 'tryoutHistory';
@@ -41,12 +42,7 @@ export class TryoutApi {
     );
   }
 
-  /**
-   * Saves a finished tryout as a whole document: over the attempt it was started from, or as a
-   * new one. Answers the record as written, with the server's time markers and its document id,
-   * also a new one's, so that a retake from the result screen overwrites this attempt instead of
-   * adding another that the list might show in its place.
-   */
+  /** Saves a finished tryout with its counts (see `saveAttempt`). */
   async addTryoutHistory(
     onFailure: (error: ResponseError) => void,
     onSuccess: (history: TryoutHistoryModel) => void,
@@ -58,26 +54,16 @@ export class TryoutApi {
       return;
     }
     await callOnce(
-      async () => {
-        const { tryoutWithResult } = param;
-        const attempts = collection(this.firestore, TRYOUT_HISTORY).withConverter(
-          tryoutHistoryConverter,
-        );
-        const attemptId = tryoutWithResult.history?.id;
-        const target = attemptId === undefined ? doc(attempts) : doc(attempts, attemptId);
-        const record = new TryoutHistoryModel({
-          id: target.id,
-          tryout: doc(this.firestore, TRYOUTS, tryoutWithResult.tryout.id),
+      () =>
+        saveAttempt(this.firestore, {
+          catalogue: TRYOUTS,
+          historyCollection: TRYOUT_HISTORY,
+          userId,
+          tryoutWithResult: param.tryoutWithResult,
           correctAnswer: param.correctAnswer,
           wrongAnswer: param.wrongAnswer,
           answers: param.answers,
-          userId,
-          createdAt: serverTimestamp(),
-          updatedAt: serverTimestamp(),
-        });
-        await setDoc(target, record);
-        return record;
-      },
+        }),
       ResponseError.show(ErrorVariant.generalOnFailure, 'TRYOUT-002'),
       onFailure,
       onSuccess,
