@@ -1,0 +1,47 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import type { ViewStatus } from '../../app/controller';
+import { EmptyWidget } from './empty-widget';
+import { ErrorView } from './error-view';
+import { LoadingView } from './loading-view';
+import { PageContainer } from './page-container';
+import { PullToRefresh } from './pull-to-refresh';
+import { ScreenAppBar } from './screen-app-bar';
+
+interface ListScreenProps {
+  title: string;
+  status: ViewStatus;
+  /** The message under "Data kosong" when there is nothing to list. */
+  emptyMessage: string;
+  onReload: () => Promise<unknown>;
+  /** The list, shown on success. */
+  children: ReactNode;
+}
+
+/** A screen of one list: app bar, pull-to-refresh, and the loading, empty and error views. */
+export function ListScreen({ title, status, emptyMessage, onReload, children }: ListScreenProps) {
+  return (
+    <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
+      <ScreenAppBar title={title} />
+      <PullToRefresh onRefresh={onReload}>
+        <PageContainer maxWidth={750}>
+          <Box
+            sx={{
+              p: 2,
+              pb: 'max(16px, env(safe-area-inset-bottom))',
+              pl: 'max(16px, env(safe-area-inset-left))',
+              pr: 'max(16px, env(safe-area-inset-right))',
+            }}
+          >
+            {status.kind === 'loading' && <LoadingView />}
+            {status.kind === 'empty' && (
+              <EmptyWidget title="Data kosong" message={emptyMessage} buttonLabel="Muat Ulang" />
+            )}
+            {status.kind === 'error' && <ErrorView onReload={() => void onReload()} />}
+            {status.kind === 'success' && children}
+          </Box>
+        </PageContainer>
+      </PullToRefresh>
+    </Box>
+  );
+}
