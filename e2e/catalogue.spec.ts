@@ -1,18 +1,10 @@
-import { initializeApp } from 'firebase/app';
-import {
-  connectFirestoreEmulator,
-  doc,
-  getFirestore,
-  setDoc,
-  Timestamp,
-} from 'firebase/firestore/lite';
-import { E2E_PORT, expect, isWide, openApp, test } from './fixtures';
+import { doc, setDoc, Timestamp } from 'firebase/firestore/lite';
+import { ownerFirestore } from './owner-store';
+import { expect, isWide, openApp, test } from './fixtures';
 
 /** One category with an online and an offline program, under ids no other test uses. */
 async function seedCategory(key: string) {
-  const app = initializeApp({ projectId: 'demo-tirova', apiKey: 'e2e' }, `catalogue-${key}`);
-  const db = getFirestore(app);
-  connectFirestoreEmulator(db, '127.0.0.1', E2E_PORT, { mockUserToken: 'owner' });
+  const db = ownerFirestore();
   const now = Timestamp.now();
   const category = doc(db, 'programCategories', `e2e-category-${key}`);
   const title = `Sekolah Uji ${key}`;

@@ -1,12 +1,9 @@
 import { randomUUID } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { initializeApp } from 'firebase/app';
 import {
   collection,
-  connectFirestoreEmulator,
   doc,
   getDocs,
-  getFirestore,
   query,
   setDoc,
   Timestamp,
@@ -14,18 +11,9 @@ import {
   type DocumentReference,
   type Firestore,
 } from 'firebase/firestore/lite';
-import { E2E_PORT, expect, homeTitle, isWide, openApp, test } from './fixtures';
+import { expect, homeTitle, isWide, openApp, test } from './fixtures';
+import { ownerFirestore } from './owner-store';
 import { chooseAccount, newAccount } from './sign-in';
-
-function ownerStore(): Firestore {
-  const app = initializeApp(
-    { projectId: 'demo-tirova', apiKey: 'e2e' },
-    `e2e-checkout-${randomUUID()}`,
-  );
-  const db = getFirestore(app);
-  connectFirestoreEmulator(db, '127.0.0.1', E2E_PORT, { mockUserToken: 'owner' });
-  return db;
-}
 
 /**
  * A category of its own holding one online program, and an area of its own, so no other test or
@@ -88,7 +76,7 @@ function screenshot(page: Page, name: string) {
 }
 
 test('a signed-in user buys a program and reaches the gateway checkout', async ({ page }) => {
-  const db = ownerStore();
+  const db = ownerFirestore();
   const { programId, areaId, areaName, categoryTitle, programTitle } = await seedProgram(db);
   await signInWithProfile(page);
 

@@ -1,30 +1,18 @@
 import { randomUUID } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { initializeApp } from 'firebase/app';
 import {
   collection,
-  connectFirestoreEmulator,
   doc,
   getDocs,
-  getFirestore,
   query,
   setDoc,
   Timestamp,
   where,
   type Firestore,
 } from 'firebase/firestore/lite';
-import { E2E_PORT, expect, homeTitle, isWide, openApp, test } from './fixtures';
+import { expect, homeTitle, isWide, openApp, test } from './fixtures';
+import { ownerFirestore } from './owner-store';
 import { chooseAccount, newAccount } from './sign-in';
-
-function ownerStore(): Firestore {
-  const app = initializeApp(
-    { projectId: 'demo-tirova', apiKey: 'e2e' },
-    `e2e-history-${randomUUID()}`,
-  );
-  const db = getFirestore(app);
-  connectFirestoreEmulator(db, '127.0.0.1', E2E_PORT, { mockUserToken: 'owner' });
-  return db;
-}
 
 /** A category, program and area of this test alone. */
 async function seedProgram(db: Firestore) {
@@ -89,7 +77,7 @@ async function openHistory(page: Page) {
 }
 
 test('an unpaid purchase is paid from the history and then shows as settled', async ({ page }) => {
-  const db = ownerStore();
+  const db = ownerFirestore();
   const { programId, areaName, categoryTitle, programTitle } = await seedProgram(db);
   await signInWithProfile(page);
 

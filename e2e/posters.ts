@@ -1,23 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { initializeApp } from 'firebase/app';
-import {
-  connectFirestoreEmulator,
-  doc,
-  getFirestore,
-  setDoc,
-  Timestamp,
-  type Firestore,
-} from 'firebase/firestore/lite';
-import { E2E_PORT } from './fixtures';
-
-/** The local store as the operator reaches it (the owner token), under an app name of its own. */
-export function ownerFirestore(name: string): Firestore {
-  const app = initializeApp({ projectId: 'demo-tirova', apiKey: 'e2e' }, name);
-  const db = getFirestore(app);
-  connectFirestoreEmulator(db, '127.0.0.1', E2E_PORT, { mockUserToken: 'owner' });
-  return db;
-}
+import { doc, setDoc, Timestamp } from 'firebase/firestore/lite';
+import { ownerFirestore } from './owner-store';
 
 /**
  * Seeds a poster that leads to `actionUrl` and makes it the only one `page` is given. The
@@ -26,7 +10,7 @@ export function ownerFirestore(name: string): Firestore {
  */
 export async function showOnlyPoster(page: Page, actionUrl: string): Promise<void> {
   const id = `e2e-poster-${randomUUID().slice(0, 8)}`;
-  const db = ownerFirestore(id);
+  const db = ownerFirestore();
   const now = Timestamp.now();
   await setDoc(doc(db, 'posters', id), {
     imageUrl: '/media/posters/promo-tni-polri.jpg',

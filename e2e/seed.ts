@@ -1,17 +1,9 @@
-import { initializeApp } from 'firebase/app';
-import {
-  connectFirestoreEmulator,
-  doc,
-  getFirestore,
-  setDoc,
-  Timestamp,
-} from 'firebase/firestore/lite';
+import { doc, setDoc, Timestamp } from 'firebase/firestore/lite';
+import { ownerFirestore } from './owner-store';
 
 /** Writes the records the browser tests rely on, as the operator would, with the owner token. */
 export async function seedFixtures(port: number): Promise<void> {
-  const app = initializeApp({ projectId: 'demo-tirova', apiKey: 'e2e' }, `e2e-seed-${Date.now()}`);
-  const db = getFirestore(app);
-  connectFirestoreEmulator(db, '127.0.0.1', port, { mockUserToken: 'owner' });
+  const db = ownerFirestore(port);
   const now = Timestamp.now();
   await setDoc(doc(db, 'posters', 'e2e-poster'), {
     imageUrl: '/media/posters/promo-tni-polri.jpg',

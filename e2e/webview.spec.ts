@@ -2,7 +2,8 @@ import { randomUUID } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { doc, setDoc, Timestamp } from 'firebase/firestore/lite';
 import { expect, homeTitle, isWide, openApp, test } from './fixtures';
-import { ownerFirestore, showOnlyPoster, tapPoster } from './posters';
+import { ownerFirestore } from './owner-store';
+import { showOnlyPoster, tapPoster } from './posters';
 import { chooseAccount, newAccount } from './sign-in';
 
 test('a poster with a link opens its page in the web view', async ({ page, context }) => {
@@ -41,7 +42,7 @@ test('a poster with a link opens its page in the web view', async ({ page, conte
 /** A category of its own with one program to buy, so the test finds it whatever else is listed. */
 async function seedProgram(): Promise<{ category: string; program: string }> {
   const id = randomUUID().slice(0, 8);
-  const db = ownerFirestore(`e2e-payment-${id}`);
+  const db = ownerFirestore();
   const now = Timestamp.now();
   const category = `Kategori Uji ${id}`;
   const program = `Paket Uji ${id}`;
