@@ -8,7 +8,7 @@ import type { Service } from './http/service.js';
 import { createFirestoreService } from './firestore/service.js';
 import { createAppService, createFolderService } from './http/static.js';
 import { MEDIA_DIR } from './media.js';
-import { seedDemoCatalogue } from './seed/demo-catalogue.js';
+import { seedDemo } from './seed/demo-seed.js';
 import { createAuthService } from './auth/auth-service.js';
 import { createGoogleService } from './google/google-service.js';
 import { createStorageService } from './storage/storage-service.js';
@@ -79,7 +79,7 @@ export async function startServer(overrides: Partial<ServerConfig> = {}): Promis
   const config = readConfig(process.env, overrides);
   const db = openDatabase(config.dataDir);
   const server = createHttpServer(buildServices({ config, db }));
-  if (config.seedDemo) seedDemoCatalogue(db);
+  if (config.seedDemo) seedDemo(db);
   await new Promise<void>((resolvePromise, reject) => {
     server.once('error', reject);
     server.listen(config.port, config.host, () => resolvePromise());

@@ -1,7 +1,8 @@
 import { collection, getDocs, orderBy, query } from 'firebase/firestore/lite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { seedDemoCatalogue } from '../src/seed/demo-catalogue.js';
-import { openDatabase } from '../src/db.js';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { seedDemo } from '../src/seed/demo-seed.js';
+import { openDatabase, writeMeta } from '../src/db.js';
+import { DocumentStore } from '../src/firestore/document-store.js';
 import { startTestServer, type TestServer } from './harness.js';
 
 describe('demo catalogue', () => {
@@ -27,11 +28,40 @@ describe('demo catalogue', () => {
   it('is written once per data folder, so later changes survive a restart', async () => {
     const before = await getDocs(collection(server.firestoreWith(), 'areas'));
     const db = openDatabase(server.config.dataDir);
-    seedDemoCatalogue(db);
+    expect(seedDemo(db)).toEqual([]);
     db.close();
     const after = await getDocs(collection(server.firestoreWith(), 'areas'));
     expect(after.docs.map((d) => d.get('updatedAt'))).toEqual(
       before.docs.map((d) => d.get('updatedAt')),
     );
+  });
+
+  it('gives a folder seeded by an earlier version only the sets added since', () => {
+    const db = openDatabase(server.config.dataDir);
+    try {
+      const later = {
+        id: 'test-later-set',
+        apply: vi.fn(({ store, stamps }) => {
+          store.setDocument('areas/later', { name: 'Later', ...stamps });
+        }),
+      };
+      expect(seedDemo(db, [later])).toEqual(['test-later-set']);
+      expect(seedDemo(db, [later])).toEqual([]);
+      expect(later.apply).toHaveBeenCalledTimes(1);
+      expect(new DocumentStore(db).getDocument('areas/later')).toBeDefined();
+    } finally {
+      db.close();
+    }
+  });
+
+  it('counts a catalogue recorded under the key of the first version as applied', () => {
+    const db = openDatabase(server.config.dataDir);
+    try {
+      db.prepare("DELETE FROM meta WHERE key = 'seed:catalogue'").run();
+      writeMeta(db, 'demo-catalogue-seeded', new Date().toISOString());
+      expect(seedDemo(db)).toEqual([]);
+    } finally {
+      db.close();
+    }
   });
 });

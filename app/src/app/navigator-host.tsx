@@ -1,4 +1,5 @@
-import { memo, useEffect, useSyncExternalStore } from 'react';
+import { memo, Suspense, useEffect, useSyncExternalStore } from 'react';
+import { LoadingView } from '../ui/widgets/loading-view';
 import { bindBrowserHistory } from './browser-history';
 import { navigator, type RouteEntry } from './navigator';
 import { findRoute, type Route } from './route-definition';
@@ -34,7 +35,9 @@ const RouteScreen = memo(function RouteScreen({ entry, routes, top }: RouteScree
       aria-hidden={top ? undefined : true}
       inert={!top}
     >
-      <RouteScope value={entry}>{route?.build(entry.argument)}</RouteScope>
+      <RouteScope value={entry}>
+        <Suspense fallback={<LoadingView />}>{route?.build(entry.argument)}</Suspense>
+      </RouteScope>
     </div>
   );
 });

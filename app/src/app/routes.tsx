@@ -10,21 +10,52 @@ import { ProgramPageParam } from './params/program-page-param';
 import { StudyReportParam } from './params/study-report-param';
 import { WebviewPageParam } from './params/webview-page-param';
 import { WelcomeArgs } from './params/welcome-args';
+import { lazyScreen } from './lazy-screen';
 import { defineRoute, type Route } from './route-definition';
-import { LoginPage } from '../features/auth/login-page';
-import { WelcomePage } from '../features/auth/welcome-page';
-import { LegalPage } from '../features/legal/legal-page';
 import { MainPage } from '../features/main/main-page';
-import { PaymentConfirmationPage } from '../features/payment/payment-confirmation-page';
-import { PaymentDetailPage } from '../features/payment/payment-detail-page';
-import { PaymentHistoryPage } from '../features/payment/payment-history-page';
-import { PaymentPage } from '../features/payment/payment-page';
-import { ProgramPage } from '../features/payment/program-page';
-import { PDFReaderPage } from '../features/pdf-reader/pdf-reader-page';
-import { ProfilePage } from '../features/profile/profile-page';
-import { StudyReportPage } from '../features/study-report/study-report-page';
-import { PaymentWebviewPage } from '../features/webview/payment-webview-page';
-import { WebviewPage } from '../features/webview/webview-page';
+
+// Each screen's code loads with its route; only the main screen is part of the first load.
+const LoginPage = lazyScreen(() =>
+  import('../features/auth/login-page').then((module) => module.LoginPage),
+);
+const WelcomePage = lazyScreen(() =>
+  import('../features/auth/welcome-page').then((module) => module.WelcomePage),
+);
+const LegalPage = lazyScreen(() =>
+  import('../features/legal/legal-page').then((module) => module.LegalPage),
+);
+const PaymentConfirmationPage = lazyScreen(() =>
+  import('../features/payment/payment-confirmation-page').then(
+    (module) => module.PaymentConfirmationPage,
+  ),
+);
+const PaymentDetailPage = lazyScreen(() =>
+  import('../features/payment/payment-detail-page').then((module) => module.PaymentDetailPage),
+);
+const PaymentHistoryPage = lazyScreen(() =>
+  import('../features/payment/payment-history-page').then((module) => module.PaymentHistoryPage),
+);
+const PaymentPage = lazyScreen(() =>
+  import('../features/payment/payment-page').then((module) => module.PaymentPage),
+);
+const ProgramPage = lazyScreen(() =>
+  import('../features/payment/program-page').then((module) => module.ProgramPage),
+);
+const PDFReaderPage = lazyScreen(() =>
+  import('../features/pdf-reader/pdf-reader-page').then((module) => module.PDFReaderPage),
+);
+const ProfilePage = lazyScreen(() =>
+  import('../features/profile/profile-page').then((module) => module.ProfilePage),
+);
+const StudyReportPage = lazyScreen(() =>
+  import('../features/study-report/study-report-page').then((module) => module.StudyReportPage),
+);
+const PaymentWebviewPage = lazyScreen(() =>
+  import('../features/webview/payment-webview-page').then((module) => module.PaymentWebviewPage),
+);
+const WebviewPage = lazyScreen(() =>
+  import('../features/webview/webview-page').then((module) => module.WebviewPage),
+);
 
 /** Every screen the app opens by name, in registration order; a new screen is one more entry. */
 export const routes: readonly Route[] = [

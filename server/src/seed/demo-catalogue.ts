@@ -1,9 +1,6 @@
-import { readMeta, writeMeta, type Db } from '../db.js';
-import { DocumentStore } from '../firestore/document-store.js';
 import { ref } from '../firestore/values.js';
 import { mediaUrl } from '../media.js';
-
-const SEEDED_KEY = 'demo-catalogue-seeded';
+import type { SeedSet } from './seed-set.js';
 
 /** Offline areas offered at checkout. */
 const AREAS = ['Jakarta Timur', 'Bandung', 'Surabaya', 'Medan', 'Makassar', 'Yogyakarta'];
@@ -92,13 +89,10 @@ const PROGRAMS = [
   },
 ];
 
-/** Fills a fresh data folder with the demo records, once. */
-export function seedDemoCatalogue(db: Db): void {
-  if (readMeta(db, SEEDED_KEY)) return;
-  const store = new DocumentStore(db);
-  const now = new Date();
-  const stamps = { createdAt: now, updatedAt: now };
-  db.transaction(() => {
+/** Areas, posters, categories and programs: the catalogue of the purchase road. */
+export const catalogueSeed: SeedSet = {
+  id: 'catalogue',
+  apply({ store, stamps }) {
     AREAS.forEach((name, index) => {
       store.setDocument(`areas/area-${index + 1}`, { name, ...stamps });
     });
@@ -115,6 +109,5 @@ export function seedDemoCatalogue(db: Db): void {
         ...stamps,
       });
     }
-    writeMeta(db, SEEDED_KEY, now.toISOString());
-  })();
-}
+  },
+};
