@@ -1,4 +1,4 @@
-import { collection, getDocs, orderBy, query } from 'firebase/firestore/lite';
+import { collection, doc, getDoc, getDocs, orderBy, query } from 'firebase/firestore/lite';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { seedDemo } from '../src/seed/demo-seed.js';
 import { openDatabase, writeMeta } from '../src/db.js';
@@ -63,5 +63,17 @@ describe('demo catalogue', () => {
     } finally {
       db.close();
     }
+  });
+
+  it('signs the demo student in as the user its records belong to, with a profile', async () => {
+    const { user } = await server.signInWithGoogle({
+      name: 'Siswa Demo',
+      email: 'siswa@tirova.test',
+    });
+    const profile = await getDoc(
+      doc(server.firestoreWith(await user.getIdToken()), 'profiles', user.uid),
+    );
+    expect(profile.get('email')).toBe('siswa@tirova.test');
+    expect(profile.get('name')).toBe('Siswa Demo');
   });
 });

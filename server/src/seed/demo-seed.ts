@@ -1,10 +1,11 @@
 import { readMeta, writeMeta, type Db } from '../db.js';
 import { DocumentStore } from '../firestore/document-store.js';
 import { catalogueSeed } from './demo-catalogue.js';
+import { demoStudentSeed } from './demo-users.js';
 import type { SeedSet } from './seed-set.js';
 
 /** Every demo seed set, in the order they are applied; a new feature appends its own. */
-export const DEMO_SEED_SETS: readonly SeedSet[] = [catalogueSeed];
+export const DEMO_SEED_SETS: readonly SeedSet[] = [catalogueSeed, demoStudentSeed];
 
 // Folders seeded before the sets existed recorded the catalogue under this key.
 const LEGACY_CATALOGUE_KEY = 'demo-catalogue-seeded';
@@ -24,7 +25,7 @@ export function seedDemo(db: Db, sets: readonly SeedSet[] = DEMO_SEED_SETS): str
     if (isApplied(db, set)) continue;
     const now = new Date();
     db.transaction(() => {
-      set.apply({ store, now, stamps: { createdAt: now, updatedAt: now } });
+      set.apply({ db, store, now, stamps: { createdAt: now, updatedAt: now } });
       writeMeta(db, appliedKey(set), now.toISOString());
     })();
     applied.push(set.id);

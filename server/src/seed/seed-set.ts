@@ -1,7 +1,9 @@
+import type { Db } from '../db.js';
 import type { DocumentStore } from '../firestore/document-store.js';
 
 /** What a seed set writes with: the store and the time stamps of this seeding. */
 export interface SeedContext {
+  db: Db;
   store: DocumentStore;
   now: Date;
   stamps: { createdAt: Date; updatedAt: Date };
