@@ -24,7 +24,8 @@ export function bindBrowserHistory(navigator: AppNavigator, window: Window): () 
 
   const follow = () => {
     if (traversing) return;
-    const target = Math.max(0, navigator.entries.length - 1);
+    // One entry per screen above the first, and one per back action the top screen takes itself.
+    const target = Math.max(0, navigator.entries.length - 1) + navigator.topBackHandlerCount;
     while (depth < target) {
       depth += 1;
       history.pushState({ [DEPTH_KEY]: depth }, '');
@@ -40,10 +41,10 @@ export function bindBrowserHistory(navigator: AppNavigator, window: Window): () 
     if (traversing) {
       traversing = false;
     } else {
-      // The user went back: pop one screen per entry left behind.
+      // The user went back: one back action per entry left behind.
       while (depth > reached) {
         depth -= 1;
-        if (!navigator.pop()) break;
+        if (!navigator.back()) break;
       }
     }
     depth = reached;

@@ -109,4 +109,65 @@ describe('the browser history', () => {
     expect(names()).toEqual(['/']);
     expect(historyDepth()).toBe(0);
   });
+
+  it('gives the back action to an open dialog first, then to the screen', async () => {
+    render(<NavigatorHost routes={routes} />);
+    act(() => void navigator.push('/a'));
+    await settle();
+    const closed = vi.fn();
+    let remove = () => {};
+    act(() => {
+      remove = navigator.addBackHandler(navigator.top!, () => {
+        closed();
+        remove();
+      });
+    });
+    await settle();
+    expect(historyDepth()).toBe(2);
+
+    act(() => window.history.back());
+    await settle();
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect(names()).toEqual(['/', '/a']);
+    expect(historyDepth()).toBe(1);
+
+    act(() => window.history.back());
+    await settle();
+    expect(names()).toEqual(['/']);
+    expect(historyDepth()).toBe(0);
+  });
+
+  it('keeps the first screen when its handler keeps the back action, and asks again next time', async () => {
+    render(<NavigatorHost routes={routes} />);
+    const asked = vi.fn();
+    act(() => void navigator.addBackHandler(navigator.top!, asked));
+    await settle();
+
+    for (const times of [1, 2]) {
+      act(() => window.history.back());
+      await settle();
+      expect(asked).toHaveBeenCalledTimes(times);
+      expect(names()).toEqual(['/']);
+      expect(historyDepth()).toBe(1);
+    }
+  });
+
+  it('asks only the visible screen, and forgets the handlers of a closed one', async () => {
+    render(<NavigatorHost routes={routes} />);
+    const below = vi.fn();
+    act(() => void navigator.addBackHandler(navigator.top!, below));
+    act(() => void navigator.push('/a'));
+    const above = vi.fn();
+    act(() => void navigator.addBackHandler(navigator.top!, above));
+    await settle();
+    expect(historyDepth()).toBe(2);
+
+    act(() => navigator.pop());
+    await settle();
+    expect(navigator.topBackHandlerCount).toBe(1);
+    act(() => window.history.back());
+    await settle();
+    expect(above).not.toHaveBeenCalled();
+    expect(below).toHaveBeenCalledTimes(1);
+  });
 });

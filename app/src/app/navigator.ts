@@ -36,6 +36,11 @@ interface StackItem {
  * The one stack of screens. Every entry stays mounted; only the top one is visible. Route
  * arguments are held in memory, so screens check them with `instanceof`.
  */
+interface BackHandlerItem {
+  entry: RouteEntry;
+  handle: () => void;
+}
+
 export class AppNavigator {
   private stack: StackItem[] = [];
   private snapshot: readonly RouteEntry[] = [];
@@ -43,6 +48,7 @@ export class AppNavigator {
   private routes: RouteLookup = { has: () => true, guardsOf: () => [] };
   private readonly listeners = new Set<Listener>();
   private readonly observers = new Set<NavigatorObserver>();
+  private backHandlers: BackHandlerItem[] = [];
 
   /** Installs the route table's lookup of names and guards. */
   configure(routes: RouteLookup): void {
@@ -75,6 +81,38 @@ export class AppNavigator {
       this.changed();
       this.observers.forEach((observer) => observer.didPush?.(entry, covered));
     });
+  }
+
+  /**
+   * Lets `entry` take the back action while it is on top: an open dialog closes itself, a screen
+   * asks before it is left. The handler added last is asked first. Returns the remover.
+   */
+  addBackHandler(entry: RouteEntry, handle: () => void): () => void {
+    const item = { entry, handle };
+    this.backHandlers.push(item);
+    this.changed();
+    return () => {
+      const before = this.backHandlers.length;
+      this.backHandlers = this.backHandlers.filter((other) => other !== item);
+      if (this.backHandlers.length !== before) this.changed();
+    };
+  }
+
+  /** How many back actions the top screen takes itself before the next one pops it. */
+  get topBackHandlerCount(): number {
+    return this.backHandlers.filter((item) => item.entry.key === this.top?.key).length;
+  }
+
+  /**
+   * The user's back action: the top screen's latest back handler takes it, or else the top route
+   * is popped. Reports whether anything took it.
+   */
+  back(): boolean {
+    const handlers = this.backHandlers.filter((item) => item.entry.key === this.top?.key);
+    const latest = handlers[handlers.length - 1];
+    if (!latest) return this.pop();
+    latest.handle();
+    return true;
   }
 
   /** Closes the top route unless it is the last one. */
@@ -151,6 +189,8 @@ export class AppNavigator {
   }
 
   private changed(): void {
+    const open = new Set(this.stack.map((item) => item.entry.key));
+    this.backHandlers = this.backHandlers.filter((item) => open.has(item.entry.key));
     this.snapshot = this.stack.map((item) => item.entry);
     for (const listener of [...this.listeners]) listener();
   }
