@@ -20,6 +20,17 @@ describe('AppStorage', () => {
     expect(storage.getPDFReaderCache()).toBeUndefined();
   });
 
+  it('clears only its own keys, leaving the cached remote configuration', () => {
+    const storage = new AppStorage();
+    storage.saveProfile(undefined);
+    storage.saveLastPage('u', 3);
+    window.localStorage.setItem('remote_config', '{"customer_services":"[]"}');
+    storage.clear();
+    expect(window.localStorage.getItem(AppStorage.profileKey)).toBeNull();
+    expect(window.localStorage.getItem(AppStorage.pdfReaderKey)).toBeNull();
+    expect(window.localStorage.getItem('remote_config')).toBe('{"customer_services":"[]"}');
+  });
+
   it('reads a saved profile back as the same record, and nothing once it is saved as nothing', () => {
     const profile = new ProfileModel({
       name: 'Sari',

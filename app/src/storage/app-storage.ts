@@ -36,9 +36,10 @@ export class AppStorage {
     this.write(AppStorage.pdfReaderKey, { ...current?.lastPages, [url]: page });
   }
 
-  /** Erases every entry, both keys. */
+  /** Erases the app's own two keys; the cached remote configuration stays. */
   clear(): void {
-    this.store.clear();
+    this.store.removeItem(AppStorage.profileKey);
+    this.store.removeItem(AppStorage.pdfReaderKey);
   }
 
   private read(key: string): unknown {

@@ -37,14 +37,15 @@ describe('AuthController', () => {
     expect(controller.isLogin()).toBe(users.at(-1) !== null);
   });
 
-  it('signing out erases local data', async () => {
+  it("signing out erases the app's own data and keeps the cached remote configuration", async () => {
     const controller = new AuthController({} as Auth);
     controller.onInit();
     emit(account('a'));
-    localStorage.setItem('other', 'x');
+    new AppStorage().saveLastPage('https://files.example/a.pdf', 2);
+    localStorage.setItem('remote_config', 'x');
 
     await controller.signOut();
 
-    expect(localStorage.length).toBe(0);
+    expect(Object.keys(localStorage)).toEqual(['remote_config']);
   });
 });

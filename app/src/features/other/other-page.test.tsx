@@ -114,9 +114,10 @@ describe('OtherPage', () => {
     expect(writeText).toHaveBeenCalledWith('');
   });
 
-  it('shows the status of a failed load', async () => {
+  it('shows the whole error status of a failed load', async () => {
     show('failure');
-    expect(await screen.findByText('A error occurred: 500')).toBeVisible();
+    const error = ResponseError.show(ErrorVariant.generalOnFailure, 'PROFILE-001');
+    expect(await screen.findByText(`A error occurred: ${error.getMessage()}`)).toBeVisible();
   });
 
   it('loads again when the user comes back, showing what was saved meanwhile', async () => {

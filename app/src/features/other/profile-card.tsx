@@ -7,7 +7,6 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { navigator } from '../../app/navigator';
 import { useControllerState } from '../../app/registry';
-import { ResponseError } from '../../domains/response';
 import { BrandColors } from '../../ui/colors';
 import { DefaultErrorText } from '../../ui/widgets/default-error-text';
 import { LoadingView } from '../../ui/widgets/loading-view';
@@ -38,7 +37,7 @@ export function ProfileCard({
   }
   if (status.kind === 'loading') return <LoadingView />;
   if (status.kind === 'error') {
-    return <DefaultErrorText message={ResponseError.fromMessage(status.message ?? '').status} />;
+    return <DefaultErrorText message={status.message} />;
   }
   const profile = state.profile;
   const code = referralCodeOf(state);

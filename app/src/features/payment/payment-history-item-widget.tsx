@@ -1,4 +1,3 @@
-import WhatsApp from '@mui/icons-material/WhatsApp';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -8,6 +7,7 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { DateFormatter } from '../../commons/formatter';
 import type { SubscriptionModel } from '../../domains/models/subscription-model';
+import { WhatsAppIcon } from '../../ui/widgets/whatsapp-icon';
 import { ExternalLink } from '../../utils/external-link';
 import {
   offersHelp,
@@ -58,7 +58,7 @@ export function PaymentHistoryItemWidget({
         </Stack>
         {offersHelp(subscription) && (
           <IconButton aria-label="Hubungi CS lewat WhatsApp" onClick={onHelp}>
-            <WhatsApp sx={{ color: green[500] }} />
+            <WhatsAppIcon color={green[500]} />
           </IconButton>
         )}
       </Stack>
