@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { readIndexFile, type CompositeIndex } from './firestore/composite-indexes.js';
 
 const serverRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -17,10 +18,13 @@ export interface ServerConfig {
   tokenSecret: string;
   /** Whether a fresh data folder gets the demo catalogue. */
   seedDemo: boolean;
+  /** The composite indexes a query may use, as deployed to the hosted service. */
+  firestoreIndexes: CompositeIndex[];
 }
 
 export const PROJECT_ID = 'demo-tirova';
 export const BUCKET = 'demo-tirova.appspot.com';
+export const INDEX_FILE = resolve(serverRoot, '..', 'firebase', 'firestore.indexes.json');
 
 /**
  * The signing key is a setting (TOKEN_SECRET); without one, a random key is made once per data
@@ -53,6 +57,7 @@ export function readConfig(
     projectId: PROJECT_ID,
     bucket: BUCKET,
     seedDemo: env.SEED_DEMO !== 'false',
+    firestoreIndexes: overrides.firestoreIndexes ?? readIndexFile(INDEX_FILE),
     ...overrides,
     dataDir,
     tokenSecret: overrides.tokenSecret ?? loadTokenSecret(dataDir, env.TOKEN_SECRET),

@@ -25,7 +25,7 @@ import {
   type Firestore,
   type QueryConstraint,
 } from 'firebase/firestore/lite';
-import { startTestServer, type TestServer } from './harness.js';
+import { compositeIndex, startTestServer, type TestServer } from './harness.js';
 
 let server: TestServer;
 let db: Firestore;
@@ -34,7 +34,15 @@ const day = (iso: string) => Timestamp.fromDate(new Date(`${iso}T00:00:00Z`));
 
 beforeAll(async () => {
   setLogLevel('silent'); // the SDK warns about every failed call, expected ones included
-  server = await startTestServer();
+  server = await startTestServer({
+    indexes: [
+      compositeIndex('tryouts', ['status', 'ASCENDING'], ['startsAt', 'ASCENDING']),
+      compositeIndex('tryouts', ['status', 'ASCENDING'], ['startsAt', 'DESCENDING']),
+      compositeIndex('tryouts', ['status', 'ASCENDING'], ['title', 'DESCENDING']),
+      compositeIndex('mixed', ['group', 'ASCENDING'], ['v', 'ASCENDING']),
+      compositeIndex('mixed', ['group', 'ASCENDING'], ['v', 'DESCENDING']),
+    ],
+  });
   db = server.firestoreWith('owner');
   const p1 = doc(db, 'programs', 'p1');
   const p2 = doc(db, 'programs', 'p2');

@@ -14,7 +14,8 @@ import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase
 import { connectStorageEmulator, getStorage, type FirebaseStorage } from 'firebase/storage';
 import { issueIdToken } from '../src/auth/id-token.js';
 import { OWNER_TOKEN } from '../src/auth/caller.js';
-import { PROJECT_ID, BUCKET } from '../src/config.js';
+import { PROJECT_ID, BUCKET, INDEX_FILE } from '../src/config.js';
+import { readIndexFile, type CompositeIndex } from '../src/firestore/composite-indexes.js';
 import { startServer, type RunningServer } from '../src/server.js';
 
 /** A known chooser account by id, or a new one as the "Use another account" form makes it. */
@@ -38,6 +39,8 @@ export interface SignedInClient extends FirebaseClient {
 export interface TestServerOptions {
   /** Seed the demo data, as a fresh data folder outside the tests gets it. */
   seedDemo?: boolean;
+  /** Composite indexes the test's own queries need, besides the project's. */
+  indexes?: CompositeIndex[];
 }
 
 export interface TestServer extends RunningServer {
@@ -58,6 +61,20 @@ export interface TestServer extends RunningServer {
 
 let appCount = 0;
 
+/** A composite index of one collection, fields as [path, "ASCENDING" | "DESCENDING" | "CONTAINS"]. */
+export function compositeIndex(
+  collectionGroup: string,
+  ...fields: [string, 'ASCENDING' | 'DESCENDING' | 'CONTAINS'][]
+): CompositeIndex {
+  return {
+    collectionGroup,
+    queryScope: 'COLLECTION',
+    fields: fields.map(([fieldPath, kind]) =>
+      kind === 'CONTAINS' ? { fieldPath, arrayConfig: kind } : { fieldPath, order: kind },
+    ),
+  };
+}
+
 /** A server on a free port with a fresh data folder, unseeded unless asked. */
 export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'tirova-test-'));
@@ -69,6 +86,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     tokenSecret: secret,
     seedDemo: options.seedDemo ?? false,
     appDist: undefined,
+    firestoreIndexes: [...readIndexFile(INDEX_FILE), ...(options.indexes ?? [])],
   });
   const port = running.config.port;
   const apps: FirebaseApp[] = [];

@@ -12,6 +12,7 @@ import type { Service } from '../http/service.js';
 import type { ServiceContext } from '../server.js';
 import { ACCESS_POLICY } from './access-policy.js';
 import { allowsGet, allowsList, allowsWrite, type AccessPolicy } from './access-rules.js';
+import { assertIndexed } from './composite-indexes.js';
 import {
   DocumentStore,
   type Precondition,
@@ -87,6 +88,7 @@ export function createFirestoreService(
       throw invalidArgument('runQuery needs a structuredQuery');
     const query = parseStructuredQuery(body.structuredQuery, root);
     const collectionPath = parent === '' ? query.collectionId : `${parent}/${query.collectionId}`;
+    assertIndexed(query, config.firestoreIndexes);
     if (!allowsList(policy, caller, root, collectionPath, query)) throw permissionDenied();
     const documents = runStructuredQuery(query, store.list(collectionPath), root);
     const readTime = store.now();
