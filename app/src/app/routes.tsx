@@ -1,11 +1,15 @@
 import { AuthGuardMiddleware } from './auth-guard-middleware';
 import { LegalPageParam, LegalType } from './params/legal-page-param';
+import { BatchPageParam } from './params/batch-page-param';
+import { LiveClassPageParam } from './params/live-class-page-param';
+import { LiveDetailPageParam } from './params/live-detail-page-param';
 import { PaymentConfirmationPageParam } from './params/payment-confirmation-page-param';
 import { PaymentDetailPageParam } from './params/payment-detail-page-param';
 import { PaymentPageParam } from './params/payment-page-param';
 import { PaymentWebviewPageParam } from './params/payment-webview-page-param';
 import { PDFReaderPageParam } from './params/pdf-reader-page-param';
 import { ProfilePageParam } from './params/profile-page-param';
+import { ProgramFacilitiesParam } from './params/program-facilities-param';
 import { ProgramPageParam } from './params/program-page-param';
 import { StudyReportParam } from './params/study-report-param';
 import { WebviewPageParam } from './params/webview-page-param';
@@ -20,6 +24,20 @@ const LoginPage = lazyScreen(() =>
 );
 const WelcomePage = lazyScreen(() =>
   import('../features/auth/welcome-page').then((module) => module.WelcomePage),
+);
+const BatchPage = lazyScreen(() =>
+  import('../features/batch/batch-page').then((module) => module.BatchPage),
+);
+const LiveClassPage = lazyScreen(() =>
+  import('../features/event/live-class-page').then((module) => module.LiveClassPage),
+);
+const LiveDetailPage = lazyScreen(() =>
+  import('../features/event/live-detail-page').then((module) => module.LiveDetailPage),
+);
+const ProgramFacilitiesPage = lazyScreen(() =>
+  import('../features/program-facilities/program-facilities-page').then(
+    (module) => module.ProgramFacilitiesPage,
+  ),
 );
 const LegalPage = lazyScreen(() =>
   import('../features/legal/legal-page').then((module) => module.LegalPage),
@@ -66,6 +84,28 @@ export const routes: readonly Route[] = [
     argument: WelcomeArgs,
     guards: [new AuthGuardMiddleware()],
     build: (args) => <WelcomePage args={args} />,
+  }),
+  defineRoute({
+    name: '/event/detail',
+    argument: LiveDetailPageParam,
+    build: (param) => <LiveDetailPage param={param} />,
+  }),
+  defineRoute({
+    name: '/batch',
+    argument: BatchPageParam,
+    guards: [new AuthGuardMiddleware()],
+    build: (param) => <BatchPage param={param} />,
+  }),
+  defineRoute({
+    name: '/live-class',
+    argument: LiveClassPageParam,
+    build: (param) => <LiveClassPage param={param} />,
+  }),
+  defineRoute({
+    name: '/program',
+    argument: ProgramFacilitiesParam,
+    guards: [new AuthGuardMiddleware()],
+    build: (param) => <ProgramFacilitiesPage param={param} />,
   }),
   defineRoute({
     name: '/payment/history',

@@ -1,7 +1,9 @@
 import { backend } from '../platform/firebase';
 import { remoteConfigSource } from '../platform/remote-config';
 import { AreaApi } from './api/area-api';
+import { BatchApi } from './api/batch-api';
 import { ConfigApi } from './api/config-api';
+import { EventApi } from './api/event-api';
 import { MaterialApi } from './api/material-api';
 import { PapiKostickApi } from './api/papi-kostick-api';
 import { PosterApi } from './api/poster-api';
@@ -25,4 +27,6 @@ export class FirebaseProvider {
   readonly storageApi = new StorageApi();
   readonly studyReportApi = new StudyReportApi(backend().firestore);
   readonly posterApi = new PosterApi(backend().firestore);
+  readonly eventApi = new EventApi(backend().firestore);
+  readonly batchApi = new BatchApi(backend().firestore);
 }

@@ -34,6 +34,7 @@ export const ACCESS_POLICY: AccessPolicy = [
   { match: 'materials/{materialId}/materialContents/{contentId}', read: anyone },
   { match: 'programs/{programId}', read: anyone },
   { match: 'programCategories/{categoryId}', read: anyone },
+  { match: 'events/{eventId}', read: anyone },
 
   // Each user's tryout attempts, named by their "userId".
   { match: 'tryoutHistory/{historyId}', ...ownedBy('userId', callerUid) },

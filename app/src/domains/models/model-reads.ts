@@ -32,6 +32,20 @@ export function readReference(data: Fields, key: string): DocumentReference | un
   return value instanceof DocumentReference ? value : undefined;
 }
 
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/**
+ * A number stored as a number or as decimal text; both read alike and a missing value reads as
+ * 0. Anything else throws, so the read fails instead of showing an amount nobody set.
+ */
+export function readDecimal(data: Fields, key: string): number {
+  const value = data[key];
+  if (value === undefined || value === null) return 0;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && DECIMAL.test(value.trim())) return Number(value);
+  throw new TypeError(`Field "${key}" is not a decimal number: ${String(value)}`);
+}
+
 /**
  * Undefined when the field is absent; a field of another type throws, so the read of the whole
  * document fails instead of showing a record with a made-up time.

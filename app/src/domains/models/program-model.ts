@@ -1,7 +1,14 @@
 import type { DocumentReference, FirestoreDataConverter, Timestamp } from 'firebase/firestore/lite';
 import { tryCast } from '../../commons/try-cast';
 import { EventType } from './event-type';
-import { readNumber, readReference, readText, readTimestamp, type Fields } from './model-reads';
+import {
+  readDecimal,
+  readNumber,
+  readReference,
+  readText,
+  readTimestamp,
+  type Fields,
+} from './model-reads';
 
 export interface ProgramFields {
   /** The document id, whatever "id" the document stores; not stored. */
@@ -21,20 +28,6 @@ export interface ProgramFields {
 }
 
 const DEFAULT_CS_TITLE = 'Tanya CS';
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/**
- * Prices are kept as numbers or as decimal text; both read alike. Anything else fails the read,
- * so a program is never offered at a price nobody set.
- */
-function readPrice(data: Fields): number {
-  const value = data.price;
-  if (value === undefined || value === null) return 0;
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && DECIMAL.test(value.trim())) return Number(value);
-  throw new TypeError(`Field "price" is not a decimal number: ${String(value)}`);
-}
-
 /** A study package sold for a fixed period. */
 export class ProgramModel implements ProgramFields {
   readonly id: string;
@@ -82,7 +75,7 @@ export class ProgramModel implements ProgramFields {
       eventType: readText(data, 'eventType'),
       validityPeriod: readText(data, 'validityPeriod'),
       imageUrl: readText(data, 'imageUrl'),
-      price: readPrice(data),
+      price: readDecimal(data, 'price'),
       priority: readNumber(data, 'priority'),
       csTitle: tryCast(data.csTitle, 'string') ?? DEFAULT_CS_TITLE,
       csUrl: readText(data, 'csUrl'),

@@ -28,7 +28,7 @@ describe('SubscriptionModel', () => {
       id: 's1',
       profile,
       program,
-      batches: [batch],
+      batches: [batch, 'batches/b2', 3],
       area: undefined,
       paymentStatus: 'settled',
       paymentLink: '',

@@ -20,8 +20,11 @@ export interface SubscriptionFields {
   /** The buyer's "profiles" document. */
   profile: DocumentReference | undefined;
   program: DocumentReference | undefined;
-  /** Class groups the buyer is placed in, filled by the payment side. */
-  batches: DocumentReference[];
+  /**
+   * Class groups the buyer is placed in, filled by the back office: references to "batches"
+   * documents, kept as stored so that a malformed entry is noticed where the batches are read.
+   */
+  batches: readonly unknown[];
   area: DocumentReference | undefined;
   paymentStatus: string;
   paymentLink: string;
@@ -38,7 +41,7 @@ export class SubscriptionModel implements SubscriptionFields {
   readonly id: string;
   readonly profile: DocumentReference | undefined;
   readonly program: DocumentReference | undefined;
-  readonly batches: DocumentReference[];
+  readonly batches: readonly unknown[];
   readonly area: DocumentReference | undefined;
   readonly paymentStatus: string;
   readonly paymentLink: string;
@@ -89,9 +92,7 @@ export class SubscriptionModel implements SubscriptionFields {
       id,
       profile: readReference(data, 'profile'),
       program: readReference(data, 'program'),
-      batches: readArray(data, 'batches', (item) =>
-        item instanceof DocumentReference ? item : undefined,
-      ),
+      batches: readArray(data, 'batches', (item) => item),
       area: readReference(data, 'area'),
       paymentStatus: readText(data, 'paymentStatus'),
       paymentLink: readText(data, 'paymentLink'),

@@ -2,10 +2,17 @@ import ClassOutlinedIcon from '@mui/icons-material/ClassOutlined';
 import HomeIcon from '@mui/icons-material/Home';
 import MoreHorizIcon from '@mui/icons-material/MoreHoriz';
 import ShoppingCartIcon from '@mui/icons-material/ShoppingCart';
-import type { ReactElement, ReactNode } from 'react';
+import { Suspense, type ReactElement, type ReactNode } from 'react';
+import { lazyScreen } from '../../app/lazy-screen';
+import { LoadingView } from '../../ui/widgets/loading-view';
 import { PaymentPageParam } from '../../app/params/payment-page-param';
 import { OtherPage } from '../other/other-page';
 import { PaymentPage } from '../payment/payment-page';
+
+// The first load carries only the tab the app opens on.
+const MyProgramPage = lazyScreen(() =>
+  import('../my-program/my-program-page').then((module) => module.MyProgramPage),
+);
 
 export interface TabItem {
   readonly label: string;
@@ -19,7 +26,17 @@ export interface TabItem {
 export function getTabs(): readonly TabItem[] {
   return [
     { label: 'Home', icon: <HomeIcon />, needsLogin: false, screen: () => null },
-    { label: 'Programku', icon: <ClassOutlinedIcon />, needsLogin: true, screen: () => null },
+    {
+      label: 'Programku',
+      icon: <ClassOutlinedIcon />,
+      needsLogin: true,
+      screen: () => (
+        // Its code arrives while the rest of the main screen stays on view.
+        <Suspense fallback={<LoadingView />}>
+          <MyProgramPage />
+        </Suspense>
+      ),
+    },
     {
       label: 'Pembelian',
       icon: <ShoppingCartIcon />,

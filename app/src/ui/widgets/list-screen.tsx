@@ -14,32 +14,47 @@ interface ListScreenProps {
   /** The message under "Data kosong" when there is nothing to list. */
   emptyMessage: string;
   onReload: () => Promise<unknown>;
+  /** The list brings its own padding (a grid), so the frame adds none around it. */
+  flush?: boolean;
   /** The list, shown on success. */
   children: ReactNode;
 }
 
 /** A screen of one list: app bar, pull-to-refresh, and the loading, empty and error views. */
-export function ListScreen({ title, status, emptyMessage, onReload, children }: ListScreenProps) {
+export function ListScreen({
+  title,
+  status,
+  emptyMessage,
+  onReload,
+  flush = false,
+  children,
+}: ListScreenProps) {
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
       <ScreenAppBar title={title} />
       <PullToRefresh onRefresh={onReload}>
         <PageContainer maxWidth={750}>
-          <Box
-            sx={{
-              p: 2,
-              pb: 'max(16px, env(safe-area-inset-bottom))',
-              pl: 'max(16px, env(safe-area-inset-left))',
-              pr: 'max(16px, env(safe-area-inset-right))',
-            }}
-          >
-            {status.kind === 'loading' && <LoadingView />}
-            {status.kind === 'empty' && (
-              <EmptyWidget title="Data kosong" message={emptyMessage} buttonLabel="Muat Ulang" />
-            )}
-            {status.kind === 'error' && <ErrorView onReload={() => void onReload()} />}
-            {status.kind === 'success' && children}
-          </Box>
+          {status.kind === 'success' && flush ? (
+            children
+          ) : (
+            <Box
+              sx={{
+                p: 2,
+                pb: 'max(16px, env(safe-area-inset-bottom))',
+                pl: 'max(16px, env(safe-area-inset-left))',
+                pr: 'max(16px, env(safe-area-inset-right))',
+              }}
+            >
+              {status.kind === 'loading' && <LoadingView />}
+              {status.kind === 'empty' && (
+                <EmptyWidget title="Data kosong" message={emptyMessage} buttonLabel="Muat Ulang" />
+              )}
+              {status.kind === 'error' && (
+                <ErrorView error={status.message} onReload={() => void onReload()} />
+              )}
+              {status.kind === 'success' && children}
+            </Box>
+          )}
         </PageContainer>
       </PullToRefresh>
     </Box>

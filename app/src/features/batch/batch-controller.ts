@@ -1,0 +1,36 @@
+import { Controller, ViewStatus } from '../../app/controller';
+import { FirebaseProvider } from '../../domains/firebase-provider';
+import type { EventModel } from '../../domains/models/event-model';
+import type { SubscriptionModel } from '../../domains/models/subscription-model';
+
+export interface BatchState {
+  /** The meetings of all the subscription's batches, earliest first. */
+  events: EventModel[];
+}
+
+/** The class schedule of one subscription. */
+export class BatchController extends Controller<BatchState> {
+  constructor(
+    readonly subscription: SubscriptionModel,
+    private readonly provider: FirebaseProvider = new FirebaseProvider(),
+  ) {
+    super({ events: [] });
+    void this.getDetailBatches();
+  }
+
+  async getDetailBatches(): Promise<void> {
+    this.publish(ViewStatus.loading);
+    await this.provider.batchApi.getDetailBatches(
+      // A failed reload keeps the schedule on screen.
+      (error) =>
+        this.publish(
+          this.state.events.length > 0 ? ViewStatus.success : ViewStatus.error(error.getMessage()),
+        ),
+      (events) => {
+        this.state.events = events;
+        this.publish(events.length === 0 ? ViewStatus.empty : ViewStatus.success);
+      },
+      this.subscription,
+    );
+  }
+}

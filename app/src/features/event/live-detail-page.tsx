@@ -1,0 +1,56 @@
+import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
+import { CurrencyFormatter, DateFormatter } from '../../commons/formatter';
+import type { LiveDetailPageParam } from '../../app/params/live-detail-page-param';
+import { BrandColors } from '../../ui/colors';
+import { PageContainer } from '../../ui/widgets/page-container';
+import { ScreenAppBar } from '../../ui/widgets/screen-app-bar';
+import { Opener } from '../../utils/opener';
+import { EventPicture } from './event-picture';
+
+/** One event: picture, when and where, the price of a paid one, its action and description. */
+export function LiveDetailPage({ param }: { param: LiveDetailPageParam }) {
+  const { event } = param;
+  return (
+    <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
+      <ScreenAppBar title="Event" />
+      <PageContainer maxWidth={750}>
+        <Stack
+          spacing={1.5}
+          sx={{
+            p: 2,
+            pb: 'max(16px, env(safe-area-inset-bottom))',
+            pl: 'max(16px, env(safe-area-inset-left))',
+            pr: 'max(16px, env(safe-area-inset-right))',
+          }}
+        >
+          <EventPicture url={event.imageUrl} height={220} radius={12} />
+          <Typography variant="h5" component="h2" sx={{ fontWeight: 700 }}>
+            {event.title}
+          </Typography>
+          <Typography>
+            {`Dilaksanakan pada ${DateFormatter.getFormattedDateTime(event.eventDate.toDate())}`}
+          </Typography>
+          <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center' }}>
+            <PlaceOutlined sx={{ fontSize: 20 }} aria-label="Lokasi" />
+            <Typography>{event.location}</Typography>
+          </Stack>
+          {event.price > 0 && (
+            <Typography sx={{ fontWeight: 700, color: BrandColors.primary }}>
+              {CurrencyFormatter.getIDRCurrecyFormat(event.price)}
+            </Typography>
+          )}
+          <Button variant="contained" fullWidth onClick={() => Opener.webview(event.actionUrl)}>
+            {event.actionTitle}
+          </Button>
+          <Typography sx={{ whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
+            {event.content}
+          </Typography>
+        </Stack>
+      </PageContainer>
+    </Box>
+  );
+}

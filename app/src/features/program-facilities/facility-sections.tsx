@@ -1,0 +1,31 @@
+import type { ComponentType } from 'react';
+import type { ProgramSubscriptionModel } from '../../domains/models/program-subscription-model';
+import { UserBatchWidget } from '../batch/user-batch-widget';
+import { EventSectionn } from '../event/event-sectionn';
+import type { ProgramFacilitiesState } from './program-facilities-controller';
+
+export interface FacilitySectionProps {
+  programSubscription: ProgramSubscriptionModel;
+  state: ProgramFacilitiesState;
+}
+
+/**
+ * The sections under a held program's card, top to bottom. Each hides itself when it has
+ * nothing to show; a new facility is one more entry.
+ */
+export const FACILITY_SECTIONS: readonly {
+  readonly key: string;
+  readonly Section: ComponentType<FacilitySectionProps>;
+}[] = [
+  {
+    key: 'batches',
+    Section: ({ programSubscription: { subscription } }) =>
+      subscription ? <UserBatchWidget subscription={subscription} /> : null,
+  },
+  {
+    key: 'events',
+    Section: ({ programSubscription: { program }, state }) => (
+      <EventSectionn title="Live Class" program={program} events={state.events} />
+    ),
+  },
+];

@@ -1,0 +1,91 @@
+import { Controller, ViewStatus } from '../../app/controller';
+import { FirebaseProvider } from '../../domains/firebase-provider';
+import type { EventModel } from '../../domains/models/event-model';
+import { GetParam } from '../../domains/models/get-param';
+import type { MaterialWithHistoryModel } from '../../domains/models/material-with-history-model';
+import type { ProgramModel } from '../../domains/models/program-model';
+import type { TryoutWithResultModel } from '../../domains/models/tryout-with-result-model';
+import type { ResponseError } from '../../domains/response';
+import { logger } from '../../utils/logger';
+
+export interface ProgramFacilitiesState {
+  materials: MaterialWithHistoryModel[];
+  tryouts: TryoutWithResultModel[];
+  events: EventModel[];
+}
+
+type FacilityList = keyof ProgramFacilitiesState;
+
+/** A fetch of one facility list: failure first, success second, as the API objects call back. */
+type FacilityFetch<K extends FacilityList> = (
+  onFailure: (error: ResponseError) => void,
+  onSuccess: (items: ProgramFacilitiesState[K]) => void,
+) => Promise<void>;
+
+const preview = new GetParam(GetParam.previewLimit);
+
+/** What one held program grants: a preview of each facility list. */
+export class ProgramFacilitiesController extends Controller<ProgramFacilitiesState> {
+  constructor(
+    readonly program: ProgramModel,
+    private readonly provider: FirebaseProvider = new FirebaseProvider(),
+  ) {
+    super({ materials: [], tryouts: [], events: [] });
+    void this.fetchTryouts();
+    void this.fetchMaterials();
+    void this.fetchEvents();
+  }
+
+  /** Pull-to-refresh and coming back to the screen. */
+  async reloadPage(): Promise<void> {
+    await Promise.all([this.fetchEvents(), this.fetchMaterials(), this.fetchTryouts()]);
+  }
+
+  fetchTryouts(): Promise<void> {
+    return this.load('tryouts', (onFailure, onSuccess) =>
+      this.provider.tryoutApi.fetchTryouts(onFailure, onSuccess, this.program, { param: preview }),
+    );
+  }
+
+  /** Publishes nothing at its start: the progress it brings back must not blank the screen. */
+  fetchMaterials(): Promise<void> {
+    return this.load(
+      'materials',
+      (onFailure, onSuccess) =>
+        this.provider.materialApi.fetchMaterials(onFailure, onSuccess, this.program, {
+          param: preview,
+        }),
+      { announce: false },
+    );
+  }
+
+  fetchEvents(): Promise<void> {
+    return this.load('events', (onFailure, onSuccess) =>
+      this.provider.eventApi.fetchEvents(onFailure, onSuccess, this.program, { param: preview }),
+    );
+  }
+
+  /**
+   * The one rule every list follows: a success replaces the list; a failure shows the error only
+   * while that list has nothing to show, otherwise what is shown stays.
+   */
+  private async load<K extends FacilityList>(
+    list: K,
+    fetch: FacilityFetch<K>,
+    { announce = true }: { announce?: boolean } = {},
+  ): Promise<void> {
+    if (announce) this.publish(ViewStatus.loading);
+    await fetch(
+      (error) => {
+        logger.debug(`The program's ${list} could not be loaded: ${error.getMessage()}`);
+        this.publish(
+          this.state[list].length === 0 ? ViewStatus.error(error.getMessage()) : ViewStatus.success,
+        );
+      },
+      (items) => {
+        this.state[list] = items;
+        this.publish(ViewStatus.success);
+      },
+    );
+  }
+}
