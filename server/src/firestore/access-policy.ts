@@ -13,6 +13,7 @@ import {
   callerIs,
   callerUid,
   createdBy,
+  listedIn,
   ownedBy,
   queryFilters,
   storedField,
@@ -35,6 +36,12 @@ export const ACCESS_POLICY: AccessPolicy = [
   { match: 'programs/{programId}', read: anyone },
   { match: 'programCategories/{categoryId}', read: anyone },
   { match: 'events/{eventId}', read: anyone },
+
+  // A class batch's meetings: only its members, whom the back office lists on the batch document.
+  {
+    match: 'batches/{batchId}/events/{eventId}',
+    read: listedIn('batches/{batchId}', 'members', callerUid),
+  },
 
   // Each user's tryout attempts, named by their "userId".
   { match: 'tryoutHistory/{historyId}', ...ownedBy('userId', callerUid) },

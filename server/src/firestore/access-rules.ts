@@ -15,6 +15,7 @@
  * | `queryFilters('userId', callerUid)` | a list rule on `resource.data.userId == request.auth.uid`, which Firestore accepts only for queries with that equality filter |
  * | `callerDocument('profiles')`      | `/databases/$(database)/documents/profiles/$(request.auth.uid)`  |
  * | `createdBy('userId', callerUid, { state: 'new' })` | `ownedBy` without update and delete, and `allow create` also requires `request.resource.data.state == 'new'` |
+ * | `listedIn('batches/{batchId}', 'members', callerUid)` | `if request.auth.uid in get(/databases/$(database)/documents/batches/$(batchId)).data.members` |
  *
  * As in Firestore, a request is allowed when any matching line allows it, and denied otherwise.
  * Reads are judged by the stored document (get) or by the query (list); writes by the document
@@ -31,12 +32,16 @@ import { toValue, type Value } from './values.js';
 /** Everybody but the owner, who is never asked. */
 export type Requester = Exclude<Caller, { kind: 'owner' }>;
 
+/** Reads a stored document by its path, as a rule's `get()` does. */
+export type DocumentLookup = (path: string) => StoredDocument | undefined;
+
 export interface RuleContext {
   caller: Requester;
   /** The wildcards of the matched pattern: for "profiles/{uid}", `params.uid`. */
   params: Record<string, string>;
   /** "projects/{project}/databases/(default)/documents" */
   root: string;
+  lookup: DocumentLookup;
 }
 
 export interface ResourceContext extends RuleContext {
@@ -141,6 +146,29 @@ export function queryFilters(field: string, expected: Expected): Rule<ListContex
   };
 }
 
+/**
+ * The document at `pattern` (its wildcards filled from the matched path) holds the expected value
+ * in its array `field`: membership decided by a record the requester cannot write.
+ */
+export function listedIn(pattern: string, field: string, expected: Expected): Rule<RuleContext> {
+  const path = parseFieldPath(field);
+  return (context) => {
+    const documentPath = pattern.replace(
+      /\{([A-Za-z_][A-Za-z0-9_]*)\}/g,
+      (_whole, name: string) => {
+        const value = context.params[name];
+        if (value === undefined) throw new Error(`The pattern has no wildcard "${name}"`);
+        return value;
+      },
+    );
+    const document = context.lookup(documentPath);
+    const list = document && fieldOf(document, path, context.root);
+    const want = expected(context);
+    if (!list || !('arrayValue' in list) || want === undefined) return false;
+    return (list.arrayValue.values ?? []).some((value) => valuesEqual(value, want));
+  };
+}
+
 export function all<C>(...rules: Rule<C>[]): Rule<C> {
   return (context) => rules.every((rule) => rule(context));
 }
@@ -199,10 +227,11 @@ export function allowsGet(
   root: string,
   path: string,
   resource: StoredDocument | undefined,
+  lookup: DocumentLookup = () => undefined,
 ): boolean {
   if (caller.kind === 'owner') return true;
   return matchingLines(policy, path).some(({ line, params }) =>
-    [line.read, line.get].some((rule) => run(rule, { caller, params, root, resource })),
+    [line.read, line.get].some((rule) => run(rule, { caller, params, root, lookup, resource })),
   );
 }
 
@@ -212,11 +241,12 @@ export function allowsList(
   root: string,
   collectionPath: string,
   query: StructuredQuery,
+  lookup: DocumentLookup = () => undefined,
 ): boolean {
   if (caller.kind === 'owner') return true;
   return matchingLines(policy, collectionPath, true).some(({ line, params }) =>
     [line.read, line.list].some((rule) =>
-      run(rule, { caller, params, root, collectionPath, query }),
+      run(rule, { caller, params, root, lookup, collectionPath, query }),
     ),
   );
 }
@@ -228,12 +258,13 @@ export function allowsWrite(
   path: string,
   resource: StoredDocument | undefined,
   data: StoredDocument | undefined,
+  lookup: DocumentLookup = () => undefined,
 ): boolean {
   if (caller.kind === 'owner') return true;
   const operation = data === undefined ? 'delete' : resource === undefined ? 'create' : 'update';
   return matchingLines(policy, path).some(({ line, params }) =>
     [line.write, line[operation]].some((rule) =>
-      run(rule, { caller, params, root, resource, data }),
+      run(rule, { caller, params, root, lookup, resource, data }),
     ),
   );
 }

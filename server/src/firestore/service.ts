@@ -49,6 +49,7 @@ export function createFirestoreService(
   const policy = options.policy ?? ACCESS_POLICY;
   const store = options.store ?? new DocumentStore(db, config.projectId);
   const root = store.root;
+  const lookup = (path: string) => store.read(path);
 
   async function answer(req: IncomingMessage, url: URL): Promise<unknown> {
     const match = PATH_PATTERN.exec(url.pathname);
@@ -89,7 +90,9 @@ export function createFirestoreService(
     const query = parseStructuredQuery(body.structuredQuery, root);
     const collectionPath = parent === '' ? query.collectionId : `${parent}/${query.collectionId}`;
     assertIndexed(query, config.firestoreIndexes);
-    if (!allowsList(policy, caller, root, collectionPath, query)) throw permissionDenied();
+    if (!allowsList(policy, caller, root, collectionPath, query, lookup)) {
+      throw permissionDenied();
+    }
     const documents = runStructuredQuery(query, store.list(collectionPath), root);
     const readTime = store.now();
     if (documents.length === 0) return [{ readTime }];
@@ -103,7 +106,7 @@ export function createFirestoreService(
     const documents = names.map((name) => {
       const path = documentPath(name);
       const stored = store.read(path);
-      if (!allowsGet(policy, caller, root, path, stored)) throw permissionDenied();
+      if (!allowsGet(policy, caller, root, path, stored, lookup)) throw permissionDenied();
       return { name: name as string, stored };
     });
     const readTime = store.now();
@@ -120,7 +123,9 @@ export function createFirestoreService(
     const parsed = writes.map(parseWrite);
     return store.commit(parsed, (changes) => {
       for (const { write, before, after } of changes) {
-        if (!allowsWrite(policy, caller, root, write.path, before, after)) throw permissionDenied();
+        if (!allowsWrite(policy, caller, root, write.path, before, after, lookup)) {
+          throw permissionDenied();
+        }
       }
     });
   }
