@@ -8,7 +8,15 @@ import globals from 'globals';
 const lowerLayers = ['commons', 'ui', 'utils', 'storage', 'domains', 'platform'];
 
 export default tseslint.config(
-  { ignores: ['**/dist/**', '**/node_modules/**', 'server/.data/**', 'test-results/**'] },
+  {
+    ignores: [
+      '**/dist/**',
+      'firebase/functions/lib/**',
+      '**/node_modules/**',
+      'server/.data/**',
+      'test-results/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

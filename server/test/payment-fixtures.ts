@@ -58,12 +58,17 @@ export function merchantOf(server: TestServer): MerchantSettings {
   return readMerchantSettings(process.env, server.secret, server.port);
 }
 
+/** Where the local services mount the payment endpoint. */
+export function localEndpointOf(server: TestServer): string {
+  return `${server.url}/app/tripay`;
+}
+
 export function buyProgram(
-  server: TestServer,
+  endpoint: string,
   body: Record<string, unknown>,
   authorization: string | undefined,
 ): Promise<Response> {
-  return fetch(`${server.url}/app/tripay/buy-program`, {
+  return fetch(`${endpoint}/buy-program`, {
     method: 'POST',
     headers: {
       'Content-Type': 'application/json',
@@ -84,9 +89,13 @@ export function paymentParameters(subscriptionId: string): Record<string, string
 }
 
 /** Opens a payment for the subscription and answers its checkout address. */
-export async function openCheckout(server: TestServer, subscriptionId: string): Promise<string> {
+export async function openCheckout(
+  server: TestServer,
+  subscriptionId: string,
+  endpoint = localEndpointOf(server),
+): Promise<string> {
   const response = await buyProgram(
-    server,
+    endpoint,
     paymentParameters(subscriptionId),
     `Bearer ${server.idTokenFor('u1')}`,
   );

@@ -1,42 +1,17 @@
 import { DocumentStore } from '../firestore/document-store.js';
-import { DocumentRef, fromFields, toFields, type PlainData } from '../firestore/values.js';
+import { DocumentRef, fromFields, toFields } from '../firestore/values.js';
+import { UNPAID, type PaymentRecords, type SubscriptionRecord } from './endpoint-dependencies.js';
 import {
-  UNPAID,
-  type OpenedCheckout,
-  type PaymentRecords,
-  type SubscriptionRecord,
-} from './endpoint-dependencies.js';
+  checkoutFields,
+  readProgramRecord,
+  readSubscriptionRecord,
+  type StoredValues,
+} from './stored-records.js';
 
-/** The id of a reference to a document directly in `collection`, else undefined. */
-function idIn(collection: string, value: unknown): string | undefined {
-  if (!(value instanceof DocumentRef)) return undefined;
-  const [parent, id, ...deeper] = value.path.split('/');
-  return parent === collection && deeper.length === 0 ? id : undefined;
-}
-
-/**
- * The checkout the endpoint stored. The app creates a subscription with an empty link and never
- * writes it again, so a reference or amount beside an empty link is not the endpoint's.
- */
-function checkoutOf(data: PlainData): OpenedCheckout | undefined {
-  const { paymentLink: link, paymentReference: reference, paymentAmount: amount } = data;
-  if (typeof link !== 'string' || link === '') return undefined;
-  if (typeof reference !== 'string' || reference === '') return undefined;
-  if (typeof amount !== 'number' || !Number.isSafeInteger(amount)) return undefined;
-  return { link, reference, amount };
-}
-
-function subscriptionOf(id: string, data: PlainData): SubscriptionRecord {
-  const { profile, program, paymentStatus, expiresAt } = data;
-  return {
-    id,
-    ownerUid: idIn('profiles', profile),
-    programId: idIn('programs', program),
-    paymentStatus: typeof paymentStatus === 'string' ? paymentStatus : '',
-    expiresAt: expiresAt instanceof Date ? expiresAt : undefined,
-    checkout: checkoutOf(data),
-  };
-}
+const LOCAL_VALUES: StoredValues = {
+  referencePath: (value) => (value instanceof DocumentRef ? value.path : undefined),
+  instant: (value) => (value instanceof Date ? value : undefined),
+};
 
 /** Programs and subscriptions in the local document store. */
 export function createLocalPaymentRecords(store: DocumentStore): PaymentRecords {
@@ -51,7 +26,10 @@ export function createLocalPaymentRecords(store: DocumentStore): PaymentRecords 
   ): boolean {
     const path = `subscriptions/${subscriptionId}`;
     const current = store.read(path);
-    if (!current || !holds(subscriptionOf(subscriptionId, fromFields(current.fields)))) {
+    if (
+      !current ||
+      !holds(readSubscriptionRecord(subscriptionId, fromFields(current.fields), LOCAL_VALUES))
+    ) {
       return false;
     }
     store.commit([
@@ -70,27 +48,22 @@ export function createLocalPaymentRecords(store: DocumentStore): PaymentRecords 
   return {
     async readProgram(programId) {
       const program = store.getDocument(`programs/${programId}`);
-      if (!program) return undefined;
-      const { title, validityPeriod } = program.data;
-      return {
-        id: program.id,
-        title: typeof title === 'string' ? title : '',
-        price: program.data.price,
-        validityPeriod: typeof validityPeriod === 'string' ? validityPeriod : '',
-      };
+      return program && readProgramRecord(program.id, program.data);
     },
 
     async readSubscription(subscriptionId) {
       const subscription = store.getDocument(`subscriptions/${subscriptionId}`);
-      return subscription && subscriptionOf(subscription.id, subscription.data);
+      return (
+        subscription && readSubscriptionRecord(subscription.id, subscription.data, LOCAL_VALUES)
+      );
     },
 
-    async recordCheckout(subscriptionId, { link, reference, amount }) {
+    async recordCheckout(subscriptionId, checkout) {
       return updateIf(
         subscriptionId,
         (subscription) =>
           subscription.paymentStatus === UNPAID && subscription.checkout === undefined,
-        { paymentLink: link, paymentReference: reference, paymentAmount: amount },
+        checkoutFields(checkout),
       );
     },
 

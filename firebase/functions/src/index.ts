@@ -1,0 +1,42 @@
+/**
+ * The deployed function: the payment endpoint on Firebase Authentication, the project's
+ * Firestore and the real gateway. The gateway's keys are secrets of the project (Secret
+ * Manager), handed to the function at run time only.
+ */
+import { initializeApp } from 'firebase-admin/app';
+import { getAuth } from 'firebase-admin/auth';
+import { getFirestore } from 'firebase-admin/firestore';
+import { defineSecret, defineString } from 'firebase-functions/params';
+import { createTripayClient } from '../../../server/src/payment/tripay-client.js';
+import { adminCallers } from './admin-callers.js';
+import { createFirestorePaymentRecords } from './firestore-payment-records.js';
+import { createPaymentFunction } from './payment-function.js';
+
+const apiKey = defineSecret('TRIPAY_API_KEY');
+const privateKey = defineSecret('TRIPAY_PRIVATE_KEY');
+const merchantCode = defineSecret('TRIPAY_MERCHANT_CODE');
+const gatewayBaseUrl = defineString('TRIPAY_BASE_URL', {
+  description: 'The gateway merchant API, ending in "/" (sandbox or production).',
+  default: 'https://tripay.co.id/api-sandbox/',
+});
+const returnUrl = defineString('PAYMENT_RETURN_URL', {
+  description: 'The return page on Hosting, on a host whose name contains "tirova".',
+});
+const callbackUrl = defineString('PAYMENT_CALLBACK_URL', {
+  description: 'Where the gateway posts outcomes: https://<hosting domain>/app/tripay/callback',
+});
+
+initializeApp();
+
+export const app = createPaymentFunction([apiKey, privateKey, merchantCode], () => ({
+  callers: adminCallers(getAuth()),
+  records: createFirestorePaymentRecords(getFirestore()),
+  gateway: createTripayClient({
+    apiKey: apiKey.value(),
+    privateKey: privateKey.value(),
+    merchantCode: merchantCode.value(),
+    gatewayBaseUrl: gatewayBaseUrl.value(),
+    returnUrl: returnUrl.value(),
+    callbackUrl: callbackUrl.value(),
+  }),
+}));

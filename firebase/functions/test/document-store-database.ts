@@ -1,0 +1,112 @@
+import { FieldValue, Firestore, Timestamp } from 'firebase-admin/firestore';
+import type { DocumentStore } from '../../../server/src/firestore/document-store.js';
+import { FirestoreError } from '../../../server/src/firestore/errors.js';
+import {
+  DocumentRef,
+  fromFields,
+  toFields,
+  type PlainValue,
+} from '../../../server/src/firestore/values.js';
+import type {
+  DocumentDatabase,
+  StoredDocumentRef,
+  StoredSnapshot,
+  StoreTransaction,
+} from '../src/firestore-payment-records.js';
+
+/** Makes the Admin SDK's own reference values; it never connects. */
+const referenceMaker = new Firestore({ projectId: 'demo-tirova' });
+
+function adminValue(value: PlainValue): unknown {
+  if (value instanceof DocumentRef) return referenceMaker.doc(value.path);
+  if (value instanceof Date) return Timestamp.fromDate(value);
+  if (Array.isArray(value)) return value.map(adminValue);
+  if (value !== null && typeof value === 'object' && !(value instanceof Uint8Array)) {
+    return Object.fromEntries(
+      Object.entries(value).map(([key, inner]) => [key, adminValue(inner)]),
+    );
+  }
+  return value;
+}
+
+function pathOf(ref: StoredDocumentRef): string {
+  if (!(ref instanceof StoreRef)) throw new TypeError('A reference of another database');
+  return ref.path;
+}
+
+class StoreRef implements StoredDocumentRef {
+  constructor(
+    readonly path: string,
+    private readonly store: DocumentStore,
+  ) {}
+
+  async get(): Promise<StoredSnapshot> {
+    return snapshotOf(this.path, this.store);
+  }
+}
+
+function snapshotOf(path: string, store: DocumentStore): StoredSnapshot & { updateTime?: string } {
+  const stored = store.read(path);
+  const data = stored && fromFields(stored.fields);
+  return {
+    exists: stored !== undefined,
+    id: path.slice(path.lastIndexOf('/') + 1),
+    updateTime: stored?.updateTime,
+    data: () => data && (adminValue(data) as Record<string, unknown>),
+  };
+}
+
+const isServerTimestamp = (value: unknown) =>
+  value instanceof FieldValue && value.isEqual(FieldValue.serverTimestamp());
+
+/**
+ * The Admin SDK's Firestore surface the payment records use, over the local document store, so
+ * that the function's records read and write what the local services hold. A transaction's
+ * writes commit only while the documents it read are unchanged; otherwise it runs again.
+ */
+export function documentStoreDatabase(store: DocumentStore): DocumentDatabase {
+  return {
+    doc: (path) => new StoreRef(path, store),
+
+    async runTransaction<T>(update: (transaction: StoreTransaction) => Promise<T>): Promise<T> {
+      for (;;) {
+        const readTimes = new Map<string, string | undefined>();
+        const writes: { path: string; data: Record<string, unknown> }[] = [];
+        const transaction: StoreTransaction = {
+          async get(ref) {
+            const snapshot = snapshotOf(pathOf(ref), store);
+            readTimes.set(pathOf(ref), snapshot.updateTime);
+            return snapshot;
+          },
+          update(ref, data) {
+            writes.push({ path: pathOf(ref), data });
+            return transaction;
+          },
+        };
+        const result = await update(transaction);
+        try {
+          store.commit(
+            writes.map(({ path, data }) => {
+              const fields = Object.entries(data).filter(([, value]) => !isServerTimestamp(value));
+              const stamped = Object.keys(data).filter((key) => isServerTimestamp(data[key]));
+              const updateTime = readTimes.get(path);
+              return {
+                kind: 'update' as const,
+                path,
+                fields: toFields(Object.fromEntries(fields), store.root),
+                mask: Object.keys(data).map((key) => [key]),
+                requestTimeFields: stamped.map((key) => [key]),
+                precondition: updateTime === undefined ? { exists: true } : { updateTime },
+              };
+            }),
+          );
+          return result;
+        } catch (error) {
+          if (!(error instanceof FirestoreError && error.status === 'FAILED_PRECONDITION')) {
+            throw error;
+          }
+        }
+      }
+    },
+  };
+}

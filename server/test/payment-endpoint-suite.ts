@@ -1,0 +1,554 @@
+import { createHmac } from 'node:crypto';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { setLogLevel, type Firestore } from 'firebase/firestore/lite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { OWNER_TOKEN, startTestServer, type TestServer } from './harness.js';
+import {
+  buyProgram,
+  merchantOf,
+  openCheckout,
+  paymentParameters,
+  readSubscription,
+  seedPurchase,
+  storedCheckout,
+  type Purchase,
+} from './payment-fixtures.js';
+
+/** One home of the endpoint, started beside the local services that hold its records. */
+export interface EndpointHome {
+  /** The endpoint's base address; "/channels", "/buy-program" and "/callback" follow. */
+  url: string;
+  stop(): Promise<void>;
+}
+
+/** The endpoint's behaviour, whichever home serves it. */
+export function describePaymentEndpoint(startHome: (server: TestServer) => Promise<EndpointHome>) {
+  let server: TestServer;
+  let owner: Firestore;
+  let home: EndpointHome;
+  let purchases = 0;
+
+  const asU1 = () => `Bearer ${server.idTokenFor('u1')}`;
+
+  beforeAll(async () => {
+    setLogLevel('silent');
+    server = await startTestServer();
+    owner = server.firestoreWith(OWNER_TOKEN);
+    home = await startHome(server);
+  });
+
+  afterAll(async () => {
+    await home.stop();
+    await server.stop();
+  });
+
+  /** A fresh unpaid purchase of u1, unless told otherwise. */
+  async function newPurchase(options: Omit<Purchase, 'subscriptionId'> = {}) {
+    const subscriptionId = `sub-${++purchases}`;
+    await seedPurchase(owner, { subscriptionId, ...options });
+    return subscriptionId;
+  }
+
+  /** A fresh unpaid purchase of u1 with its checkout open at the gateway. */
+  async function openedPurchase(options: Omit<Purchase, 'subscriptionId'> = {}) {
+    const subscriptionId = await newPurchase(options);
+    const checkoutUrl = await openCheckout(server, subscriptionId, home.url);
+    return { subscriptionId, checkoutUrl, ...(await storedCheckout(owner, subscriptionId)) };
+  }
+
+  function press(checkoutUrl: string, action: string): Promise<Response> {
+    return fetch(`${checkoutUrl}/${action}`, { method: 'POST', redirect: 'manual' });
+  }
+
+  function sendCallback(body: string, signature: string, event = 'payment_status') {
+    return fetch(`${home.url}/callback`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        'X-Callback-Event': event,
+        'X-Callback-Signature': signature,
+      },
+      body,
+    });
+  }
+
+  function signed(body: string): string {
+    return createHmac('sha256', merchantOf(server).privateKey).update(body).digest('hex');
+  }
+
+  /** The references of the gateway transactions opened for a merchant reference. */
+  function gatewayTransactionsOf(merchantRef: string): string[] {
+    const db = new Database(join(server.config.dataDir, 'tirova.sqlite'), { readonly: true });
+    try {
+      return db
+        .prepare<[string], { reference: string }>(
+          'SELECT reference FROM gateway_transactions WHERE merchant_ref = ?',
+        )
+        .all(merchantRef)
+        .map((row) => row.reference);
+    } finally {
+      db.close();
+    }
+  }
+
+  interface CallbackFacts {
+    reference: string;
+    totalAmount?: number;
+  }
+
+  function callbackFor(
+    merchantRef: string,
+    status: string,
+    { reference, totalAmount = 150000 }: CallbackFacts,
+  ): string {
+    return JSON.stringify({
+      reference,
+      merchant_ref: merchantRef,
+      payment_method: 'BRI Virtual Account',
+      payment_method_code: 'BRIVA',
+      total_amount: totalAmount,
+      fee_merchant: 4250,
+      fee_customer: 0,
+      total_fee: 4250,
+      amount_received: totalAmount - 4250,
+      is_closed_payment: 1,
+      status,
+      paid_at: status === 'PAID' ? Math.floor(Date.now() / 1000) : null,
+      note: null,
+    });
+  }
+
+  describe('GET /app/tripay/channels', () => {
+    it('lists the active channels with their code, name and icon', async () => {
+      const response = await fetch(`${home.url}/channels`, {
+        headers: { Authorization: `Bearer ${server.idTokenFor('u1')}` },
+      });
+
+      expect(response.status).toBe(200);
+      const { data } = (await response.json()) as { data: Record<string, unknown>[] };
+      expect(data.map((channel) => channel.code)).toEqual(['BRIVA', 'BCAVA', 'ALFAMART', 'QRIS']);
+      expect(data[0]).toEqual({
+        code: 'BRIVA',
+        name: 'BRI Virtual Account',
+        type: 'direct',
+        icon_url: `http://localhost:${server.port}/gateway/icons/BRIVA.svg`,
+        active: true,
+      });
+      const icon = await fetch(data[0]!.icon_url as string);
+      expect(icon.headers.get('content-type')).toBe('image/svg+xml');
+    });
+
+    it.each([
+      ['no token', undefined],
+      ['a token that is not ours', 'Bearer not-a-token'],
+    ])('refuses a caller with %s', async (_case, authorization) => {
+      const response = await fetch(`${home.url}/channels`, {
+        headers: authorization ? { Authorization: authorization } : {},
+      });
+      expect(response.status).toBe(401);
+      expect(await response.json()).toMatchObject({ success: false });
+    });
+  });
+
+  describe('POST /app/tripay/buy-program', () => {
+    it('opens a payment at the gateway and records its checkout, reference and amount', async () => {
+      const subscriptionId = await newPurchase();
+      const before = await readSubscription(owner, subscriptionId);
+
+      const response = await buyProgram(home.url, paymentParameters(subscriptionId), asU1());
+
+      expect(response.status).toBe(200);
+      const { data } = (await response.json()) as { data: { checkout_url: string } };
+      expect(data.checkout_url).toMatch(
+        new RegExp(`^http://localhost:${server.port}/gateway/checkout/DEV-T0001[0-9A-F]+$`),
+      );
+      const after = await readSubscription(owner, subscriptionId);
+      const reference = data.checkout_url.split('/').pop();
+      expect(after).toEqual({
+        ...before,
+        paymentLink: data.checkout_url,
+        paymentReference: reference,
+        paymentAmount: 150000,
+        updatedAt: after.updatedAt,
+      });
+      expect(after.updatedAt).not.toEqual(before.updatedAt);
+      expect(gatewayTransactionsOf(subscriptionId)).toEqual([reference]);
+    });
+
+    it.each([
+      [
+        'one after the other',
+        async (send: () => Promise<Response>) => [await send(), await send()],
+      ],
+      ['at the same time', (send: () => Promise<Response>) => Promise.all([send(), send()])],
+    ])(
+      'answers a second call %s with the same checkout and opens no second transaction',
+      async (_case, sendTwice) => {
+        const subscriptionId = await newPurchase();
+
+        const responses = await sendTwice(() =>
+          buyProgram(home.url, paymentParameters(subscriptionId), asU1()),
+        );
+
+        expect(responses.map((response) => response.status)).toEqual([200, 200]);
+        const [first, second] = (await Promise.all(
+          responses.map((response) => response.json()),
+        )) as {
+          data: { checkout_url: string };
+        }[];
+        expect(second!.data.checkout_url).toBe(first!.data.checkout_url);
+        const { reference } = await storedCheckout(owner, subscriptionId);
+        expect(gatewayTransactionsOf(subscriptionId)).toEqual([reference]);
+        expect(first!.data.checkout_url).toMatch(new RegExp(`/${reference}$`));
+      },
+    );
+
+    it.each([
+      ['a number', 150000, 150000, 'Rp\u00a0150.000'],
+      ['whole text', '150000', 150000, 'Rp\u00a0150.000'],
+      ['decimal text', '150000.00', 150000, 'Rp\u00a0150.000'],
+      ['text with an exponent', '1.5e5', 150000, 'Rp\u00a0150.000'],
+      ['text with half a rupiah, rounded up', '150000.50', 150001, 'Rp\u00a0150.001'],
+      ['a number just under half a rupiah, rounded down', 150000.49, 150000, 'Rp\u00a0150.000'],
+    ])(
+      'charges the program price stored as %s, whatever the client sends',
+      async (_case, price, charged, shown) => {
+        const subscriptionId = await newPurchase({ price });
+
+        const response = await buyProgram(
+          home.url,
+          { ...paymentParameters(subscriptionId), amount: 1000, price: 1000 },
+          asU1(),
+        );
+
+        const { data } = (await response.json()) as { data: { checkout_url: string } };
+        const page = await (await fetch(data.checkout_url)).text();
+        expect(page).toContain(`<p class="amount">${shown}</p>`);
+        expect(await storedCheckout(owner, subscriptionId)).toMatchObject({ amount: charged });
+      },
+    );
+
+    it.each([
+      ['another user', () => `Bearer ${server.idTokenFor('u2')}`, {}, 403],
+      ['no token', () => undefined, {}, 401],
+      ['an invalid token', () => 'Bearer forged.token.here', {}, 401],
+      ['the owner token, which is no ID token', () => `Bearer ${OWNER_TOKEN}`, {}, 401],
+      ['a settled subscription', asU1, { paymentStatus: 'settled' }, 409],
+      ['a failed subscription', asU1, { paymentStatus: 'failed' }, 409],
+      ['a program without a price', asU1, { price: 'gratis' }, 409],
+      ['a price that rounds to nothing', asU1, { price: '0.4' }, 409],
+      ['an access period the app could not have written', asU1, { expiresInDays: 3650 }, 409],
+      ['an access period already over', asU1, { expiresInDays: -1 }, 409],
+    ])('refuses %s and records nothing', async (_case, authorization, purchase, status) => {
+      const subscriptionId = await newPurchase(purchase);
+
+      const response = await buyProgram(
+        home.url,
+        paymentParameters(subscriptionId),
+        authorization(),
+      );
+
+      expect(response.status).toBe(status);
+      expect(await response.json()).toMatchObject({ success: false, message: expect.any(String) });
+      expect(await readSubscription(owner, subscriptionId)).toMatchObject({ paymentLink: '' });
+    });
+
+    it.each([
+      ['a missing subscription', { subscriptionId: 'no-such-subscription' }, 404],
+      ['an id that is a path', { subscriptionId: 'sub-1/deeper/sub-2' }, 400],
+      ['no subscription id', { subscriptionId: undefined }, 400],
+      ['no payment channel', { paymentMethod: '' }, 400],
+      ['a channel the gateway does not offer', { paymentMethod: 'OVO' }, 502],
+    ])('refuses %s', async (_case, change, status) => {
+      const subscriptionId = await newPurchase();
+
+      const response = await buyProgram(
+        home.url,
+        { ...paymentParameters(subscriptionId), ...change },
+        asU1(),
+      );
+
+      expect(response.status).toBe(status);
+      expect(await response.json()).toMatchObject({ success: false });
+      expect(await readSubscription(owner, subscriptionId)).toMatchObject({ paymentLink: '' });
+    });
+  });
+
+  describe('checkout at the gateway simulator', () => {
+    it('shows the amount, the channel and the three buttons', async () => {
+      const page = await (
+        await fetch(await openCheckout(server, await newPurchase(), home.url))
+      ).text();
+      expect(page).toContain('<p class="amount">Rp\u00a0150.000</p>');
+      expect(page).toContain('BRI Virtual Account');
+      expect(page).toContain('<meta name="viewport"');
+      for (const label of ['Pay', 'Fail', 'Let expire'])
+        expect(page).toContain(`>${label}</button>`);
+    });
+
+    it.each([
+      ['pay', 'settled'],
+      ['fail', 'failed'],
+      ['expire', 'expired'],
+    ])(
+      '"%s" sends the outcome to the endpoint and the buyer to the return page',
+      async (action, outcome) => {
+        const subscriptionId = await newPurchase();
+        const checkoutUrl = await openCheckout(server, subscriptionId, home.url);
+
+        const response = await press(checkoutUrl, action);
+
+        expect(response.status).toBe(303);
+        expect(response.headers.get('location')).toBe(
+          `http://tirova.localhost:${server.port}/local/payment-return`,
+        );
+        expect(await readSubscription(owner, subscriptionId)).toMatchObject({
+          paymentStatus: outcome,
+          paymentLink: checkoutUrl,
+        });
+      },
+    );
+
+    it('shows the program title as text', async () => {
+      const checkoutUrl = await openCheckout(
+        server,
+        await newPurchase({ title: '<b>Paket</b> & co' }),
+        home.url,
+      );
+      const page = await (await fetch(checkoutUrl)).text();
+      expect(page).toContain('&#60;b&#62;Paket&#60;/b&#62; &#38; co');
+      expect(page).not.toContain('<b>');
+    });
+
+    it('takes no second decision on the same transaction', async () => {
+      const subscriptionId = await newPurchase();
+      const checkoutUrl = await openCheckout(server, subscriptionId, home.url);
+      await press(checkoutUrl, 'pay');
+
+      const again = await press(checkoutUrl, 'fail');
+
+      expect(again.status).toBe(409);
+      expect(await readSubscription(owner, subscriptionId)).toMatchObject({
+        paymentStatus: 'settled',
+      });
+    });
+
+    it('refuses to open a payment for a subscription already paid through it', async () => {
+      const subscriptionId = await newPurchase();
+      await press(await openCheckout(server, subscriptionId, home.url), 'pay');
+
+      const response = await buyProgram(home.url, paymentParameters(subscriptionId), asU1());
+
+      expect(response.status).toBe(409);
+    });
+  });
+
+  describe('POST /app/tripay/callback', () => {
+    it.each([
+      [
+        'a wrong signature',
+        (body: string) => signed(body).replace(/^./, (c) => (c === '0' ? '1' : '0')),
+      ],
+      ['a signature of other bytes', (body: string) => signed(`${body} `)],
+      ['no signature', () => ''],
+    ])('refuses %s and changes nothing', async (_case, signature) => {
+      const { subscriptionId, reference } = await openedPurchase();
+      const body = callbackFor(subscriptionId, 'PAID', { reference });
+
+      const response = await sendCallback(body, signature(body));
+
+      expect(response.status).toBe(401);
+      expect(await response.json()).toMatchObject({ success: false });
+      expect(await readSubscription(owner, subscriptionId)).toMatchObject({
+        paymentStatus: 'unpaid',
+      });
+    });
+
+    it.each([
+      ['PAID', 'settled'],
+      ['EXPIRED', 'expired'],
+      ['FAILED', 'failed'],
+    ])('moves an unpaid subscription on a signed %s of its checkout', async (status, outcome) => {
+      const { subscriptionId, reference } = await openedPurchase();
+      const body = callbackFor(subscriptionId, status, { reference });
+
+      const response = await sendCallback(body, signed(body));
+
+      expect(response.status).toBe(200);
+      expect(await response.json()).toEqual({ success: true });
+      expect(await readSubscription(owner, subscriptionId)).toMatchObject({
+        paymentStatus: outcome,
+      });
+    });
+
+    it('acknowledges a repeated or late callback and keeps the first outcome', async () => {
+      const { subscriptionId, reference } = await openedPurchase();
+      const paid = callbackFor(subscriptionId, 'PAID', { reference });
+      const expired = callbackFor(subscriptionId, 'EXPIRED', { reference });
+      await sendCallback(paid, signed(paid));
+      const settled = await readSubscription(owner, subscriptionId);
+
+      const repeated = await sendCallback(paid, signed(paid));
+      const late = await sendCallback(expired, signed(expired));
+
+      expect([repeated.status, late.status]).toEqual([200, 200]);
+      expect(await readSubscription(owner, subscriptionId)).toEqual(settled);
+    });
+
+    it('revokes a settled purchase on a refund of its checkout', async () => {
+      const { subscriptionId, reference } = await openedPurchase();
+      const paid = callbackFor(subscriptionId, 'PAID', { reference });
+      const refund = callbackFor(subscriptionId, 'REFUND', { reference });
+      await sendCallback(paid, signed(paid));
+
+      const response = await sendCallback(refund, signed(refund));
+      const repeated = await sendCallback(refund, signed(refund));
+
+      expect([response.status, repeated.status]).toEqual([200, 200]);
+      expect(await response.json()).toEqual({ success: true });
+      expect(await readSubscription(owner, subscriptionId)).toMatchObject({
+        paymentStatus: 'refunded',
+      });
+    });
+
+    it.each(['unpaid', 'expired', 'failed'])(
+      'acknowledges a refund of an %s purchase and changes nothing',
+      async (state) => {
+        const { subscriptionId, reference } = await openedPurchase();
+        if (state !== 'unpaid') {
+          const decided = callbackFor(subscriptionId, state.toUpperCase(), { reference });
+          await sendCallback(decided, signed(decided));
+        }
+        const before = await readSubscription(owner, subscriptionId);
+        const refund = callbackFor(subscriptionId, 'REFUND', { reference });
+
+        const response = await sendCallback(refund, signed(refund));
+
+        expect(response.status).toBe(200);
+        expect(await readSubscription(owner, subscriptionId)).toEqual(before);
+        expect(before).toMatchObject({ paymentStatus: state });
+      },
+    );
+
+    it.each([
+      ['a twin transaction of the same subscription', (_own: string) => 'DEV-T0001TWIN', 'PAID'],
+      ['a twin that expired', (_own: string) => 'DEV-T0001TWIN', 'EXPIRED'],
+      ['no reference at all', (_own: string) => '', 'PAID'],
+      ['the reference in other case', (own: string) => own.toLowerCase(), 'PAID'],
+    ])(
+      'refuses a signed callback of %s and changes nothing',
+      async (_case, referenceOf, status) => {
+        const { subscriptionId, reference } = await openedPurchase();
+        const before = await readSubscription(owner, subscriptionId);
+        const body = callbackFor(subscriptionId, status, { reference: referenceOf(reference) });
+
+        const response = await sendCallback(body, signed(body));
+
+        expect(response.status).toBe(404);
+        expect(await response.json()).toMatchObject({ success: false });
+        expect(await readSubscription(owner, subscriptionId)).toEqual(before);
+      },
+    );
+
+    it('refuses the checkout of another subscription and changes neither', async () => {
+      const first = await openedPurchase();
+      const second = await openedPurchase();
+      const before = await Promise.all(
+        [first, second].map((p) => readSubscription(owner, p.subscriptionId)),
+      );
+      const body = callbackFor(first.subscriptionId, 'PAID', { reference: second.reference });
+
+      const response = await sendCallback(body, signed(body));
+
+      expect(response.status).toBe(404);
+      const after = await Promise.all(
+        [first, second].map((p) => readSubscription(owner, p.subscriptionId)),
+      );
+      expect(after).toEqual(before);
+    });
+
+    it('settles through the checkout the buyer was given, even after a twin expired', async () => {
+      const { subscriptionId, reference, checkoutUrl } = await openedPurchase();
+      const twinExpired = callbackFor(subscriptionId, 'EXPIRED', { reference: 'DEV-T0001TWIN' });
+      await sendCallback(twinExpired, signed(twinExpired));
+
+      const response = await press(checkoutUrl, 'pay');
+
+      expect(response.status).toBe(303);
+      expect(await readSubscription(owner, subscriptionId)).toMatchObject({
+        paymentStatus: 'settled',
+        paymentReference: reference,
+      });
+    });
+
+    it.each([
+      ['less than charged', 149999],
+      ['more than charged', 150001],
+      ['a fraction off', 150000.5],
+    ])('refuses a payment of %s and changes nothing', async (_case, totalAmount) => {
+      const { subscriptionId, reference } = await openedPurchase();
+      const before = await readSubscription(owner, subscriptionId);
+      const body = callbackFor(subscriptionId, 'PAID', { reference, totalAmount });
+
+      const response = await sendCallback(body, signed(body));
+
+      expect(response.status).toBe(409);
+      expect(await response.json()).toMatchObject({ success: false });
+      expect(await readSubscription(owner, subscriptionId)).toEqual(before);
+    });
+
+    it('refuses a payment of an amount given as text', async () => {
+      const { subscriptionId, reference } = await openedPurchase();
+      const body = callbackFor(subscriptionId, 'PAID', { reference }).replace(
+        '"total_amount":150000',
+        '"total_amount":"150000"',
+      );
+
+      const response = await sendCallback(body, signed(body));
+
+      expect(response.status).toBe(409);
+      expect(await readSubscription(owner, subscriptionId)).toMatchObject({
+        paymentStatus: 'unpaid',
+      });
+    });
+
+    it('refuses a callback for a subscription with no checkout opened', async () => {
+      const subscriptionId = await newPurchase();
+      const body = callbackFor(subscriptionId, 'PAID', { reference: 'DEV-T0001TEST' });
+
+      const response = await sendCallback(body, signed(body));
+
+      expect(response.status).toBe(404);
+      expect(await readSubscription(owner, subscriptionId)).toMatchObject({
+        paymentStatus: 'unpaid',
+      });
+    });
+
+    it.each([
+      [
+        'an unknown merchant reference',
+        callbackFor('no-such-subscription', 'PAID', { reference: 'DEV-T0001TEST' }),
+        undefined,
+        404,
+      ],
+      [
+        'another event',
+        callbackFor('sub-1', 'PAID', { reference: 'DEV-T0001TEST' }),
+        'payout_status',
+        400,
+      ],
+      [
+        'an unhandled status',
+        callbackFor('sub-1', 'CHARGEBACK', { reference: 'DEV-T0001TEST' }),
+        undefined,
+        400,
+      ],
+      ['a body that is not JSON', 'PAID', undefined, 400],
+    ])('refuses a signed callback with %s', async (_case, body, event, status) => {
+      const response = await sendCallback(body, signed(body), event);
+      expect(response.status).toBe(status);
+      expect(await response.json()).toMatchObject({ success: false });
+    });
+  });
+}
