@@ -1,4 +1,7 @@
 import { AuthGuardMiddleware } from './auth-guard-middleware';
+import { BannerPageParam } from './params/banner-page-param';
+import { GeneralContentDetailParam } from './params/general-content-detail-param';
+import { GeneralContentParam } from './params/general-content-param';
 import { LegalPageParam, LegalType } from './params/legal-page-param';
 import { BatchPageParam } from './params/batch-page-param';
 import { LiveClassPageParam } from './params/live-class-page-param';
@@ -37,6 +40,19 @@ const LiveDetailPage = lazyScreen(() =>
 const ProgramFacilitiesPage = lazyScreen(() =>
   import('../features/program-facilities/program-facilities-page').then(
     (module) => module.ProgramFacilitiesPage,
+  ),
+);
+const BannerPage = lazyScreen(() =>
+  import('../features/banner/banner-page').then((module) => module.BannerPage),
+);
+const GeneralContentPage = lazyScreen(() =>
+  import('../features/general-content/general-content-page').then(
+    (module) => module.GeneralContentPage,
+  ),
+);
+const GeneralContentDetailPage = lazyScreen(() =>
+  import('../features/general-content/general-content-detail-page').then(
+    (module) => module.GeneralContentDetailPage,
   ),
 );
 const LegalPage = lazyScreen(() =>
@@ -118,6 +134,11 @@ export const routes: readonly Route[] = [
     build: (param) => <PaymentDetailPage param={param} />,
   }),
   defineRoute({
+    name: '/banner/detail',
+    argument: BannerPageParam,
+    build: (param) => <BannerPage param={param} />,
+  }),
+  defineRoute({
     name: '/webview',
     argument: WebviewPageParam,
     build: (param) => <WebviewPage param={param} />,
@@ -170,6 +191,41 @@ export const routes: readonly Route[] = [
     argument: StudyReportParam,
     guards: [new AuthGuardMiddleware()],
     build: () => <StudyReportPage />,
+  }),
+  defineRoute({
+    name: '/general-content',
+    argument: GeneralContentParam,
+    build: (param) => <GeneralContentPage param={param} />,
+  }),
+  defineRoute({
+    name: '/content',
+    argument: GeneralContentDetailParam,
+    build: (param) => <GeneralContentDetailPage param={param} />,
+  }),
+  defineRoute({
+    name: '/books',
+    argument: GeneralContentParam,
+    build: (param) => <GeneralContentPage param={param} />,
+  }),
+  defineRoute({
+    name: '/merchandise',
+    argument: GeneralContentParam,
+    build: (param) => <GeneralContentPage param={param} />,
+  }),
+  defineRoute({
+    name: '/free-products',
+    argument: GeneralContentParam,
+    build: (param) => <GeneralContentPage param={param} />,
+  }),
+  defineRoute({
+    name: '/consultations',
+    argument: GeneralContentParam,
+    build: (param) => <GeneralContentPage param={param} />,
+  }),
+  defineRoute({
+    name: '/other-contents',
+    argument: GeneralContentParam,
+    build: (param) => <GeneralContentPage param={param} />,
   }),
   defineRoute({
     name: '/privacy-policy',

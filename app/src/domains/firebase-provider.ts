@@ -4,6 +4,8 @@ import { AreaApi } from './api/area-api';
 import { BatchApi } from './api/batch-api';
 import { ConfigApi } from './api/config-api';
 import { EventApi } from './api/event-api';
+import { BannerApi } from './api/banner-api';
+import { GeneralContentApi } from './api/general-content-api';
 import { MaterialApi } from './api/material-api';
 import { PapiKostickApi } from './api/papi-kostick-api';
 import { PosterApi } from './api/poster-api';
@@ -29,4 +31,6 @@ export class FirebaseProvider {
   readonly posterApi = new PosterApi(backend().firestore);
   readonly eventApi = new EventApi(backend().firestore);
   readonly batchApi = new BatchApi(backend().firestore);
+  readonly generalContentApi = new GeneralContentApi(backend().firestore);
+  readonly bannerApi = new BannerApi(backend().firestore);
 }

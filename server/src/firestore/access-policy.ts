@@ -35,6 +35,12 @@ export const ACCESS_POLICY: AccessPolicy = [
   { match: 'materials/{materialId}/materialContents/{contentId}', read: anyone },
   { match: 'programs/{programId}', read: anyone },
   { match: 'programCategories/{categoryId}', read: anyone },
+  { match: 'banners/{bannerId}', read: anyone },
+  { match: 'books/{contentId}', read: anyone },
+  { match: 'consultations/{contentId}', read: anyone },
+  { match: 'freeProducts/{contentId}', read: anyone },
+  { match: 'merchandises/{contentId}', read: anyone },
+  { match: 'otherContents/{contentId}', read: anyone },
   { match: 'events/{eventId}', read: anyone },
 
   // A class batch's meetings: only its members, whom the back office lists on the batch document.

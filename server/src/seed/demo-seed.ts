@@ -1,12 +1,18 @@
 import { readMeta, writeMeta, type Db } from '../db.js';
 import { DocumentStore } from '../firestore/document-store.js';
 import { catalogueSeed } from './demo-catalogue.js';
+import { contentsSeed } from './demo-contents.js';
 import { papikostickSeed } from './demo-papikostick.js';
 import { demoStudentSeed } from './demo-users.js';
 import type { SeedSet } from './seed-set.js';
 
 /** Every demo seed set, in the order they are applied; a new feature appends its own. */
-export const DEMO_SEED_SETS: readonly SeedSet[] = [catalogueSeed, demoStudentSeed, papikostickSeed];
+export const DEMO_SEED_SETS: readonly SeedSet[] = [
+  catalogueSeed,
+  demoStudentSeed,
+  papikostickSeed,
+  contentsSeed,
+];
 
 // Folders seeded before the sets existed recorded the catalogue under this key.
 const LEGACY_CATALOGUE_KEY = 'demo-catalogue-seeded';

@@ -1,5 +1,14 @@
 import { Timestamp } from 'firebase/firestore/lite';
-import { readArray, readBoolean, readNumber, readText, readTimestamp } from './model-reads';
+import { GeneralContentModel } from './general-content-model';
+import {
+  readArray,
+  readBoolean,
+  readNumber,
+  readDecimal,
+  readText,
+  readTimestamp,
+  type Fields,
+} from './model-reads';
 
 describe('lenient field reads', () => {
   it.each([
@@ -44,5 +53,37 @@ describe('readTimestamp', () => {
     ['a Date', new Date(2024, 0, 5)],
   ])('fails the read when the field holds %s', (_case, value) => {
     expect(() => readTimestamp({ createdAt: value }, 'createdAt')).toThrow(/createdAt/);
+  });
+});
+
+// A catalogue entry's price reads like any stored decimal.
+describe.each<[string, (data: Fields) => number]>([
+  ['readDecimal', (data) => readDecimal(data, 'price')],
+  ['GeneralContentModel', (data) => GeneralContentModel.fromJson(data).price],
+])('price read by %s', (_reader, readStoredPrice) => {
+  it.each<[string, unknown, number]>([
+    ['a number', 150000, 150000],
+    ['a number with a fraction', 99.5, 99.5],
+    ['decimal text', '150000', 150000],
+    ['decimal text with a fraction', '1250.75', 1250.75],
+    ['decimal text with an exponent', '1.5e3', 1500],
+    ['decimal text with spaces around it', ' 75000 ', 75000],
+    ['zero', 0, 0],
+    ['nothing', undefined, 0],
+    ['null', null, 0],
+  ])('reads a price stored as %s', (_case, price, expected) => {
+    expect(readStoredPrice({ price })).toBe(expected);
+  });
+
+  it.each<[string, unknown]>([
+    ['text that is no number', 'gratis'],
+    ['text with a unit', '150000 IDR'],
+    ['text with thousands separators', '150.000,00'],
+    ['the empty text', ''],
+    ['infinity', Number.POSITIVE_INFINITY],
+    ['a boolean', true],
+    ['a list', [5]],
+  ])('fails the read of a price stored as %s', (_case, price) => {
+    expect(() => readStoredPrice({ price })).toThrow(/price/);
   });
 });

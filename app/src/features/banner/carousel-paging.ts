@@ -1,0 +1,14 @@
+/** How much of the carousel's width one page takes: neighbours show beside it on wider screens. */
+export function pageFraction(width: number): number {
+  if (width < 600) return 0.8;
+  if (width < 900) return 0.6;
+  return 0.3;
+}
+
+/** The page the next tick moves to: one on, or back to the first after the last. */
+export function nextIndex(current: number, pageCount: number): number {
+  return current < pageCount - 1 ? current + 1 : 0;
+}
+
+/** Time between two automatic moves. */
+export const AUTO_SCROLL_INTERVAL_MS = 3000;

@@ -1,0 +1,39 @@
+import { navigator } from '../../app/navigator';
+import { PDFReaderPageParam } from '../../app/params/pdf-reader-page-param';
+import { WebviewPageParam } from '../../app/params/webview-page-param';
+import { onSnackbar } from '../../ui/snackbar';
+import { openContentAction } from './open-content-action';
+
+describe('openContentAction', () => {
+  const push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined as never);
+  const snackbars = vi.fn();
+  onSnackbar(snackbars);
+  beforeEach(() => vi.clearAllMocks());
+
+  it.each([
+    [
+      'a document in the reader',
+      'https://tirova.test/modul.pdf',
+      '/read',
+      new PDFReaderPageParam('', 'https://tirova.test/modul.pdf'),
+    ],
+    [
+      'a page in the web view',
+      'https://tirova.test/buku',
+      '/webview',
+      new WebviewPageParam('', 'https://tirova.test/buku'),
+    ],
+  ])('opens %s', (_case, url, route, argument) => {
+    openContentAction(url);
+    expect(push).toHaveBeenCalledExactlyOnceWith(route, argument);
+    expect(snackbars).not.toHaveBeenCalled();
+  });
+
+  it.each(['', '   '])('opens nothing for the link %j and says so', (url) => {
+    openContentAction(url);
+    expect(push).not.toHaveBeenCalled();
+    expect(snackbars).toHaveBeenCalledExactlyOnceWith(
+      expect.objectContaining({ title: 'Tautan tidak tersedia' }),
+    );
+  });
+});

@@ -1,0 +1,7 @@
+import { navigator } from '../../app/navigator';
+import { GeneralContentDetailParam } from '../../app/params/general-content-detail-param';
+import type { GeneralContentModel } from '../../domains/models/general-content-model';
+
+export function openContent(content: GeneralContentModel): void {
+  void navigator.push('/content', new GeneralContentDetailParam(content));
+}

@@ -1,0 +1,45 @@
+import Box from '@mui/material/Box';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { useState } from 'react';
+import { ImageError } from './image-error';
+
+/**
+ * A picture from a link, cropped to fill its box; a missing or broken picture shows the
+ * placeholder in the same box, so the layout around it stays put.
+ */
+export function NetworkImage({
+  src,
+  width,
+  height,
+  radius = 0,
+  sx,
+}: {
+  src: string;
+  width?: number | string;
+  height?: number | string;
+  radius?: number;
+  sx?: SxProps<Theme>;
+}) {
+  const [failedSrc, setFailedSrc] = useState<string>();
+  const failed = src === '' || failedSrc === src;
+  return (
+    <Box
+      sx={[
+        { width, height, borderRadius: `${radius}px`, overflow: 'hidden', flexShrink: 0 },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
+    >
+      {failed ? (
+        <ImageError />
+      ) : (
+        <Box
+          component="img"
+          src={src}
+          alt=""
+          onError={() => setFailedSrc(src)}
+          sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
+        />
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,77 @@
+// The app modules under test read Vite's import.meta.env.
+/// <reference types="vite/client" />
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { setLogLevel } from 'firebase/firestore/lite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { BannerApi } from '../../app/src/domains/api/banner-api';
+import { GeneralContentApi } from '../../app/src/domains/api/general-content-api';
+import type { BannerModel } from '../../app/src/domains/models/banner-model';
+import type { GeneralContentModel } from '../../app/src/domains/models/general-content-model';
+import { GeneralContentPath } from '../../app/src/domains/models/general-content-path';
+import { ProgramModel } from '../../app/src/domains/models/program-model';
+import { MEDIA_DIR } from '../src/media.js';
+import { startTestServer, type TestServer } from './harness.js';
+
+let server: TestServer;
+
+/** Whether a seeded link names a demo file that is really there. */
+const mediaExists = (url: string) =>
+  url.startsWith('/media/') && existsSync(join(MEDIA_DIR, url.slice('/media/'.length)));
+
+function fetchContents(path: GeneralContentPath, programId?: string) {
+  return new Promise<GeneralContentModel[]>((resolve, reject) => {
+    void new GeneralContentApi(server.firestoreWith()).fetchContents(
+      reject,
+      resolve,
+      path,
+      programId === undefined ? undefined : ProgramModel.fromJson(programId, {}),
+    );
+  });
+}
+
+beforeAll(async () => {
+  setLogLevel('silent');
+  server = await startTestServer({ seedDemo: true });
+});
+
+afterAll(() => server.stop());
+
+describe('demo contents', () => {
+  it.each(Object.values(GeneralContentPath))(
+    'fill the %s catalogue with pictures and links that exist',
+    async (path) => {
+      const contents = await fetchContents(path);
+      expect(contents.length).toBeGreaterThan(1);
+      for (const content of contents) {
+        expect(mediaExists(content.imageUrl), content.imageUrl).toBe(true);
+        if (content.actionUrl !== '') expect(mediaExists(content.actionUrl)).toBe(true);
+      }
+    },
+  );
+
+  it('give programs premium contents, priced and free, and leave the unstamped one out', async () => {
+    const everybody = await fetchContents(GeneralContentPath.otherContents);
+    const tni = await fetchContents(GeneralContentPath.otherContents, 'intensif-tni');
+    const akpol = await fetchContents(GeneralContentPath.otherContents, 'akpol-premium');
+    expect(everybody.map((content) => content.id)).not.toContain('tips-lama');
+    expect(tni.map((content) => content.id)).toEqual([
+      'grup-belajar-tni',
+      'modul-psikotes-premium',
+    ]);
+    expect(akpol.some((content) => content.price > 0)).toBe(true);
+    expect(akpol.some((content) => content.price === 0)).toBe(true);
+  });
+
+  it('show three banners with their pictures, newest first', async () => {
+    const banners = await new Promise<BannerModel[]>((resolve, reject) => {
+      void new BannerApi(server.firestoreWith()).fetchBanner(reject, resolve);
+    });
+    expect(banners.map((banner) => banner.id)).toEqual([
+      'pendaftaran-akpol-2027',
+      'tryout-akbar-nasional',
+      'kelas-kesamaptaan',
+    ]);
+    for (const banner of banners) expect(mediaExists(banner.imageUrl)).toBe(true);
+  });
+});
