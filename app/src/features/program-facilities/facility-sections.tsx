@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import type { ProgramSubscriptionModel } from '../../domains/models/program-subscription-model';
 import { UserBatchWidget } from '../batch/user-batch-widget';
 import { EventSectionn } from '../event/event-sectionn';
+import { GeneralContentSection } from '../general-content/general-content-section';
 import type { ProgramFacilitiesState } from './program-facilities-controller';
 
 export interface FacilitySectionProps {
@@ -26,6 +27,16 @@ export const FACILITY_SECTIONS: readonly {
     key: 'events',
     Section: ({ programSubscription: { program }, state }) => (
       <EventSectionn title="Live Class" program={program} events={state.events} />
+    ),
+  },
+  {
+    key: 'contents',
+    Section: ({ programSubscription: { program }, state }) => (
+      <GeneralContentSection
+        title="Konten Premium Lainnya"
+        program={program}
+        contents={state.contents}
+      />
     ),
   },
 ];

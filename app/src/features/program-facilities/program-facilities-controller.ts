@@ -1,6 +1,8 @@
 import { Controller, ViewStatus } from '../../app/controller';
 import { FirebaseProvider } from '../../domains/firebase-provider';
 import type { EventModel } from '../../domains/models/event-model';
+import type { GeneralContentModel } from '../../domains/models/general-content-model';
+import { GeneralContentPath } from '../../domains/models/general-content-path';
 import { GetParam } from '../../domains/models/get-param';
 import type { MaterialWithHistoryModel } from '../../domains/models/material-with-history-model';
 import type { ProgramModel } from '../../domains/models/program-model';
@@ -12,6 +14,7 @@ export interface ProgramFacilitiesState {
   materials: MaterialWithHistoryModel[];
   tryouts: TryoutWithResultModel[];
   events: EventModel[];
+  contents: GeneralContentModel[];
 }
 
 type FacilityList = keyof ProgramFacilitiesState;
@@ -30,15 +33,21 @@ export class ProgramFacilitiesController extends Controller<ProgramFacilitiesSta
     readonly program: ProgramModel,
     private readonly provider: FirebaseProvider = new FirebaseProvider(),
   ) {
-    super({ materials: [], tryouts: [], events: [] });
+    super({ materials: [], tryouts: [], events: [], contents: [] });
     void this.fetchTryouts();
     void this.fetchMaterials();
     void this.fetchEvents();
+    void this.fetchContents();
   }
 
   /** Pull-to-refresh and coming back to the screen. */
   async reloadPage(): Promise<void> {
-    await Promise.all([this.fetchEvents(), this.fetchMaterials(), this.fetchTryouts()]);
+    await Promise.all([
+      this.fetchEvents(),
+      this.fetchMaterials(),
+      this.fetchTryouts(),
+      this.fetchContents(),
+    ]);
   }
 
   fetchTryouts(): Promise<void> {
@@ -62,6 +71,18 @@ export class ProgramFacilitiesController extends Controller<ProgramFacilitiesSta
   fetchEvents(): Promise<void> {
     return this.load('events', (onFailure, onSuccess) =>
       this.provider.eventApi.fetchEvents(onFailure, onSuccess, this.program, { param: preview }),
+    );
+  }
+
+  /** All of the program's premium contents, unlimited. */
+  fetchContents(): Promise<void> {
+    return this.load('contents', (onFailure, onSuccess) =>
+      this.provider.generalContentApi.fetchContents(
+        onFailure,
+        onSuccess,
+        GeneralContentPath.otherContents,
+        this.program,
+      ),
     );
   }
 
