@@ -20,6 +20,8 @@ export interface ServerConfig {
   seedDemo: boolean;
   /** The composite indexes a query may use, as deployed to the hosted service. */
   firestoreIndexes: CompositeIndex[];
+  /** The key the YouTube Data API stand-in accepts; the app's local build sends this one. */
+  youtubeApiKey: string;
 }
 
 export const PROJECT_ID = 'demo-tirova';
@@ -58,6 +60,7 @@ export function readConfig(
     bucket: BUCKET,
     seedDemo: env.SEED_DEMO !== 'false',
     firestoreIndexes: overrides.firestoreIndexes ?? readIndexFile(INDEX_FILE),
+    youtubeApiKey: env.YOUTUBE_API_KEY ?? 'local-youtube-key',
     ...overrides,
     dataDir,
     tokenSecret: overrides.tokenSecret ?? loadTokenSecret(dataDir, env.TOKEN_SECRET),

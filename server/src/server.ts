@@ -15,6 +15,7 @@ import { createStorageService } from './storage/storage-service.js';
 import { createRemoteConfigService } from './remote-config/remote-config-service.js';
 import { createPaymentService } from './payment/payment-service.js';
 import { createGatewayService } from './gateway/gateway-service.js';
+import { createYouTubeService } from './youtube/youtube-service.js';
 
 const LOCAL_PAGES = '/local/';
 
@@ -41,6 +42,7 @@ function buildServices(context: ServiceContext): Service[] {
   services.push(createRemoteConfigService(context));
   services.push(createPaymentService(context));
   services.push(createGatewayService(context));
+  services.push(createYouTubeService(context));
   if (context.config.appDist) services.push(createAppService(context.config.appDist));
   return services;
 }
