@@ -317,6 +317,59 @@ describe('learning history records', () => {
   });
 });
 
+describe('saveMaterialHistory', () => {
+  async function save(api: MaterialApi, history: MaterialHistoryModel): Promise<void> {
+    const onFailure = vi.fn();
+    const onSuccess = vi.fn();
+    await api.saveMaterialHistory(onFailure, onSuccess, history);
+    expect(onFailure).not.toHaveBeenCalled();
+    expect(onSuccess).toHaveBeenCalledOnce();
+  }
+
+  it('creates a history under the id made beforehand, then rewrites that same record', async () => {
+    const api = apiFor('user-5');
+    const created = api.newMaterialHistory('general-5', {
+      userId: 'user-5',
+      youtubeVideoCheckpoints: ['v1'],
+      progress: 100 / 3,
+    });
+    await save(api, created);
+    await save(
+      api,
+      new MaterialHistoryModel({
+        ...created,
+        youtubeVideoCheckpoints: ['v1', 'v2'],
+        progress: 100,
+      }),
+    );
+    const [pair] = (await fetchMaterials(api)).filter((entry) => entry.history);
+    expect(pair!.material.id).toBe('general-5');
+    expect(pair!.history).toMatchObject({
+      id: created.id,
+      youtubeVideoCheckpoints: ['v1', 'v2'],
+      progress: 100,
+    });
+    const stored = await getDocs(
+      query(collection(owner, 'learningHistory'), where('userId', '==', 'user-5')),
+    );
+    expect(stored.docs.map((document) => document.id)).toEqual([created.id]);
+  });
+
+  it("reports a refused write, such as a history in another user's name", async () => {
+    const api = apiFor('user-6');
+    const onFailure = vi.fn();
+    const onSuccess = vi.fn();
+    const forged = api.newMaterialHistory('general-5', {
+      userId: 'user-7',
+      youtubeVideoCheckpoints: ['v1'],
+      progress: 50,
+    });
+    await api.saveMaterialHistory(onFailure, onSuccess, forged);
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(onFailure).toHaveBeenCalledOnce();
+  });
+});
+
 describe('access', () => {
   const asUser = (uid: string) => server.firestoreWith(server.idTokenFor(uid));
   const own = (uid: string, materialId = 'general-1') => history(uid, materialId, ['v1']);

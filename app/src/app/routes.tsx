@@ -6,6 +6,8 @@ import { LegalPageParam, LegalType } from './params/legal-page-param';
 import { BatchPageParam } from './params/batch-page-param';
 import { LiveClassPageParam } from './params/live-class-page-param';
 import { LiveDetailPageParam } from './params/live-detail-page-param';
+import { MaterialDetailPageParam } from './params/material-detail-page-param';
+import { MaterialPageParam } from './params/material-page-param';
 import { PaymentConfirmationPageParam } from './params/payment-confirmation-page-param';
 import { PaymentDetailPageParam } from './params/payment-detail-page-param';
 import { PaymentPageParam } from './params/payment-page-param';
@@ -57,6 +59,12 @@ const GeneralContentDetailPage = lazyScreen(() =>
 );
 const LegalPage = lazyScreen(() =>
   import('../features/legal/legal-page').then((module) => module.LegalPage),
+);
+const MaterialPage = lazyScreen(() =>
+  import('../features/material/material-page').then((module) => module.MaterialPage),
+);
+const MaterialDetailPage = lazyScreen(() =>
+  import('../features/material/material-detail-page').then((module) => module.MaterialDetailPage),
 );
 const PaymentConfirmationPage = lazyScreen(() =>
   import('../features/payment/payment-confirmation-page').then(
@@ -226,6 +234,17 @@ export const routes: readonly Route[] = [
     name: '/other-contents',
     argument: GeneralContentParam,
     build: (param) => <GeneralContentPage param={param} />,
+  }),
+  defineRoute({
+    name: '/material',
+    argument: MaterialPageParam,
+    build: (param) => <MaterialPage param={param} />,
+  }),
+  defineRoute({
+    name: '/material/detail',
+    argument: MaterialDetailPageParam,
+    guards: [new AuthGuardMiddleware()],
+    build: (param) => <MaterialDetailPage param={param} />,
   }),
   defineRoute({
     name: '/privacy-policy',

@@ -9,6 +9,8 @@ export interface BackendConfig {
   readonly paymentEndpoint: string;
   readonly youtubeApiBase: string;
   readonly youtubeApiKey: string;
+  /** "local": the stand-in player, which needs no network; "youtube": YouTube's embedded player. */
+  readonly videoPlayer: 'local' | 'youtube';
   /** User id of the shared QA account, and the accounts allowed to use it. */
   readonly qaUserId: string;
   readonly qaAccounts: readonly string[];
@@ -50,6 +52,7 @@ export function readBackendConfig(env: Env, origin: string): BackendConfig {
     paymentEndpoint: env.VITE_PAYMENT_ENDPOINT ?? `${origin}/app/tripay`,
     youtubeApiBase: env.VITE_YOUTUBE_API_BASE ?? `${origin}/youtube/v3`,
     youtubeApiKey: env.VITE_YOUTUBE_API_KEY ?? 'local-youtube-key',
+    videoPlayer: backend === 'local' ? 'local' : 'youtube',
     qaUserId: env.VITE_QA_USER_ID ?? '',
     qaAccounts: list(env.VITE_QA_ACCOUNTS),
     defaultCustomerServiceLink: env.VITE_DEFAULT_CS_LINK ?? 'https://wa.me/6281200000000',

@@ -2,6 +2,7 @@ import { readMeta, writeMeta, type Db } from '../db.js';
 import { DocumentStore } from '../firestore/document-store.js';
 import { catalogueSeed } from './demo-catalogue.js';
 import { contentsSeed } from './demo-contents.js';
+import { materialsSeed } from './demo-materials.js';
 import { papikostickSeed } from './demo-papikostick.js';
 import { demoStudentSeed } from './demo-users.js';
 import type { SeedSet } from './seed-set.js';
@@ -12,6 +13,7 @@ export const DEMO_SEED_SETS: readonly SeedSet[] = [
   demoStudentSeed,
   papikostickSeed,
   contentsSeed,
+  materialsSeed,
 ];
 
 // Folders seeded before the sets existed recorded the catalogue under this key.

@@ -5,6 +5,8 @@ import {
   limit,
   orderBy,
   query,
+  serverTimestamp,
+  setDoc,
   where,
   type Firestore,
   type QueryConstraint,
@@ -12,10 +14,7 @@ import {
 import { logger } from '../../utils/logger';
 import { contentConverter, type ContentModel } from '../models/content-model';
 import { GetParam } from '../models/get-param';
-import {
-  materialHistoryConverter,
-  type MaterialHistoryModel,
-} from '../models/material-history-model';
+import { materialHistoryConverter, MaterialHistoryModel } from '../models/material-history-model';
 import { materialConverter, type MaterialModel } from '../models/material-model';
 import { MaterialWithHistoryModel } from '../models/material-with-history-model';
 import type { ProgramModel } from '../models/program-model';
@@ -87,6 +86,43 @@ export class MaterialApi {
         return snapshot.docs.map((document) => document.data());
       },
       ResponseError.show(ErrorVariant.generalOnFailure, 'MATERIAL-001'),
+      onFailure,
+      onSuccess,
+    );
+  }
+
+  /**
+   * A history of `materialId` not saved yet. Its id is made now, so checkpoints reached before
+   * the first write completes rewrite the same record instead of adding a second one.
+   */
+  newMaterialHistory(
+    materialId: string,
+    fields: Pick<MaterialHistoryModel, 'userId' | 'youtubeVideoCheckpoints' | 'progress'>,
+  ): MaterialHistoryModel {
+    return new MaterialHistoryModel({
+      ...fields,
+      id: doc(collection(this.firestore, LEARNING_HISTORY)).id,
+      material: doc(this.firestore, MATERIALS, materialId),
+      createdAt: serverTimestamp(),
+      updatedAt: serverTimestamp(),
+    });
+  }
+
+  /** Writes the whole history under its id. */
+  async saveMaterialHistory(
+    onFailure: (error: ResponseError) => void,
+    onSuccess: () => void,
+    history: MaterialHistoryModel,
+  ): Promise<void> {
+    await callOnce(
+      () =>
+        setDoc(
+          doc(this.firestore, LEARNING_HISTORY, history.id).withConverter(materialHistoryConverter),
+          history,
+        ),
+      ResponseError.show(ErrorVariant.generalOnFailure, 'MATERIAL-001', {
+        message: 'The learning history could not be saved',
+      }),
       onFailure,
       onSuccess,
     );
