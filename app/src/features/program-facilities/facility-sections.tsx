@@ -3,6 +3,7 @@ import type { ProgramSubscriptionModel } from '../../domains/models/program-subs
 import { UserBatchWidget } from '../batch/user-batch-widget';
 import { EventSectionn } from '../event/event-sectionn';
 import { GeneralContentSection } from '../general-content/general-content-section';
+import { MaterialSectionn } from '../material/material-sectionn';
 import type { ProgramFacilitiesState } from './program-facilities-controller';
 
 export interface FacilitySectionProps {
@@ -27,6 +28,12 @@ export const FACILITY_SECTIONS: readonly {
     key: 'events',
     Section: ({ programSubscription: { program }, state }) => (
       <EventSectionn title="Live Class" program={program} events={state.events} />
+    ),
+  },
+  {
+    key: 'materials',
+    Section: ({ programSubscription: { program }, state }) => (
+      <MaterialSectionn program={program} materials={state.materials} />
     ),
   },
   {
