@@ -3,7 +3,8 @@ import type { AddressInfo } from 'node:net';
 import { readConfig, type ServerConfig } from './config.js';
 import { openDatabase, type Db } from './db.js';
 import { answerPreflight, applyCors } from './http/cors.js';
-import { HttpError, sendJson } from './http/io.js';
+import { HttpError, isHangUp, sendJson } from './http/io.js';
+import { answeredHostNames, isAnsweredHost, isOwnerMisuse } from './http/request-gate.js';
 import type { Service } from './http/service.js';
 import { createFirestoreService } from './firestore/service.js';
 import { createAppService, createFolderService } from './http/static.js';
@@ -47,8 +48,20 @@ function buildServices(context: ServiceContext): Service[] {
   return services;
 }
 
-export function createHttpServer(services: Service[]): Server {
+/** `listenHost` is the address listened on; the host names answered for follow from it. */
+export function createHttpServer(services: Service[], listenHost = '127.0.0.1'): Server {
+  const hostNames = answeredHostNames(listenHost);
   return createServer((req, res) => {
+    if (!isAnsweredHost(req, hostNames)) {
+      sendJson(res, 403, {
+        error: {
+          code: 403,
+          message: 'This host name is not served here',
+          status: 'PERMISSION_DENIED',
+        },
+      });
+      return;
+    }
     const url = new URL(req.url ?? '/', 'http://localhost');
     // The account chooser and the other local pages serve this origin only.
     const crossOrigin = !url.pathname.startsWith(LOCAL_PAGES);
@@ -58,12 +71,23 @@ export function createHttpServer(services: Service[]): Server {
       else sendJson(res, 403, { error: { code: 403, message: 'Same origin only' } });
       return;
     }
+    if (isOwnerMisuse(req)) {
+      sendJson(res, 403, {
+        error: {
+          code: 403,
+          message: 'The owner token is accepted only from programs on this machine',
+          status: 'PERMISSION_DENIED',
+        },
+      });
+      return;
+    }
     void (async () => {
       for (const service of services) {
         if (await service.handle(req, res, url)) return;
       }
       sendJson(res, 404, { error: { code: 404, message: 'Not found', status: 'NOT_FOUND' } });
     })().catch((error: unknown) => {
+      if (isHangUp(res)) return;
       const status = error instanceof HttpError ? error.status : 500;
       if (status === 500) console.error(error);
       if (!res.headersSent) {
@@ -80,7 +104,7 @@ export function createHttpServer(services: Service[]): Server {
 export async function startServer(overrides: Partial<ServerConfig> = {}): Promise<RunningServer> {
   const config = readConfig(process.env, overrides);
   const db = openDatabase(config.dataDir);
-  const server = createHttpServer(buildServices({ config, db }));
+  const server = createHttpServer(buildServices({ config, db }), config.host);
   if (config.seedDemo) seedDemo(db);
   await new Promise<void>((resolvePromise, reject) => {
     server.once('error', reject);

@@ -26,11 +26,37 @@ describe('requests from other web pages', () => {
       }),
     });
 
-  it.each([
-    ['a program on this machine', {}, 200],
-    ['a web page', { Origin: 'https://elsewhere.example' }, 401],
-  ])('the owner token from %s', async (_who, headers, status) => {
-    expect((await commit(headers)).status).toBe(status);
+  it('lets a program on this machine use the owner token', async () => {
+    expect((await commit({})).status).toBe(200);
+  });
+
+  // Browsers send Sec-Fetch-Site on every request, same-origin GETs included, and an Origin on
+  // every cross-site one; a page's request with the owner token is refused whatever it asks for.
+  const ownerRequests: [string, string][] = [
+    ['a Firestore commit', 'POST /v1/projects/demo-tirova/databases/(default)/documents:commit'],
+    ['a Firestore read', 'POST /v1/projects/demo-tirova/databases/(default)/documents:batchGet'],
+    ['the Remote Config values', 'PUT /local/remote-config'],
+    ['an object in Storage', 'GET /v0/b/demo-tirova.appspot.com/o/avatars%2Fvictim'],
+    ['an upload to Storage', 'POST /v0/b/demo-tirova.appspot.com/o?name=avatars%2Fvictim'],
+    ['the payment channels', 'GET /app/tripay/channels'],
+    ['a media file', 'GET /media/posters/none.jpg'],
+  ];
+  const pageMarks: [string, Record<string, string>][] = [
+    ['a cross-site page (Origin)', { Origin: 'https://elsewhere.example' }],
+    ['a same-origin GET (Sec-Fetch-Site only)', { 'Sec-Fetch-Site': 'same-origin' }],
+  ];
+  describe.each(pageMarks)('the owner token from %s', (_page, marks) => {
+    it.each(ownerRequests)('is refused for %s', async (_what, request) => {
+      const [method, path] = request.split(' ') as [string, string];
+      const scheme = path.startsWith('/v0/') ? 'Firebase' : 'Bearer';
+      const answer = await fetch(`${server.url}${path}`, {
+        method,
+        headers: { Authorization: `${scheme} owner`, ...marks },
+        ...(method === 'GET' ? {} : { body: '{}' }),
+      });
+      expect(answer.status).toBe(403);
+      expect(await answer.json()).toMatchObject({ error: { status: 'PERMISSION_DENIED' } });
+    });
   });
 
   const askForToken = (origin: string | undefined) =>

@@ -87,6 +87,18 @@ describe('avatar upload and download', () => {
     expect(new Uint8Array(await fresh.arrayBuffer())).toEqual(new Uint8Array([9, 8]));
     expect((await fetch(oldUrl)).status).toBe(403);
   });
+
+  it('accepts an image one byte under 10 MiB, as storage.rules does', async () => {
+    const response = await rawUpload(
+      `avatars/${ana.user.uid}`,
+      'image/png',
+      new Uint8Array(10 * 1024 * 1024 - 1),
+      `Firebase ${await ana.user.getIdToken()}`,
+    );
+
+    expect(response.status).toBe(200);
+    expect(await response.json()).toMatchObject({ size: String(10 * 1024 * 1024 - 1) });
+  });
 });
 
 describe('who may touch which object', () => {
@@ -144,6 +156,17 @@ describe('refusals, all reported at once rather than retried', () => {
           `avatars/${uid()}`,
           'image/png',
           new Uint8Array(10 * 1024 * 1024 + 1),
+          await bearer(),
+        ),
+      400,
+    ],
+    [
+      'an image of exactly 10 MiB, as storage.rules refuses it',
+      async () =>
+        rawUpload(
+          `avatars/${uid()}`,
+          'image/png',
+          new Uint8Array(10 * 1024 * 1024),
           await bearer(),
         ),
       400,

@@ -9,6 +9,7 @@
  */
 import { PROJECT_ID } from '../config.js';
 import type { Db } from '../db.js';
+import { assertStorable } from './document-limits.js';
 import { alreadyExists, failedPrecondition, notFound } from './errors.js';
 import { deleteField, getField, setField } from './field-path.js';
 import { documentsRoot, fullName, isCollectionPath, isDocumentPath, parentAndId } from './names.js';
@@ -143,6 +144,7 @@ export class DocumentStore {
         const before = pending.has(write.path) ? pending.get(write.path) : this.read(write.path);
         this.checkPrecondition(write, before);
         const { after, result } = applyWrite(write, before, commitTime);
+        if (after) assertStorable(after, this.root);
         pending.set(write.path, after);
         changes.push({ write, before, after });
         writeResults.push(result);

@@ -3,6 +3,7 @@
  * simple identifier wrapped in backticks (with "`" and "\" escaped by "\"). "__name__" is the
  * document's own name.
  */
+import { isReservedFieldName } from './document-limits.js';
 import { invalidArgument } from './errors.js';
 import type { Fields, Value } from './values.js';
 
@@ -43,6 +44,10 @@ export function parseFieldPath(text: string): string[] {
     segments.push(segment);
     i++; // the dot
   }
+  const names = segments.length === 1 && segments[0] === DOCUMENT_NAME_FIELD;
+  if (!names && segments.some(isReservedFieldName)) {
+    throw invalidArgument(`The field path "${text}" uses a reserved name`);
+  }
   return segments;
 }
 
@@ -59,7 +64,10 @@ export function formatFieldPath(segments: readonly string[]): string {
 export function getField(fields: Fields, segments: readonly string[]): Value | undefined {
   let current: Fields | undefined = fields;
   for (let i = 0; i < segments.length; i++) {
-    const value: Value | undefined = current?.[segments[i] as string];
+    const segment = segments[i] as string;
+    // Own fields only: "constructor" is a field name like any other.
+    const value: Value | undefined =
+      current && Object.hasOwn(current, segment) ? current[segment] : undefined;
     if (value === undefined || i === segments.length - 1) return value;
     current = 'mapValue' in value ? (value.mapValue.fields ?? {}) : undefined;
   }
@@ -70,7 +78,7 @@ export function getField(fields: Fields, segments: readonly string[]): Value | u
 export function setField(fields: Fields, segments: readonly string[], value: Value): void {
   let current = fields;
   for (const segment of segments.slice(0, -1)) {
-    let next = current[segment];
+    let next = Object.hasOwn(current, segment) ? current[segment] : undefined;
     if (next === undefined || !('mapValue' in next)) {
       next = { mapValue: { fields: {} } };
       current[segment] = next;
@@ -83,7 +91,7 @@ export function setField(fields: Fields, segments: readonly string[], value: Val
 export function deleteField(fields: Fields, segments: readonly string[]): void {
   let current: Fields | undefined = fields;
   for (const segment of segments.slice(0, -1)) {
-    const next: Value | undefined = current[segment];
+    const next: Value | undefined = Object.hasOwn(current, segment) ? current[segment] : undefined;
     if (next === undefined || !('mapValue' in next)) return;
     current = next.mapValue.fields ??= {};
   }

@@ -7,12 +7,13 @@
  */
 import type { IncomingMessage } from 'node:http';
 import { resolveCaller, type Caller } from '../auth/caller.js';
-import { HttpError, readJson, sendJson } from '../http/io.js';
+import { BodyTooLargeError, HttpError, isHangUp, readJson, sendJson } from '../http/io.js';
 import type { Service } from '../http/service.js';
 import type { ServiceContext } from '../server.js';
 import { ACCESS_POLICY } from './access-policy.js';
 import { allowsGet, allowsList, allowsWrite, type AccessPolicy } from './access-rules.js';
 import { assertIndexed } from './composite-indexes.js';
+import { MAX_REQUEST_BYTES } from './document-limits.js';
 import {
   DocumentStore,
   type Precondition,
@@ -184,6 +185,7 @@ export function createFirestoreService(
       try {
         sendJson(res, 200, await answer(req, url));
       } catch (error) {
+        if (isHangUp(res)) return true;
         const failure = asFirestoreError(error);
         if (failure.httpStatus === 500) console.error(error);
         sendJson(res, failure.httpStatus, failure.toJSON());
@@ -194,7 +196,7 @@ export function createFirestoreService(
 }
 
 async function readBody(req: IncomingMessage): Promise<Json> {
-  const body = await readJson(req);
+  const body = await readJson(req, MAX_REQUEST_BYTES);
   return object(body ?? {}, 'The request body');
 }
 
@@ -238,6 +240,7 @@ function decodeSegment(segment: string): string {
 
 function asFirestoreError(error: unknown): FirestoreError {
   if (error instanceof FirestoreError) return error;
+  if (error instanceof BodyTooLargeError) return invalidArgument(error.message);
   if (error instanceof HttpError) {
     const status = error.status === 413 ? 'RESOURCE_EXHAUSTED' : 'INVALID_ARGUMENT';
     return new FirestoreError(error.status, status, error.message);

@@ -3,6 +3,7 @@
  * from plain JavaScript values for the rest of the server.
  */
 import { PROJECT_ID } from '../config.js';
+import { assertNestingDepth, isReservedFieldName } from './document-limits.js';
 import { invalidArgument } from './errors.js';
 import {
   documentPathOf,
@@ -163,8 +164,10 @@ const INT64_MAX = 2n ** 63n - 1n;
 /**
  * A `Value` from a request, checked and put in the stored form (timestamps at microseconds,
  * integers as canonical strings, references inside `root`). Throws a 400 FirestoreError.
+ * `depth` counts the maps and arrays around it.
  */
-export function normalizeValue(raw: unknown, root: string, insideArray = false): Value {
+export function normalizeValue(raw: unknown, root: string, depth = 0, insideArray = false): Value {
+  assertNestingDepth(depth);
   if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
     throw invalidArgument('A value must be an object with one value field');
   }
@@ -217,25 +220,30 @@ export function normalizeValue(raw: unknown, root: string, insideArray = false):
       const values = objectBody(body, key).values ?? [];
       if (!Array.isArray(values)) break;
       return {
-        arrayValue: { values: values.map((element) => normalizeValue(element, root, true)) },
+        arrayValue: {
+          values: values.map((element) => normalizeValue(element, root, depth + 1, true)),
+        },
       };
     }
     case 'mapValue':
-      return { mapValue: { fields: normalizeFields(objectBody(body, key).fields ?? {}, root) } };
+      return {
+        mapValue: { fields: normalizeFields(objectBody(body, key).fields ?? {}, root, depth + 1) },
+      };
     default:
       throw invalidArgument(`Unknown value field "${key}"`);
   }
   throw invalidArgument(`Invalid ${key}: ${JSON.stringify(body)}`);
 }
 
-export function normalizeFields(raw: unknown, root: string): Fields {
+export function normalizeFields(raw: unknown, root: string, depth = 0): Fields {
   if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
     throw invalidArgument('Document fields must be an object');
   }
   const fields: Fields = {};
   for (const [key, element] of Object.entries(raw)) {
     if (key === '') throw invalidArgument('A field name cannot be empty');
-    fields[key] = normalizeValue(element, root);
+    if (isReservedFieldName(key)) throw invalidArgument(`The field name "${key}" is reserved`);
+    fields[key] = normalizeValue(element, root, depth);
   }
   return fields;
 }

@@ -7,6 +7,7 @@ import type { ServiceContext } from '../server.js';
 import { multipartBoundary, parseMultipart } from './multipart.js';
 import { ObjectStore, type StoredObject } from './object-store.js';
 
+/** storage.rules: `request.resource.size < 10 * 1024 * 1024`. */
 const MAX_OBJECT_BYTES = 10 * 1024 * 1024;
 const IMAGE_TYPE = /^image\/[\w.+-]+$/i;
 const MAX_NAME_BYTES = 1024;
@@ -79,8 +80,8 @@ function readUpload(
   }
   const type = typeof declared === 'string' ? declared : mediaPart.headers['content-type'];
   if (!type || !IMAGE_TYPE.test(type)) return { refusal: 'Only images may be uploaded.' };
-  if (mediaPart.body.length > MAX_OBJECT_BYTES) {
-    return { refusal: `Images may be at most ${MAX_OBJECT_BYTES} bytes.` };
+  if (mediaPart.body.length >= MAX_OBJECT_BYTES) {
+    return { refusal: `Images must be smaller than ${MAX_OBJECT_BYTES} bytes.` };
   }
   return { contentType: type, bytes: mediaPart.body };
 }
