@@ -27,3 +27,8 @@ export function scoreOf(
   const counted = correctAnswer + wrongAnswer;
   return counted === 0 ? 0 : (correctAnswer * 100) / counted;
 }
+
+/** A score as shown everywhere: one decimal. */
+export function formatScore(score: number): string {
+  return score.toFixed(1);
+}

@@ -4,12 +4,13 @@ import MoreHorizIcon from '@mui/icons-material/MoreHoriz';
 import ShoppingCartIcon from '@mui/icons-material/ShoppingCart';
 import { Suspense, type ReactElement, type ReactNode } from 'react';
 import { lazyScreen } from '../../app/lazy-screen';
-import { LoadingView } from '../../ui/widgets/loading-view';
 import { PaymentPageParam } from '../../app/params/payment-page-param';
+import { LoadingView } from '../../ui/widgets/loading-view';
 import { OtherPage } from '../other/other-page';
 import { PaymentPage } from '../payment/payment-page';
 
-// The first load carries only the tab the app opens on.
+// The first load carries only the main screen's frame; each tab's code arrives with it.
+const HomePage = lazyScreen(() => import('../home/home-page').then((module) => module.HomePage));
 const MyProgramPage = lazyScreen(() =>
   import('../my-program/my-program-page').then((module) => module.MyProgramPage),
 );
@@ -25,7 +26,16 @@ export interface TabItem {
 /** The four tabs, in order; each tab's owner fills in its screen. */
 export function getTabs(): readonly TabItem[] {
   return [
-    { label: 'Home', icon: <HomeIcon />, needsLogin: false, screen: () => null },
+    {
+      label: 'Home',
+      icon: <HomeIcon />,
+      needsLogin: false,
+      screen: () => (
+        <Suspense fallback={<LoadingView />}>
+          <HomePage />
+        </Suspense>
+      ),
+    },
     {
       label: 'Programku',
       icon: <ClassOutlinedIcon />,

@@ -1,0 +1,2 @@
+/** Opens the personality-test list; it carries nothing. */
+export class PapikostickPageParam {}

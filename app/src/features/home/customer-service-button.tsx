@@ -1,0 +1,61 @@
+import CloseIcon from '@mui/icons-material/Close';
+import Box from '@mui/material/Box';
+import SpeedDial from '@mui/material/SpeedDial';
+import SpeedDialAction from '@mui/material/SpeedDialAction';
+import { useState } from 'react';
+import { useBackHandler } from '../../app/use-back-handler';
+import type { CustomerServiceModel } from '../../domains/models/config-model';
+import { BrandColors } from '../../ui/colors';
+import { LauncherUtil } from '../../utils/launcher';
+import { logger } from '../../utils/logger';
+
+const WHATSAPP_IMAGE = '/assets/images/ic_whatsapp.png';
+/** Clears the main screen's bottom bar on a phone. */
+const BOTTOM_BAR_HEIGHT = 72;
+
+function WhatsappImage({ size }: { size: number }) {
+  return <Box component="img" src={WHATSAPP_IMAGE} alt="" sx={{ width: size, height: size }} />;
+}
+
+/** The floating WhatsApp button; it unfolds upwards into one labelled button per contact. */
+export function CustomerServiceButton({ contacts }: { contacts: readonly CustomerServiceModel[] }) {
+  const [open, setOpen] = useState(false);
+  useBackHandler(open, () => setOpen(false));
+
+  const contact = (service: CustomerServiceModel) => {
+    setOpen(false);
+    LauncherUtil.toWeb(service.url).catch((error: unknown) =>
+      logger.error('The customer-service link cannot be opened', error),
+    );
+  };
+
+  return (
+    <SpeedDial
+      ariaLabel="Customer service"
+      open={open}
+      onOpen={(_event, reason) => reason === 'toggle' && setOpen(true)}
+      onClose={(_event, reason) => reason !== 'mouseLeave' && setOpen(false)}
+      icon={open ? <CloseIcon /> : <WhatsappImage size={32} />}
+      sx={{
+        position: 'fixed',
+        right: 'max(16px, env(safe-area-inset-right))',
+        bottom: `calc(${BOTTOM_BAR_HEIGHT + 16}px + env(safe-area-inset-bottom))`,
+        '@media (min-width:750px)': { bottom: 16 },
+      }}
+    >
+      {contacts.map((service, index) => (
+        <SpeedDialAction
+          key={`${index}-${service.name}`}
+          icon={<WhatsappImage size={24} />}
+          onClick={() => contact(service)}
+          slotProps={{
+            tooltip: { title: service.name, open: true },
+            fab: {
+              sx: { bgcolor: BrandColors.primary, '&:hover': { bgcolor: BrandColors.primary } },
+            },
+          }}
+        />
+      ))}
+    </SpeedDial>
+  );
+}

@@ -1,0 +1,58 @@
+import { render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import type { RouteEntry } from '../../app/navigator';
+import { RouteScope } from '../../app/route-scope';
+import { featureGridColumns } from './feature-grid-columns';
+import type { FeatureItem } from './feature-item';
+import { FeatureSectionWidget } from './feature-section-widget';
+
+const scope: RouteEntry = { key: -53, name: '/', argument: undefined };
+
+describe('featureGridColumns', () => {
+  it.each([
+    [320, 4],
+    [549, 4],
+    [550, 5],
+    [749, 5],
+    [750, 6],
+    [1280, 6],
+  ])('gives a %ipx screen %i columns', (width, columns) => {
+    expect(featureGridColumns(width)).toBe(columns);
+  });
+});
+
+describe('FeatureSectionWidget', () => {
+  it('shows seven entries and "See More", whose sheet lists all ten and closes on a tap', async () => {
+    const onTap = vi.fn<(item: FeatureItem) => void>();
+    render(
+      <RouteScope value={scope}>
+        <FeatureSectionWidget style="grid" onTap={onTap} />
+      </RouteScope>,
+    );
+    const grid = screen.getByTestId('feature-grid');
+    const cells = within(grid)
+      .getAllByRole('button')
+      .map((cell) => cell.textContent);
+    expect(cells).toEqual([
+      'Produk Gratis',
+      'Tryout',
+      'Program Online',
+      'Program Offline',
+      'Buku',
+      'Konsultasi',
+      'Merchandise',
+      'See More',
+    ]);
+
+    await userEvent.click(within(grid).getByRole('button', { name: 'Tryout' }));
+    expect(onTap.mock.calls.map(([item]) => item.route)).toEqual(['/tryout']);
+
+    await userEvent.click(within(grid).getByRole('button', { name: 'See More' }));
+    const sheet = await screen.findByRole('presentation');
+    expect(within(sheet).getAllByRole('listitem')).toHaveLength(10);
+    await userEvent.click(within(sheet).getByText('Papi Kostick'));
+    expect(onTap.mock.calls.map(([item]) => item.route)).toEqual(['/tryout', '/papikostick']);
+    await vi.waitFor(() => expect(screen.queryByRole('presentation')).toBeNull());
+  });
+});

@@ -1,0 +1,85 @@
+import CheckIcon from '@mui/icons-material/Check';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import CloseIcon from '@mui/icons-material/Close';
+import QuizIcon from '@mui/icons-material/Quiz';
+import RateReviewIcon from '@mui/icons-material/RateReview';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import Typography from '@mui/material/Typography';
+import { navigator } from '../../app/navigator';
+import { QuizIntroParam } from '../../app/params/quiz-intro-param';
+import { QuizResultPageParam } from '../../app/params/quiz-result-page-param';
+import { QuizType } from '../../domains/models/quiz-type';
+import type { TryoutHistoryModel } from '../../domains/models/tryout-history-model';
+import type { TryoutModel } from '../../domains/models/tryout-model';
+import { formatScore, scoreOf } from '../../domains/quiz-scoring';
+import { BrandColors } from '../../ui/colors';
+import { FreeBadge } from '../../ui/widgets/free-badge';
+
+const FREE_MARKER = 'free';
+
+interface TryoutItemProps {
+  tryout: TryoutModel;
+  history: TryoutHistoryModel | undefined;
+  type: QuizType;
+}
+
+/** Opens the instructions of a quiz not taken yet, or the result of the attempt. */
+function openTryout({ tryout, history, type }: TryoutItemProps): void {
+  if (history === undefined) {
+    void navigator.push('/quiz-intro', new QuizIntroParam(tryout, undefined, type));
+    return;
+  }
+  const route = type === QuizType.papikostick ? '/papikostick/result' : '/result';
+  void navigator.push(route, new QuizResultPageParam(tryout, history));
+}
+
+/** One tryout or personality test of a list, with the user's result when there is one. */
+export function TryoutItemWidget(props: TryoutItemProps) {
+  const { tryout, history, type } = props;
+  const Icon = type === QuizType.papikostick ? RateReviewIcon : QuizIcon;
+  return (
+    <Card variant="outlined" sx={{ position: 'relative', borderRadius: 2 }}>
+      <CardActionArea
+        onClick={() => openTryout(props)}
+        sx={{ display: 'flex', alignItems: 'center', gap: 2, p: 2 }}
+      >
+        <Icon sx={{ color: BrandColors.secondary }} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 700 }}>{tryout.title}</Typography>
+          <ResultLine history={history} type={type} />
+        </Box>
+        <ChevronRightIcon sx={{ color: BrandColors.secondary }} />
+      </CardActionArea>
+      {tryout.programs.includes(FREE_MARKER) && <FreeBadge />}
+    </Card>
+  );
+}
+
+function ResultLine({
+  history,
+  type,
+}: {
+  history: TryoutHistoryModel | undefined;
+  type: QuizType;
+}) {
+  if (history === undefined) return null;
+  if (type === QuizType.papikostick) return <Typography variant="body2">Lihat hasil</Typography>;
+  return (
+    <Typography
+      variant="body2"
+      data-testid="tryout-result"
+      sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap' }}
+    >
+      {`Nilai ${formatScore(scoreOf(history))}`}
+      <Box component="span" sx={{ width: 4 }} />
+      (
+      <CheckIcon aria-label="Benar" sx={{ fontSize: 16, color: 'success.main' }} />
+      {history.correctAnswer ?? 0}
+      <Box component="span" sx={{ width: 4 }} />
+      <CloseIcon aria-label="Salah" sx={{ fontSize: 16, color: 'error.main' }} />
+      {history.wrongAnswer ?? 0})
+    </Typography>
+  );
+}
