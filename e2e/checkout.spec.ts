@@ -86,7 +86,8 @@ test('a signed-in user buys a program and reaches the gateway checkout', async (
   await screenshot(page, 'purchase-tab');
   await page.getByText(categoryTitle).click();
 
-  await page.getByText(programTitle).click();
+  // The home tab below lists the program too, hidden.
+  await page.getByText(programTitle).filter({ visible: true }).click();
   await page.getByRole('button', { name: 'Beli Program', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Konfirmasi Pembayaran' })).toBeVisible();
   // The "Lainnya" tab below keeps its own copy of the profile card mounted, hidden.

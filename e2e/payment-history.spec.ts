@@ -89,7 +89,8 @@ test('an unpaid purchase is paid from the history and then shows as settled', as
   await page.getByRole('button', { name: 'Back' }).click();
 
   await page.getByText(categoryTitle).click();
-  await page.getByText(programTitle).click();
+  // The home tab below lists the program too, hidden.
+  await page.getByText(programTitle).filter({ visible: true }).click();
   await page.getByRole('button', { name: 'Beli Program', exact: true }).click();
   await page.getByRole('textbox', { name: 'Area' }).click();
   await page.getByRole('dialog').getByRole('button', { name: areaName }).click();

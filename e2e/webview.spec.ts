@@ -93,7 +93,8 @@ test('paying in the payment web view returns to "Programku"', async ({ page }) =
   await page.getByRole('button', { name: 'Pembelian' }).click();
   await page.getByText(category, { exact: true }).click();
   // The program's card unfolds to show its purchase button.
-  await page.getByText(program, { exact: true }).click();
+  // The home tab below lists the program too, hidden.
+  await page.getByText(program, { exact: true }).filter({ visible: true }).click();
   await page.getByRole('button', { name: 'Beli Program', exact: true }).click();
   await choose(page, 'Area', 'Jakarta');
   await choose(page, 'Channel Pembayaran', 'BRI Virtual Account');

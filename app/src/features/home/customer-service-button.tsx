@@ -1,5 +1,4 @@
 import CloseIcon from '@mui/icons-material/Close';
-import Box from '@mui/material/Box';
 import SpeedDial from '@mui/material/SpeedDial';
 import SpeedDialAction from '@mui/material/SpeedDialAction';
 import { useState } from 'react';
@@ -8,14 +7,10 @@ import type { CustomerServiceModel } from '../../domains/models/config-model';
 import { BrandColors } from '../../ui/colors';
 import { LauncherUtil } from '../../utils/launcher';
 import { logger } from '../../utils/logger';
+import { WhatsAppIcon } from '../../ui/widgets/whatsapp-icon';
 
-const WHATSAPP_IMAGE = '/assets/images/ic_whatsapp.png';
 /** Clears the main screen's bottom bar on a phone. */
 const BOTTOM_BAR_HEIGHT = 72;
-
-function WhatsappImage({ size }: { size: number }) {
-  return <Box component="img" src={WHATSAPP_IMAGE} alt="" sx={{ width: size, height: size }} />;
-}
 
 /** The floating WhatsApp button; it unfolds upwards into one labelled button per contact. */
 export function CustomerServiceButton({ contacts }: { contacts: readonly CustomerServiceModel[] }) {
@@ -35,7 +30,7 @@ export function CustomerServiceButton({ contacts }: { contacts: readonly Custome
       open={open}
       onOpen={(_event, reason) => reason === 'toggle' && setOpen(true)}
       onClose={(_event, reason) => reason !== 'mouseLeave' && setOpen(false)}
-      icon={open ? <CloseIcon /> : <WhatsappImage size={32} />}
+      icon={open ? <CloseIcon /> : <WhatsAppIcon color="#FFFFFF" size={32} />}
       sx={{
         position: 'fixed',
         right: 'max(16px, env(safe-area-inset-right))',
@@ -46,10 +41,11 @@ export function CustomerServiceButton({ contacts }: { contacts: readonly Custome
       {contacts.map((service, index) => (
         <SpeedDialAction
           key={`${index}-${service.name}`}
-          icon={<WhatsappImage size={24} />}
+          icon={<WhatsAppIcon color="#FFFFFF" />}
           onClick={() => contact(service)}
           slotProps={{
             tooltip: { title: service.name, open: true },
+            staticTooltipLabel: { style: { whiteSpace: 'nowrap' } },
             fab: {
               sx: { bgcolor: BrandColors.primary, '&:hover': { bgcolor: BrandColors.primary } },
             },
