@@ -82,7 +82,8 @@ test('an unpaid purchase is paid from the history and then shows as settled', as
   await signInWithProfile(page);
 
   await openHistory(page);
-  await expect(page.getByText('Data kosong')).toBeVisible();
+  // The "Programku" tab below keeps its own empty view mounted, hidden.
+  await expect(page.getByText('Data kosong').filter({ visible: true })).toBeVisible();
   await expect(page.getByText('Pembelian program belum pernah dilakukan')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Muat Ulang' })).toHaveCount(0);
   await screenshot(page, 'payment-history-empty');

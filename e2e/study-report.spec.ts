@@ -26,7 +26,8 @@ test('a new account opens its study reports from "Lainnya" and finds none', asyn
   await page.getByRole('button', { name: 'Rapor Belajar' }).click();
 
   await expect(page.getByRole('heading', { name: 'Rapor Belajar' })).toBeVisible();
-  await expect(page.getByText('Data kosong')).toBeVisible();
+  // The "Programku" tab below keeps its own empty view mounted, hidden.
+  await expect(page.getByText('Data kosong').filter({ visible: true })).toBeVisible();
   await expect(page.getByText('Belum ada rapor belajar.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Muat Ulang' })).toHaveCount(0);
   await expect(page.getByText('Terjadi Kesalahan')).toHaveCount(0);
