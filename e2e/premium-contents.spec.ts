@@ -104,5 +104,6 @@ test("a held program's premium contents open their own catalogue and details", a
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: `Grup Diskusi ${key}` }).click();
   await expect(page.getByText('Isi Grup Diskusi')).toBeVisible();
-  await expect(page.getByText(/^Rp/)).toHaveCount(0);
+  // The home tab below lists the programs with their prices, hidden.
+  await expect(page.getByText(/^Rp/).filter({ visible: true })).toHaveCount(0);
 });
