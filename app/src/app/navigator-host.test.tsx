@@ -19,9 +19,16 @@ const routes = [
 const names = () => navigator.entries.map((entry) => entry.name);
 const historyDepth = () => (window.history.state as { screenDepth: number }).screenDepth;
 
-/** Lets the browser finish a history traversal and deliver its popstate. */
+/**
+ * Lets the browser finish its history traversals and deliver their popstates: each traversal is
+ * a queued task, and one may queue the next, so wait out a few rounds of tasks, not a fixed time.
+ */
 async function settle() {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  await act(async () => {
+    for (let round = 0; round < 10; round += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+  });
 }
 
 beforeEach(() => {
