@@ -10,28 +10,20 @@ const PLAYLIST = 'https://www.youtube.com/playlist?list=PLtirovaWawasanKebangsaa
 const FIRST_VIDEO = 'Pengantar TWK: Kisi-kisi Terbaru';
 const SECOND_VIDEO = 'Pancasila sebagai Dasar Negara';
 
-/** A program of its own holding one material with a PDF and a web page attached. */
-async function seedProgramWithMaterial(key: string) {
+/**
+ * A material with a PDF and a web page attached: a general one ahead of every other on the
+ * home tab, or with `program` that program's.
+ */
+async function seedMaterial(key: string, program?: ReturnType<typeof doc>) {
   const db = ownerFirestore();
   const now = Timestamp.now();
-  const program = doc(db, 'programs', `e2e-materials-${key}`);
-  await setDoc(program, {
-    title: `Program Materi ${key}`,
-    eventType: 'online',
-    validityPeriod: 'monthly',
-    imageUrl: '/media/programs/skd-kedinasan.jpg',
-    price: 100000,
-    priority: -100,
-    createdAt: now,
-    updatedAt: now,
-  });
   const material = doc(db, 'materials', `e2e-material-${key}`);
   await setDoc(material, {
     id: material.id,
     title: `TWK ${key}`,
     youtubePlaylistUrl: PLAYLIST,
-    priority: 1,
-    programs: [program],
+    priority: program ? 1 : 1000,
+    programs: program ? [program] : [],
     createdAt: now,
     updatedAt: now,
   });
@@ -50,6 +42,21 @@ async function seedProgramWithMaterial(key: string) {
       updatedAt: now,
     });
   }
+}
+
+async function seedProgram(key: string) {
+  const now = Timestamp.now();
+  const program = doc(ownerFirestore(), 'programs', `e2e-materials-${key}`);
+  await setDoc(program, {
+    title: `Program Materi ${key}`,
+    eventType: 'online',
+    validityPeriod: 'monthly',
+    imageUrl: '/media/programs/skd-kedinasan.jpg',
+    price: 100000,
+    priority: -100,
+    createdAt: now,
+    updatedAt: now,
+  });
   return program;
 }
 
@@ -90,6 +97,16 @@ function screenshot(page: Page, name: string) {
   });
 }
 
+/** "Lihat Semua" of the visible "Materi" section. */
+async function seeAllMaterials(page: Page) {
+  await page
+    .getByRole('heading', { name: 'Materi', exact: true })
+    .locator('..')
+    .getByRole('button', { name: 'Lihat Semua' })
+    .click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Materi' })).toBeVisible();
+}
+
 /** The row of a video or an attachment in the detail's lists. */
 function row(page: Page, title: string) {
   return page.getByRole('button').filter({ hasText: title });
@@ -99,21 +116,13 @@ test('a video watched to its end is checked off and raises the progress', async 
   page,
 }, testInfo) => {
   const key = `${testInfo.project.name}-${Date.now()}`;
-  const program = await seedProgramWithMaterial(key);
-  const account = await signUp(page);
-  await holdProgram(account.email, program);
-  await openApp(page);
+  await seedMaterial(key);
+  await signUp(page);
 
-  await page.getByRole('button', { name: 'Programku' }).click();
-  const facilities = page.getByRole('button', { name: `TWK ${key}` });
-  await expect(facilities).toContainText('0.0% selesai');
-  await page
-    .getByRole('heading', { name: 'Materi', exact: true })
-    .locator('..')
-    .getByRole('button', { name: 'Lihat Semua' })
-    .click();
-  await expect(page.getByRole('heading', { name: 'Materi', exact: true })).toBeVisible();
-  await expect(page.getByText('Lihat Materi Lainnya')).toHaveCount(0);
+  const onHome = page.getByRole('button', { name: `TWK ${key}` });
+  await expect(onHome).toContainText('0.0% selesai');
+  await seeAllMaterials(page);
+  await expect(page.getByText('Lihat Materi Lainnya')).toBeVisible();
   await screenshot(page, 'list');
 
   await page.getByRole('button', { name: `TWK ${key}` }).click();
@@ -141,19 +150,25 @@ test('a video watched to its end is checked off and raises the progress', async 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('button', { name: `TWK ${key}` })).toContainText('12.5% selesai');
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect(facilities).toContainText('12.5% selesai');
+  await expect(homeTitle(page)).toBeVisible();
+  await expect(onHome).toContainText('12.5% selesai');
 });
 
 test('an attached PDF opens in the reader, at its bookmark the next time', async ({
   page,
 }, testInfo) => {
-  const key = `${testInfo.project.name}-${Date.now()}`;
-  const program = await seedProgramWithMaterial(key);
+  const key = `${testInfo.project.name}-${Date.now()}-held`;
+  const program = await seedProgram(key);
+  await seedMaterial(key, program);
   const account = await signUp(page);
   await holdProgram(account.email, program);
+  // The tab read the user's programs before the purchase existed; a new run reads them again.
   await openApp(page);
 
   await page.getByRole('button', { name: 'Programku' }).click();
+  await expect(page.getByRole('button', { name: `TWK ${key}` })).toContainText('0.0% selesai');
+  await seeAllMaterials(page);
+  await expect(page.getByText('Lihat Materi Lainnya')).toHaveCount(0);
   await page.getByRole('button', { name: `TWK ${key}` }).click();
   await page.getByRole('tab', { name: 'LAMPIRAN' }).click();
   await expect(row(page, 'Modul Psikotes')).toContainText('PDF');

@@ -5,6 +5,7 @@ import { ErrorView } from '../../ui/widgets/error-view';
 import { LifeCycleWidget } from '../../ui/widgets/lifecycle-widget';
 import { LoadingView } from '../../ui/widgets/loading-view';
 import { PullToRefresh } from '../../ui/widgets/pull-to-refresh';
+import { MaterialSectionn } from '../material/material-sectionn';
 import { ProgramController } from '../payment/program-controller';
 import { ProgramSection } from '../payment/program-section';
 import { TryoutSectionn, TryoutSectionParam } from '../tryout/tryout-sectionn';
@@ -47,6 +48,7 @@ export function HomePage() {
           <Stack spacing={2} sx={{ pt: 1, pb: `${FLOATING_BUTTON_SPACE}px` }}>
             <FeatureSectionWidget style="grid" onTap={FeaturesRouter.routingInterceptor} />
             <ProgramSection />
+            <MaterialSectionn materials={state.materials} />
             <TryoutSectionn param={new TryoutSectionParam(undefined, state.tryouts)} />
           </Stack>
         )}
