@@ -11,7 +11,8 @@ export default defineConfig({
   testMatch: '**/*.spec.ts',
   timeout: 60_000,
   fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  // Several runs often share one machine; more workers only make each browser slower.
+  workers: Number(process.env.E2E_WORKERS ?? 4),
   reporter: process.env.CI ? 'list' : [['list']],
   globalSetup: './global-setup.ts',
   outputDir: `../test-results/playwright-${E2E_PORT}`,
