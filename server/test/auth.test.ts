@@ -32,7 +32,7 @@ function callerOf(idToken: string) {
     headers: { authorization: `Bearer ${idToken}` },
     socket: { remoteAddress: '127.0.0.1' },
   } as unknown as IncomingMessage;
-  return resolveCaller(req, server.secret, 'Bearer');
+  return resolveCaller(req, { tokenSecret: server.secret, projectId: PROJECT_ID }, 'Bearer');
 }
 
 async function post(path: string, body: string, contentType = 'application/json') {
@@ -71,7 +71,7 @@ describe('Google sign-in with the SDK', () => {
       expect.objectContaining({ providerId: 'google.com', email: 'ana@x.test' }),
     ]);
     expect(Date.parse(user.metadata.creationTime ?? '')).toBeGreaterThan(0);
-    expect(callerOf(await user.getIdToken())).toEqual({
+    expect(await callerOf(await user.getIdToken())).toEqual({
       kind: 'user',
       uid: user.uid,
       email: 'ana@x.test',
@@ -98,7 +98,10 @@ describe('Google sign-in with the SDK', () => {
     expect(user.email).toBeNull();
     expect(user.emailVerified).toBe(false);
     expect(user.displayName).toBe('Tanpa Surel');
-    expect(callerOf(await user.getIdToken())).toMatchObject({ uid: user.uid, email: undefined });
+    expect(await callerOf(await user.getIdToken())).toMatchObject({
+      uid: user.uid,
+      email: undefined,
+    });
   });
 
   // The server shares the faked clock, so the new token really is a new one.
@@ -113,7 +116,7 @@ describe('Google sign-in with the SDK', () => {
     const after = await getToken(user);
 
     expect(after).not.toBe(before);
-    expect(callerOf(after)).toMatchObject({ kind: 'user', uid: user.uid });
+    expect(await callerOf(after)).toMatchObject({ kind: 'user', uid: user.uid });
     expect(await user.getIdToken()).toBe(after);
   });
 
@@ -127,13 +130,13 @@ describe('Google sign-in with the SDK', () => {
     const { auth } = server.firebaseClient();
 
     await expect(
-      signInWithCredential(auth, GoogleAuthProvider.credential(token(), 'access')),
+      signInWithCredential(auth, GoogleAuthProvider.credential(await token(), 'access')),
     ).rejects.toMatchObject({ code: 'auth/invalid-credential' });
     expect(auth.currentUser).toBeNull();
   });
 });
 
-function forgedGoogleToken(secret: string, projectId: string, shiftSeconds = 0): string {
+function forgedGoogleToken(secret: string, projectId: string, shiftSeconds = 0): Promise<string> {
   const account = { id: '123456789012345678901', name: 'Eve', email: 'eve@x.test' };
   return issueGoogleIdToken(
     secret,
@@ -184,7 +187,7 @@ describe('Auth REST answers', () => {
 
     expect(refreshed.status).toBe(200);
     expect(refreshed.body).toMatchObject({ expires_in: '3600', user_id: signIn.body.localId });
-    expect(callerOf(String(refreshed.body.access_token))).toMatchObject({
+    expect(await callerOf(String(refreshed.body.access_token))).toMatchObject({
       uid: signIn.body.localId,
     });
     expect(again.status).toBe(200);
@@ -206,7 +209,7 @@ describe('Auth REST answers', () => {
     [
       'a lookup with a forged ID token',
       LOOKUP,
-      JSON.stringify({ idToken: forgedIdToken() }),
+      async () => JSON.stringify({ idToken: await forgedIdToken() }),
       'INVALID_ID_TOKEN',
     ],
     ['a lookup without ID token', LOOKUP, '{}', 'INVALID_ID_TOKEN'],
@@ -220,7 +223,7 @@ describe('Auth REST answers', () => {
   ])('answers %s with the error the SDK decodes', async (_case, path, body, code) => {
     const contentType = path === TOKEN ? 'application/x-www-form-urlencoded' : 'application/json';
 
-    const answer = await post(path, body, contentType);
+    const answer = await post(path, typeof body === 'string' ? body : await body(), contentType);
 
     expect(answer.status).toBe(400);
     expect(answer.body).toEqual({
@@ -229,7 +232,10 @@ describe('Auth REST answers', () => {
   });
 
   it('answers a lookup for a user that does not exist with USER_NOT_FOUND', async () => {
-    const answer = await post(LOOKUP, JSON.stringify({ idToken: server.idTokenFor('nobody') }));
+    const answer = await post(
+      LOOKUP,
+      JSON.stringify({ idToken: await server.idTokenFor('nobody') }),
+    );
 
     expect(answer.body).toEqual({
       error: { code: 400, message: expect.stringMatching(/^USER_NOT_FOUND : /) },
@@ -237,7 +243,7 @@ describe('Auth REST answers', () => {
   });
 });
 
-function forgedIdToken(): string {
+function forgedIdToken(): Promise<string> {
   return signJwt(
     { sub: 'admin', token_use: 'firebase-id', exp: Math.floor(Date.now() / 1000) + 60 },
     'another-secret',

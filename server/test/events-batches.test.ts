@@ -144,7 +144,8 @@ describe('EventApi.fetchEvents', () => {
 });
 
 describe('BatchApi.getDetailBatches', () => {
-  const asUser = (uid: string) => new BatchApi(server.firestoreWith(server.idTokenFor(uid)));
+  const asUser = async (uid: string) =>
+    new BatchApi(server.firestoreWith(await server.idTokenFor(uid)));
   const batch = (id: string) => doc(owner, 'batches', id);
 
   it.each<{ name: string; uid: string; batches: string[]; titles: string[] }>([
@@ -169,15 +170,16 @@ describe('BatchApi.getDetailBatches', () => {
     { name: 'no batches give an empty schedule', uid: 'user-1', batches: [], titles: [] },
   ])('$name', async ({ uid, batches, titles }) => {
     const subscription = subscriptionWith(batches.map(batch));
+    const user = await asUser(uid);
     const result = await answer((onFailure, onSuccess) =>
-      asUser(uid).getDetailBatches(onFailure, onSuccess, subscription),
+      user.getDetailBatches(onFailure, onSuccess, subscription),
     );
     expect(result).toEqual({ titles });
   });
 
   it('refuses the meetings of a batch to a non-member and to a signed-out reader', async () => {
     for (const firestore of [
-      server.firestoreWith(server.idTokenFor('user-1')),
+      server.firestoreWith(await server.idTokenFor('user-1')),
       server.firestoreWith(undefined),
     ]) {
       await expect(
@@ -190,8 +192,9 @@ describe('BatchApi.getDetailBatches', () => {
 
   it('fails with BATCH-001 when an entry is not a reference', async () => {
     const subscription = subscriptionWith([batch('batch-a'), 'batches/batch-b']);
+    const user = await asUser('user-1');
     const result = await answer((onFailure, onSuccess) =>
-      asUser('user-1').getDetailBatches(onFailure, onSuccess, subscription),
+      user.getDetailBatches(onFailure, onSuccess, subscription),
     );
     expect(result.failure).toContain('[BATCH-001]');
   });

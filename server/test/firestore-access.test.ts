@@ -88,7 +88,7 @@ describe('the access policy', () => {
   beforeAll(async () => {
     server = await startTestServer();
     owner = server.firestoreWith('owner');
-    u1 = server.firestoreWith(server.idTokenFor('u1'));
+    u1 = server.firestoreWith(await server.idTokenFor('u1'));
     signedOut = server.firestoreWith();
     await Promise.all([
       setDoc(doc(owner, 'profiles', 'u1'), { name: 'Satu' }),
@@ -172,9 +172,28 @@ describe('the access policy', () => {
 
   it.each([
     ['a token that is not ours', () => issueIdToken('another-secret', PROJECT_ID, { uid: 'u1' })],
+    [
+      'a token of another project',
+      () => issueIdToken('test-secret', 'other-project', { uid: 'u1' }),
+    ],
+    [
+      'an expired token',
+      () =>
+        issueIdToken(
+          'test-secret',
+          PROJECT_ID,
+          { uid: 'u1' },
+          Math.floor(Date.now() / 1000) - 7200,
+        ),
+    ],
+    [
+      'a token issued in the future',
+      () =>
+        issueIdToken('test-secret', PROJECT_ID, { uid: 'u1' }, Math.floor(Date.now() / 1000) + 600),
+    ],
     ['garbage', () => 'garbage'],
   ])('answers %s as unauthenticated, even for public data', async (_name, token) => {
-    const db = server.firestoreWith(token());
+    const db = server.firestoreWith(await token());
     await expect(getDocs(collection(db, 'areas'))).rejects.toMatchObject({
       code: 'unauthenticated',
     });
@@ -210,7 +229,7 @@ describe('rules that depend on the query and on the written data', () => {
     http.on('close', () => db.close());
     const port = await listen(http);
     owner = client(port, 'owner');
-    u1 = client(port, issueIdToken('test-secret', PROJECT_ID, { uid: 'u1' }));
+    u1 = client(port, await issueIdToken('test-secret', PROJECT_ID, { uid: 'u1' }));
     signedOut = client(port);
     await Promise.all([
       setDoc(doc(owner, 'notes', 'n1'), { userId: 'u1', done: false }),

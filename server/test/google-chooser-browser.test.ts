@@ -1,6 +1,7 @@
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { verifyJwt } from '../src/auth/jwt.js';
+import { GOOGLE_TOKEN } from './harness.js';
 import { startTestServer, type TestServer } from './harness.js';
 
 let server: TestServer;
@@ -55,7 +56,7 @@ describe('the account chooser in a browser', () => {
     await closed;
     expect(type).toBe('tirova:google-account');
     expect(accessToken).toEqual(expect.any(String));
-    expect(verifyJwt(idToken, server.secret)).toMatchObject({
+    expect(await verifyJwt(idToken, server.secret, GOOGLE_TOKEN)).toMatchObject({
       email: 'siswa@tirova.test',
       name: 'Siswa Demo',
     });
@@ -68,7 +69,7 @@ describe('the account chooser in a browser', () => {
     await popup.getByLabel('Name').fill('Akun Baru');
     await popup.getByRole('button', { name: 'Next' }).click();
 
-    const claims = verifyJwt((await message).idToken, server.secret);
+    const claims = await verifyJwt((await message).idToken, server.secret, GOOGLE_TOKEN);
     expect(claims).toMatchObject({ name: 'Akun Baru' });
     expect(claims).not.toHaveProperty('email');
     const page = await (await browser.newPage()).goto(`${server.url}/local/google/choose`);

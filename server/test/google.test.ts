@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { verifyJwt } from '../src/auth/jwt.js';
+import { GOOGLE_TOKEN } from './harness.js';
 import { readConfig, PROJECT_ID } from '../src/config.js';
 import { openDatabase } from '../src/db.js';
 import { listGoogleAccounts } from '../src/google/google-accounts.js';
@@ -67,7 +68,7 @@ describe('the chooser token endpoint', () => {
 
     expect(status).toBe(200);
     expect(typeof body.accessToken).toBe('string');
-    const claims = verifyJwt(String(body.idToken), server.secret);
+    const claims = await verifyJwt(String(body.idToken), server.secret, GOOGLE_TOKEN);
     expect(claims).toMatchObject({
       iss: 'local-google',
       aud: PROJECT_ID,
@@ -86,7 +87,9 @@ describe('the chooser token endpoint', () => {
 
     expect(again.body.account).toEqual(first.body.account);
     expect(bare.body.account).toEqual({ id: expect.stringMatching(/^\d{21}$/), name: 'Gita' });
-    expect(verifyJwt(String(bare.body.idToken), server.secret)).not.toHaveProperty('email');
+    expect(
+      await verifyJwt(String(bare.body.idToken), server.secret, GOOGLE_TOKEN),
+    ).not.toHaveProperty('email');
     const html = await chooserPage();
     expect(html.match(/>Fajar</g)).toHaveLength(1);
     expect(html).toContain('>Gita<');

@@ -15,6 +15,7 @@ import { connectStorageEmulator, getStorage, type FirebaseStorage } from 'fireba
 import { issueIdToken } from '../src/auth/id-token.js';
 import { OWNER_TOKEN } from '../src/auth/caller.js';
 import { PROJECT_ID, BUCKET, INDEX_FILE } from '../src/config.js';
+import { GOOGLE_ID_TOKEN_LIFETIME_SECONDS, GOOGLE_ISSUER } from '../src/google/google-token.js';
 import { readIndexFile, type CompositeIndex } from '../src/firestore/composite-indexes.js';
 import { startServer, type RunningServer } from '../src/server.js';
 
@@ -47,7 +48,7 @@ export interface TestServer extends RunningServer {
   port: number;
   secret: string;
   /** A signed ID token for `uid`, as the Auth service would issue it. */
-  idTokenFor(uid: string, email?: string): string;
+  idTokenFor(uid: string, email?: string): Promise<string>;
   /** A Firestore client that sends `token` ("owner" bypasses the access policy). */
   firestoreWith(token?: string): Firestore;
   /** The stand-in Google tokens the account chooser hands out for `choice`. */
@@ -60,6 +61,13 @@ export interface TestServer extends RunningServer {
 }
 
 let appCount = 0;
+
+/** What a stand-in Google id token of the test project shows. */
+export const GOOGLE_TOKEN = {
+  issuer: GOOGLE_ISSUER,
+  audience: PROJECT_ID,
+  maxAgeSeconds: GOOGLE_ID_TOKEN_LIFETIME_SECONDS,
+};
 
 /** A composite index of one collection, fields as [path, "ASCENDING" | "DESCENDING" | "CONTAINS"]. */
 export function compositeIndex(

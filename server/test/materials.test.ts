@@ -63,9 +63,9 @@ function history(userId: string, materialId: string, checkpoints: string[]) {
 }
 
 /** The API as the app runs it for `uid` (undefined: signed out). */
-function apiFor(uid: string | undefined): MaterialApi {
+async function apiFor(uid: string | undefined): Promise<MaterialApi> {
   vi.mocked(AuthApi.getUserId).mockReturnValue(uid);
-  return new MaterialApi(server.firestoreWith(uid && server.idTokenFor(uid)));
+  return new MaterialApi(server.firestoreWith(uid && (await server.idTokenFor(uid))));
 }
 
 async function fetchMaterials(
@@ -162,11 +162,11 @@ describe('fetchMaterials', () => {
     ["another program's", program('polri'), { param: new GetParam(3) }, ['tni-polri-8', 'polri-2']],
     ['nothing for a program without materials', program('none'), {}, []],
   ])('lists %s', async (_case, scope, options, expected) => {
-    expect(ids(await fetchMaterials(apiFor(undefined), scope, options))).toEqual(expected);
+    expect(ids(await fetchMaterials(await apiFor(undefined), scope, options))).toEqual(expected);
   });
 
   it('reads the records with the document id and stored fields', async () => {
-    const [first] = await fetchMaterials(apiFor(undefined), program('polri'));
+    const [first] = await fetchMaterials(await apiFor(undefined), program('polri'));
     expect({ ...first!.material }).toEqual({
       id: 'tni-polri-8',
       title: 'Materi 8',
@@ -178,7 +178,7 @@ describe('fetchMaterials', () => {
   });
 
   it("pairs each material with the user's own history, the last of two winning", async () => {
-    const general = await fetchMaterials(apiFor('user-1'));
+    const general = await fetchMaterials(await apiFor('user-1'));
     expect(historyIds(general)).toEqual({
       'general-9': 'h2',
       'general-7': undefined,
@@ -190,14 +190,14 @@ describe('fetchMaterials', () => {
       youtubeVideoCheckpoints: ['v1', 'v2'],
       progress: 50,
     });
-    expect(historyIds(await fetchMaterials(apiFor('user-1'), program('tni')))).toEqual({
+    expect(historyIds(await fetchMaterials(await apiFor('user-1'), program('tni')))).toEqual({
       'tni-polri-8': undefined,
       'tni-3': 'h3',
     });
   });
 
   it("attaches only the user's history, not another user's of the same material", async () => {
-    expect(historyIds(await fetchMaterials(apiFor('user-2'), undefined, {}))).toEqual({
+    expect(historyIds(await fetchMaterials(await apiFor('user-2'), undefined, {}))).toEqual({
       'general-9': undefined,
       'general-7': 'h4',
       'general-5': undefined,
@@ -209,13 +209,13 @@ describe('fetchMaterials', () => {
     ['signed out', undefined],
     ['the histories cannot be read (one names no material reference)', 'user-3'],
   ])('delivers the materials without history when %s', async (_case, uid) => {
-    const pairs = await fetchMaterials(apiFor(uid));
+    const pairs = await fetchMaterials(await apiFor(uid));
     expect(ids(pairs)).toEqual(['general-9', 'general-7', 'general-5', 'general-1']);
     expect(pairs.every((pair) => pair.history === undefined)).toBe(true);
   });
 
   it('delivers the materials without history when the store refuses the history query', async () => {
-    const api = new MaterialApi(server.firestoreWith(server.idTokenFor('user-1')));
+    const api = new MaterialApi(server.firestoreWith(await server.idTokenFor('user-1')));
     vi.mocked(AuthApi.getUserId).mockReturnValue('user-2');
     const pairs = await fetchMaterials(api);
     expect(pairs).toHaveLength(4);
@@ -225,7 +225,7 @@ describe('fetchMaterials', () => {
   it('reports MATERIAL-001 when a material cannot be read', async () => {
     const onFailure = vi.fn<(error: ResponseError) => void>();
     const onSuccess = vi.fn();
-    await apiFor('user-1').fetchMaterials(onFailure, onSuccess, program('broken'));
+    await (await apiFor('user-1')).fetchMaterials(onFailure, onSuccess, program('broken'));
     expect(onSuccess).not.toHaveBeenCalled();
     expect(onFailure).toHaveBeenCalledOnce();
     expect(onFailure.mock.calls[0]![0].getMessage()).toBe(
@@ -238,7 +238,7 @@ describe('fetchMaterialContents', () => {
   it("lists one material's attachments by priority, with their stored ids", async () => {
     const onFailure = vi.fn();
     const onSuccess = vi.fn<(contents: ContentModel[]) => void>();
-    await apiFor(undefined).fetchMaterialContents(onFailure, onSuccess, 'general-9');
+    await (await apiFor(undefined)).fetchMaterialContents(onFailure, onSuccess, 'general-9');
     expect(onFailure).not.toHaveBeenCalled();
     expect(onSuccess).toHaveBeenCalledOnce();
     expect(onSuccess.mock.calls[0]![0].map((content) => ({ ...content }))).toEqual([
@@ -269,7 +269,7 @@ describe('fetchMaterialContents', () => {
     });
     const onFailure = vi.fn<(error: ResponseError) => void>();
     const onSuccess = vi.fn();
-    await apiFor(undefined).fetchMaterialContents(onFailure, onSuccess, 'broken');
+    await (await apiFor(undefined)).fetchMaterialContents(onFailure, onSuccess, 'broken');
     expect(onSuccess).not.toHaveBeenCalled();
     expect(onFailure.mock.calls.map(([error]) => error.getMessage())).toEqual([
       '500 - [MATERIAL-001] Terjadi kesalahan pada sistem, coba lagi atau hubungi CS',
@@ -279,7 +279,7 @@ describe('fetchMaterialContents', () => {
 
 describe('learning history records', () => {
   it('are written as exactly their six keys, with server times', async () => {
-    const user = server.firestoreWith(server.idTokenFor('user-1'));
+    const user = server.firestoreWith(await server.idTokenFor('user-1'));
     const reference = doc(collection(user, 'learningHistory')).withConverter(
       materialHistoryConverter,
     );
@@ -327,7 +327,7 @@ describe('saveMaterialHistory', () => {
   }
 
   it('creates a history under the id made beforehand, then rewrites that same record', async () => {
-    const api = apiFor('user-5');
+    const api = await apiFor('user-5');
     const created = api.newMaterialHistory('general-5', {
       userId: 'user-5',
       youtubeVideoCheckpoints: ['v1'],
@@ -356,7 +356,7 @@ describe('saveMaterialHistory', () => {
   });
 
   it("reports a refused write, such as a history in another user's name", async () => {
-    const api = apiFor('user-6');
+    const api = await apiFor('user-6');
     const onFailure = vi.fn();
     const onSuccess = vi.fn();
     const forged = api.newMaterialHistory('general-5', {
@@ -371,7 +371,7 @@ describe('saveMaterialHistory', () => {
 });
 
 describe('access', () => {
-  const asUser = (uid: string) => server.firestoreWith(server.idTokenFor(uid));
+  const asUser = async (uid: string) => server.firestoreWith(await server.idTokenFor(uid));
   const own = (uid: string, materialId = 'general-1') => history(uid, materialId, ['v1']);
   const histories = (db: Firestore) => collection(db, 'learningHistory');
 
@@ -384,19 +384,21 @@ describe('access', () => {
     ],
     [
       'a user reads their own history',
-      () => getDoc(doc(asUser('user-1'), 'learningHistory', 'h1')),
+      async () => getDoc(doc(await asUser('user-1'), 'learningHistory', 'h1')),
     ],
     [
       'a user queries their own histories',
-      () => getDocs(query(histories(asUser('user-1')), where('userId', '==', 'user-1'))),
+      async () =>
+        getDocs(query(histories(await asUser('user-1')), where('userId', '==', 'user-1'))),
     ],
     [
       'a user creates their own history',
-      () => setDoc(doc(asUser('user-4'), 'learningHistory', 'new-own'), own('user-4')),
+      async () => setDoc(doc(await asUser('user-4'), 'learningHistory', 'new-own'), own('user-4')),
     ],
     [
       'a user rewrites their own history',
-      () => setDoc(doc(asUser('user-4'), 'learningHistory', 'h6'), own('user-4', 'polri-2')),
+      async () =>
+        setDoc(doc(await asUser('user-4'), 'learningHistory', 'h6'), own('user-4', 'polri-2')),
     ],
   ])('allows: %s', async (_case, act) => {
     await expect(act().then(() => 'allowed')).resolves.toBe('allowed');
@@ -405,37 +407,43 @@ describe('access', () => {
   it.each([
     [
       "reading another user's history",
-      () => getDoc(doc(asUser('user-1'), 'learningHistory', 'h4')),
+      async () => getDoc(doc(await asUser('user-1'), 'learningHistory', 'h4')),
     ],
     [
       "querying another user's histories",
-      () => getDocs(query(histories(asUser('user-1')), where('userId', '==', 'user-2'))),
+      async () =>
+        getDocs(query(histories(await asUser('user-1')), where('userId', '==', 'user-2'))),
     ],
-    ['querying histories without the user filter', () => getDocs(histories(asUser('user-1')))],
+    [
+      'querying histories without the user filter',
+      async () => getDocs(histories(await asUser('user-1'))),
+    ],
     [
       'reading histories signed out',
       () => getDoc(doc(server.firestoreWith(), 'learningHistory', 'h1')),
     ],
     [
       'creating a history for another user',
-      () => setDoc(doc(asUser('user-1'), 'learningHistory', 'forged'), own('user-2')),
+      async () => setDoc(doc(await asUser('user-1'), 'learningHistory', 'forged'), own('user-2')),
     ],
     [
       "overwriting another user's history",
-      () => setDoc(doc(asUser('user-1'), 'learningHistory', 'h4'), own('user-1', 'general-7')),
+      async () =>
+        setDoc(doc(await asUser('user-1'), 'learningHistory', 'h4'), own('user-1', 'general-7')),
     ],
     [
       'handing an own history to another user',
-      () => setDoc(doc(asUser('user-1'), 'learningHistory', 'h1'), own('user-2', 'general-9')),
+      async () =>
+        setDoc(doc(await asUser('user-1'), 'learningHistory', 'h1'), own('user-2', 'general-9')),
     ],
     [
       'writing a material',
-      () => setDoc(doc(asUser('user-1'), 'materials', 'mine'), material(1, [])),
+      async () => setDoc(doc(await asUser('user-1'), 'materials', 'mine'), material(1, [])),
     ],
     [
       'writing an attachment',
-      () =>
-        setDoc(doc(asUser('user-1'), 'materials', 'general-9', 'materialContents', 'x'), {
+      async () =>
+        setDoc(doc(await asUser('user-1'), 'materials', 'general-9', 'materialContents', 'x'), {
           id: 'x',
         }),
     ],

@@ -76,9 +76,9 @@ function attempt(userId: string, testId: string, answers: Record<string, string>
  * The app's view for `uid` (undefined: signed out). `actingAs` is the id the app uses for
  * per-user records, which differs from the signed-in account in QA mode.
  */
-function firestoreFor(uid: string | undefined, actingAs = uid): Firestore {
+async function firestoreFor(uid: string | undefined, actingAs = uid): Promise<Firestore> {
   vi.mocked(AuthApi.getUserId).mockReturnValue(actingAs);
-  return server.firestoreWith(uid && server.idTokenFor(uid));
+  return server.firestoreWith(uid && (await server.idTokenFor(uid)));
 }
 
 async function outcome<T>(
@@ -100,7 +100,7 @@ async function fetchPapikosticks(
   uid: string | undefined,
   actingAs = uid,
 ): Promise<TryoutWithResultModel[]> {
-  const api = new PapiKostickApi(firestoreFor(uid, actingAs));
+  const api = new PapiKostickApi(await firestoreFor(uid, actingAs));
   const { failure, result } = await outcome<TryoutWithResultModel[]>((onFailure, onSuccess) =>
     api.fetchPapikosticks(onFailure, onSuccess),
   );
@@ -215,7 +215,7 @@ describe('fetchPapikosticks', () => {
   it('fails with PAPIKOSTICK-003 when a test cannot be read', async () => {
     await seed('papikosticks/papi-broken', { ...test(2), updatedAt: '2024-01-01' });
     try {
-      const api = new PapiKostickApi(firestoreFor('user-1'));
+      const api = new PapiKostickApi(await firestoreFor('user-1'));
       const { failure } = await outcome<TryoutWithResultModel[]>((onFailure, onSuccess) =>
         api.fetchPapikosticks(onFailure, onSuccess),
       );
@@ -235,7 +235,7 @@ describe('addPapikostickHistory', () => {
     answers: Record<string, string>,
     actingAs = uid,
   ) {
-    const api = new PapiKostickApi(firestoreFor(uid, actingAs));
+    const api = new PapiKostickApi(await firestoreFor(uid, actingAs));
     return outcome<TryoutHistoryModel>((onFailure, onSuccess) =>
       api.addPapikostickHistory(
         onFailure,
@@ -291,12 +291,9 @@ describe('addPapikostickHistory', () => {
   it("scores the saved answers against the test's items and formula", async () => {
     const [test] = await fetchPapikosticks('user-6');
     const { result: written } = await save('user-6', test!, { 'i-1': 'A', 'i-2': 'B' });
+    const signedOut = await firestoreFor(undefined);
     const questions = await outcome<QuestionModel[]>((onFailure, onSuccess) =>
-      new QuestionApi(firestoreFor(undefined)).fetchPapikostickQuestions(
-        onFailure,
-        onSuccess,
-        test!.tryout.id,
-      ),
+      new QuestionApi(signedOut).fetchPapikostickQuestions(onFailure, onSuccess, test!.tryout.id),
     );
     const result = getNormResult(
       new TryoutWithResultModel(test!.tryout, written),
@@ -328,11 +325,11 @@ describe('addPapikostickHistory', () => {
 });
 
 describe('the access policy of personality tests and their attempts', () => {
-  const user1 = () => server.firestoreWith(server.idTokenFor('user-1'));
+  const user1 = async () => server.firestoreWith(await server.idTokenFor('user-1'));
   const signedOut = () => server.firestoreWith();
   const attempts = (db: Firestore) => collection(db, 'papikostickHistory');
 
-  it.each<[string, () => Firestore, (db: Firestore) => Promise<unknown>]>([
+  it.each<[string, () => Firestore | Promise<Firestore>, (db: Firestore) => Promise<unknown>]>([
     ['anyone reads a test', signedOut, (db) => getDoc(doc(db, 'papikosticks', 'papi-1'))],
     ['anyone lists the tests', signedOut, (db) => getDocs(collection(db, 'papikosticks'))],
     ['a user reads their own attempt', user1, (db) => getDoc(doc(db, 'papikostickHistory', 'h1'))],
@@ -342,10 +339,10 @@ describe('the access policy of personality tests and their attempts', () => {
       (db) => getDocs(query(attempts(db), where('userId', '==', 'user-1'))),
     ],
   ])('allows: %s', async (_case, who, call) => {
-    await call(who());
+    await call(await who());
   });
 
-  it.each<[string, () => Firestore, (db: Firestore) => Promise<unknown>]>([
+  it.each<[string, () => Firestore | Promise<Firestore>, (db: Firestore) => Promise<unknown>]>([
     [
       "a user reads another user's attempt",
       user1,
@@ -384,7 +381,7 @@ describe('the access policy of personality tests and their attempts', () => {
       (db) => setDoc(doc(db, 'papikosticks', 'papi-3', 'papiQuestions', 'i-1'), { sequence: 9 }),
     ],
   ])('denies: %s', async (_case, who, call) => {
-    await expect(call(who())).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(call(await who())).rejects.toMatchObject({ code: 'permission-denied' });
   });
 
   it("leaves another user's attempt as it was", async () => {

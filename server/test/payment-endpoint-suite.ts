@@ -29,7 +29,7 @@ export function describePaymentEndpoint(startHome: (server: TestServer) => Promi
   let home: EndpointHome;
   let purchases = 0;
 
-  const asU1 = () => `Bearer ${server.idTokenFor('u1')}`;
+  const asU1 = async () => `Bearer ${await server.idTokenFor('u1')}`;
 
   beforeAll(async () => {
     setLogLevel('silent');
@@ -122,7 +122,7 @@ export function describePaymentEndpoint(startHome: (server: TestServer) => Promi
   describe('GET /app/tripay/channels', () => {
     it('lists the active channels with their code, name and icon', async () => {
       const response = await fetch(`${home.url}/channels`, {
-        headers: { Authorization: `Bearer ${server.idTokenFor('u1')}` },
+        headers: { Authorization: `Bearer ${await server.idTokenFor('u1')}` },
       });
 
       expect(response.status).toBe(200);
@@ -156,7 +156,7 @@ export function describePaymentEndpoint(startHome: (server: TestServer) => Promi
       const subscriptionId = await newPurchase();
       const before = await readSubscription(owner, subscriptionId);
 
-      const response = await buyProgram(home.url, paymentParameters(subscriptionId), asU1());
+      const response = await buyProgram(home.url, paymentParameters(subscriptionId), await asU1());
 
       expect(response.status).toBe(200);
       const { data } = (await response.json()) as { data: { checkout_url: string } };
@@ -187,8 +187,8 @@ export function describePaymentEndpoint(startHome: (server: TestServer) => Promi
       async (_case, sendTwice) => {
         const subscriptionId = await newPurchase();
 
-        const responses = await sendTwice(() =>
-          buyProgram(home.url, paymentParameters(subscriptionId), asU1()),
+        const responses = await sendTwice(async () =>
+          buyProgram(home.url, paymentParameters(subscriptionId), await asU1()),
         );
 
         expect(responses.map((response) => response.status)).toEqual([200, 200]);
@@ -219,7 +219,7 @@ export function describePaymentEndpoint(startHome: (server: TestServer) => Promi
         const response = await buyProgram(
           home.url,
           { ...paymentParameters(subscriptionId), amount: 1000, price: 1000 },
-          asU1(),
+          await asU1(),
         );
 
         const { data } = (await response.json()) as { data: { checkout_url: string } };
@@ -230,7 +230,7 @@ export function describePaymentEndpoint(startHome: (server: TestServer) => Promi
     );
 
     it.each([
-      ['another user', () => `Bearer ${server.idTokenFor('u2')}`, {}, 403],
+      ['another user', async () => `Bearer ${await server.idTokenFor('u2')}`, {}, 403],
       ['no token', () => undefined, {}, 401],
       ['an invalid token', () => 'Bearer forged.token.here', {}, 401],
       ['the owner token, which is no ID token', () => `Bearer ${OWNER_TOKEN}`, {}, 401],
@@ -246,7 +246,7 @@ export function describePaymentEndpoint(startHome: (server: TestServer) => Promi
       const response = await buyProgram(
         home.url,
         paymentParameters(subscriptionId),
-        authorization(),
+        await authorization(),
       );
 
       expect(response.status).toBe(status);
@@ -266,7 +266,7 @@ export function describePaymentEndpoint(startHome: (server: TestServer) => Promi
       const response = await buyProgram(
         home.url,
         { ...paymentParameters(subscriptionId), ...change },
-        asU1(),
+        await asU1(),
       );
 
       expect(response.status).toBe(status);
@@ -338,7 +338,7 @@ export function describePaymentEndpoint(startHome: (server: TestServer) => Promi
       const subscriptionId = await newPurchase();
       await press(await openCheckout(server, subscriptionId, home.url), 'pay');
 
-      const response = await buyProgram(home.url, paymentParameters(subscriptionId), asU1());
+      const response = await buyProgram(home.url, paymentParameters(subscriptionId), await asU1());
 
       expect(response.status).toBe(409);
     });

@@ -97,7 +97,7 @@ export async function openCheckout(
   const response = await buyProgram(
     endpoint,
     paymentParameters(subscriptionId),
-    `Bearer ${server.idTokenFor('u1')}`,
+    `Bearer ${await server.idTokenFor('u1')}`,
   );
   const answer = (await response.json()) as { data?: { checkout_url?: string } };
   if (response.status !== 200 || !answer.data?.checkout_url) {

@@ -32,15 +32,15 @@ let server: TestServer;
 let owner: Firestore;
 
 /** The API as the app builds it for `uid`: its token on the wire, its id from AuthApi. */
-function apiFor(uid: string | undefined): ProgramApi {
+async function apiFor(uid: string | undefined): Promise<ProgramApi> {
   vi.mocked(AuthApi.getUserId).mockReturnValue(uid);
   return new ProgramApi(
-    server.firestoreWith(uid === undefined ? undefined : server.idTokenFor(uid)),
+    server.firestoreWith(uid === undefined ? undefined : await server.idTokenFor(uid)),
   );
 }
 
-function userDb(uid: string): Firestore {
-  return server.firestoreWith(server.idTokenFor(uid));
+async function userDb(uid: string): Promise<Firestore> {
+  return server.firestoreWith(await server.idTokenFor(uid));
 }
 
 /** Runs one operation and returns its single answer. */
@@ -55,7 +55,7 @@ async function answerOf<T>(
 }
 
 async function programsFor(uid: string | undefined): Promise<ProgramSubscriptionModel[]> {
-  const api = apiFor(uid);
+  const api = await apiFor(uid);
   const { error, result } = await answerOf<ProgramSubscriptionModel[]>((onFailure, onSuccess) =>
     api.fetchPrograms(onFailure, onSuccess),
   );
@@ -229,7 +229,7 @@ describe('fetchPrograms', () => {
   it('reports PROGRAM-001 when a price is not a decimal number', async () => {
     await setDoc(doc(owner, 'programs', 'pBad'), { title: 'Bad', priority: 0, price: 'gratis' });
     try {
-      const api = apiFor('u1');
+      const api = await apiFor('u1');
       const { error } = await answerOf<ProgramSubscriptionModel[]>((onFailure, onSuccess) =>
         api.fetchPrograms(onFailure, onSuccess),
       );
@@ -243,7 +243,7 @@ describe('fetchPrograms', () => {
 });
 
 it('fetchProgramCategories lists the categories by sequence, with empty program lists', async () => {
-  const api = apiFor(undefined);
+  const api = await apiFor(undefined);
   const { result } = await answerOf<ProgramCategoryModel[]>((onFailure, onSuccess) =>
     api.fetchProgramCategories(onFailure, onSuccess),
   );
@@ -255,7 +255,7 @@ it('fetchProgramCategories lists the categories by sequence, with empty program 
 
 describe('fetchHistory', () => {
   it('lists only the user’s own purchases that carry a creation time, newest first', async () => {
-    const api = apiFor('u1');
+    const api = await apiFor('u1');
     const { result } = await answerOf<SubscriptionModel[]>((onFailure, onSuccess) =>
       api.fetchHistory(onFailure, onSuccess),
     );
@@ -267,7 +267,7 @@ describe('fetchHistory', () => {
   });
 
   it('reports SUBSCRIPTION-001 to a signed-out caller', async () => {
-    const api = apiFor(undefined);
+    const api = await apiFor(undefined);
     const { error } = await answerOf<SubscriptionModel[]>((onFailure, onSuccess) =>
       api.fetchHistory(onFailure, onSuccess),
     );
@@ -277,7 +277,7 @@ describe('fetchHistory', () => {
   });
 });
 
-describe('onTapBuy', () => {
+describe('onTapBuy', async () => {
   const quarterly = ProgramModel.fromJson('pA', { title: 'Polri', validityPeriod: 'quarterly' });
   const bogor = AreaModel.fromJson('a1', { name: 'Bogor' });
 
@@ -288,7 +288,7 @@ describe('onTapBuy', () => {
     'records an unpaid purchase %s, then lists it in the history',
     async (_case, uid, area, storedArea) => {
       const before = Date.now();
-      const api = apiFor(uid);
+      const api = await apiFor(uid);
       const { result: bought } = await answerOf<SubscriptionModel>((onFailure, onSuccess) =>
         api.onTapBuy(onFailure, onSuccess, area, quarterly, 'TEMAN10'),
       );
@@ -324,7 +324,7 @@ describe('onTapBuy', () => {
       expect(expiresAt).toBeLessThanOrEqual(Date.now() + 90 * DAY_MS);
 
       const { result: history } = await answerOf<SubscriptionModel[]>((onFailure, onSuccess) =>
-        apiFor(uid).fetchHistory(onFailure, onSuccess),
+        api.fetchHistory(onFailure, onSuccess),
       );
       expect(history!.map(({ id, area }) => [id, area?.path ?? null])).toEqual([
         [bought!.id, storedArea],
@@ -334,7 +334,7 @@ describe('onTapBuy', () => {
 
   it('reports PROGRAM-002 to a signed-out caller and writes nothing', async () => {
     const before = await subscriptionIds();
-    const api = apiFor(undefined);
+    const api = await apiFor(undefined);
     const { error } = await answerOf<SubscriptionModel>((onFailure, onSuccess) =>
       api.onTapBuy(onFailure, onSuccess, undefined, quarterly, ''),
     );
@@ -350,59 +350,68 @@ describe('the access policy on purchases', () => {
     subscription(uid, 'pA', { paymentStatus: 'unpaid', expiresAt: inDays(30), ...fields });
 
   it('lets a user read their own purchase', async () => {
-    const u1 = userDb('u1');
+    const u1 = await userDb('u1');
     expect((await getDoc(doc(u1, 'subscriptions', 'sALongest'))).get('paymentStatus')).toBe(
       'settled',
     );
   });
 
   it.each<[string, () => Promise<unknown>]>([
-    ['reading another user’s purchase', () => getDoc(doc(userDb('u1'), 'subscriptions', 'sOther'))],
+    [
+      'reading another user’s purchase',
+      async () => getDoc(doc(await userDb('u1'), 'subscriptions', 'sOther')),
+    ],
     [
       'querying another user’s purchases',
-      () => {
-        const u1 = userDb('u1');
+      async () => {
+        const u1 = await userDb('u1');
         return getDocs(
           query(collection(u1, 'subscriptions'), where('profile', '==', doc(u1, 'profiles', 'u2'))),
         );
       },
     ],
-    ['querying every purchase', () => getDocs(collection(userDb('u1'), 'subscriptions'))],
+    [
+      'querying every purchase',
+      async () => getDocs(collection(await userDb('u1'), 'subscriptions')),
+    ],
     [
       'a signed-out caller reading a purchase',
       () => getDoc(doc(server.firestoreWith(), 'subscriptions', 'sALongest')),
     ],
     [
       'recording a settled purchase',
-      () =>
+      async () =>
         setDoc(
-          doc(userDb('u8'), 'subscriptions', 'x1'),
+          doc(await userDb('u8'), 'subscriptions', 'x1'),
           purchase('u8', { paymentStatus: 'settled' }),
         ),
     ],
     [
       'recording a purchase with a payment link',
-      () =>
+      async () =>
         setDoc(
-          doc(userDb('u8'), 'subscriptions', 'x2'),
+          doc(await userDb('u8'), 'subscriptions', 'x2'),
           purchase('u8', { paymentLink: 'https://pay' }),
         ),
     ],
     [
       'recording a purchase for someone else',
-      () => setDoc(doc(userDb('u8'), 'subscriptions', 'x3'), purchase('u2')),
+      async () => setDoc(doc(await userDb('u8'), 'subscriptions', 'x3'), purchase('u2')),
     ],
     [
       'settling one’s own purchase',
-      () => updateDoc(doc(userDb('u1'), 'subscriptions', 'sBUnpaid'), { paymentStatus: 'settled' }),
+      async () =>
+        updateDoc(doc(await userDb('u1'), 'subscriptions', 'sBUnpaid'), {
+          paymentStatus: 'settled',
+        }),
     ],
     [
       'rewriting one’s own purchase unchanged',
-      () => setDoc(doc(userDb('u1'), 'subscriptions', 'sBUnpaid'), purchase('u1')),
+      async () => setDoc(doc(await userDb('u1'), 'subscriptions', 'sBUnpaid'), purchase('u1')),
     ],
     [
       'removing one’s own purchase',
-      () => deleteDoc(doc(userDb('u1'), 'subscriptions', 'sBUnpaid')),
+      async () => deleteDoc(doc(await userDb('u1'), 'subscriptions', 'sBUnpaid')),
     ],
   ])('denies %s', async (_case, run) => {
     await expect(run()).rejects.toMatchObject({ code: 'permission-denied' });

@@ -37,15 +37,15 @@ function report(uid: string, title: string, createdAt?: Timestamp) {
 }
 
 /** The app's view for `uid` (undefined: signed out). */
-function firestoreFor(uid: string | undefined): Firestore {
+async function firestoreFor(uid: string | undefined): Promise<Firestore> {
   vi.mocked(AuthApi.getUserId).mockReturnValue(uid);
-  return server.firestoreWith(uid && server.idTokenFor(uid));
+  return server.firestoreWith(uid && (await server.idTokenFor(uid)));
 }
 
 async function fetchStudyReports(
   uid: string | undefined,
 ): Promise<{ failure?: string; reports?: StudyReportModel[] }> {
-  const api = new StudyReportApi(firestoreFor(uid));
+  const api = new StudyReportApi(await firestoreFor(uid));
   const onFailure = vi.fn<(error: ResponseError) => void>();
   const onSuccess = vi.fn<(reports: StudyReportModel[]) => void>();
   await api.fetchStudyReports(onFailure, onSuccess);
@@ -109,7 +109,7 @@ describe('StudyReportApi.fetchStudyReports', () => {
   it("answers STUDYREPORT-002 when the query is refused (another user's id)", async () => {
     // Signed in as user-3, but the app asks for user-1's reports.
     vi.mocked(AuthApi.getUserId).mockReturnValue('user-1');
-    const api = new StudyReportApi(server.firestoreWith(server.idTokenFor('user-3')));
+    const api = new StudyReportApi(server.firestoreWith(await server.idTokenFor('user-3')));
     const onFailure = vi.fn<(error: ResponseError) => void>();
     await api.fetchStudyReports(onFailure, vi.fn());
     expect(onFailure.mock.calls[0]![0].getMessage()).toContain('STUDYREPORT-002');
@@ -118,7 +118,7 @@ describe('StudyReportApi.fetchStudyReports', () => {
 
 describe('studyReports access', () => {
   it("does not let a user read another user's report", async () => {
-    const user2 = firestoreFor('user-2');
+    const user2 = await firestoreFor('user-2');
     await expect(getDoc(doc(user2, 'studyReports', 'a-oldest'))).rejects.toThrow();
     await expect(getDoc(doc(user2, 'studyReports', 'e-other'))).resolves.toBeDefined();
   });
@@ -134,11 +134,11 @@ describe('studyReports access', () => {
         ),
     ],
   ])('refuses a query %s', async (_, build) => {
-    await expect(getDocs(build(firestoreFor('user-2')))).rejects.toThrow();
+    await expect(getDocs(build(await firestoreFor('user-2')))).rejects.toThrow();
   });
 
   it('refuses writes by a user, even of their own report', async () => {
-    const user1 = firestoreFor('user-1');
+    const user1 = await firestoreFor('user-1');
     await expect(
       setDoc(doc(user1, 'studyReports', 'b-newest'), report('user-1', 'Diubah', at(20))),
     ).rejects.toThrow();

@@ -72,9 +72,9 @@ function attempt(userId: string, tryoutId: string, correctAnswer: number) {
  * The app's view for `uid` (undefined: signed out). `actingAs` is the id the app uses for
  * per-user records, which differs from the signed-in account in QA mode.
  */
-function firestoreFor(uid: string | undefined, actingAs = uid): Firestore {
+async function firestoreFor(uid: string | undefined, actingAs = uid): Promise<Firestore> {
   vi.mocked(AuthApi.getUserId).mockReturnValue(actingAs);
-  return server.firestoreWith(uid && server.idTokenFor(uid));
+  return server.firestoreWith(uid && (await server.idTokenFor(uid)));
 }
 
 async function outcome<T>(
@@ -98,7 +98,7 @@ async function fetchTryouts(
   options?: { param?: GetParam },
   actingAs = uid,
 ): Promise<TryoutWithResultModel[]> {
-  const api = new TryoutApi(firestoreFor(uid, actingAs));
+  const api = new TryoutApi(await firestoreFor(uid, actingAs));
   const { failure, result } = await outcome<TryoutWithResultModel[]>((onFailure, onSuccess) =>
     api.fetchTryouts(onFailure, onSuccess, scope, options),
   );
@@ -274,7 +274,7 @@ describe('fetchTryouts', () => {
   });
 
   it('fails with TRYOUT-003 when a tryout cannot be read', async () => {
-    const api = new TryoutApi(firestoreFor('user-1'));
+    const api = new TryoutApi(await firestoreFor('user-1'));
     const { failure } = await outcome<TryoutWithResultModel[]>((onFailure, onSuccess) =>
       api.fetchTryouts(onFailure, onSuccess, program('broken')),
     );
@@ -291,7 +291,7 @@ describe('addTryoutHistory', () => {
     correctAnswer: number,
     actingAs = uid,
   ) {
-    const api = new TryoutApi(firestoreFor(uid, actingAs));
+    const api = new TryoutApi(await firestoreFor(uid, actingAs));
     const param = new AddTryoutHistoryParam(pair, correctAnswer, 3 - correctAnswer, {
       'q-a': 'A',
       'q-b': 'C',
@@ -368,11 +368,11 @@ describe('addTryoutHistory', () => {
 });
 
 describe('the access policy of tryouts and attempts', () => {
-  const user1 = () => server.firestoreWith(server.idTokenFor('user-1'));
+  const user1 = async () => server.firestoreWith(await server.idTokenFor('user-1'));
   const signedOut = () => server.firestoreWith();
   const attempts = (db: Firestore) => collection(db, 'tryoutHistory');
 
-  it.each<[string, () => Firestore, (db: Firestore) => Promise<unknown>]>([
+  it.each<[string, () => Firestore | Promise<Firestore>, (db: Firestore) => Promise<unknown>]>([
     ['anyone reads a tryout', signedOut, (db) => getDoc(doc(db, 'tryouts', 'free-1'))],
     [
       "anyone reads a tryout's questions",
@@ -391,10 +391,10 @@ describe('the access policy of tryouts and attempts', () => {
       (db) => getDocs(query(attempts(db), where('userId', '==', 'user-1'))),
     ],
   ])('allows: %s', async (_case, who, call) => {
-    await call(who());
+    await call(await who());
   });
 
-  it.each<[string, () => Firestore, (db: Firestore) => Promise<unknown>]>([
+  it.each<[string, () => Firestore | Promise<Firestore>, (db: Firestore) => Promise<unknown>]>([
     ["a user reads another user's attempt", user1, (db) => getDoc(doc(db, 'tryoutHistory', 'h4'))],
     [
       "a user queries another user's attempts",
@@ -429,7 +429,7 @@ describe('the access policy of tryouts and attempts', () => {
       (db) => setDoc(doc(db, 'tryouts', 'free-3', 'questions', 'q-a'), { answer: 'B' }),
     ],
   ])('denies: %s', async (_case, who, call) => {
-    await expect(call(who())).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(call(await who())).rejects.toMatchObject({ code: 'permission-denied' });
   });
 
   it("leaves another user's attempt as it was", async () => {
@@ -441,7 +441,7 @@ describe('the access policy of tryouts and attempts', () => {
 });
 
 describe('QuestionApi', () => {
-  const api = () => new QuestionApi(firestoreFor(undefined));
+  const api = async () => new QuestionApi(await firestoreFor(undefined));
   const questionIds = (questions: QuestionModel[] | undefined) => questions?.map((q) => q.id);
   type QuestionCall = (
     onFailure: (error: ResponseError) => void,
@@ -451,17 +451,18 @@ describe('QuestionApi', () => {
   it.each<[string, QuestionCall, string[]]>([
     [
       "a tryout's questions by sequence, those without one left out",
-      (onFailure, onSuccess) => api().fetchQuestions(onFailure, onSuccess, 'free-3'),
+      async (onFailure, onSuccess) => (await api()).fetchQuestions(onFailure, onSuccess, 'free-3'),
       ['q-a', 'q-b', 'q-c'],
     ],
     [
       'nothing for a tryout without questions',
-      (onFailure, onSuccess) => api().fetchQuestions(onFailure, onSuccess, 'free-1'),
+      async (onFailure, onSuccess) => (await api()).fetchQuestions(onFailure, onSuccess, 'free-1'),
       [],
     ],
     [
       "a personality test's items by sequence",
-      (onFailure, onSuccess) => api().fetchPapikostickQuestions(onFailure, onSuccess, 'papi-1'),
+      async (onFailure, onSuccess) =>
+        (await api()).fetchPapikostickQuestions(onFailure, onSuccess, 'papi-1'),
       ['i-1', 'i-2'],
     ],
   ])('lists %s', async (_case, call, expected) => {
@@ -471,8 +472,8 @@ describe('QuestionApi', () => {
   });
 
   it('reads a question with its document id and fields', async () => {
-    const { result } = await outcome<QuestionModel[]>((onFailure, onSuccess) =>
-      api().fetchQuestions(onFailure, onSuccess, 'free-3'),
+    const { result } = await outcome<QuestionModel[]>(async (onFailure, onSuccess) =>
+      (await api()).fetchQuestions(onFailure, onSuccess, 'free-3'),
     );
     expect(result![0]).toMatchObject({ id: 'q-a', question: 'Satu', answer: 'A', sequence: 1 });
   });
@@ -480,12 +481,13 @@ describe('QuestionApi', () => {
   it.each<[string, QuestionCall, string]>([
     [
       'a tryout question',
-      (onFailure, onSuccess) => api().fetchQuestions(onFailure, onSuccess, 'broken'),
+      async (onFailure, onSuccess) => (await api()).fetchQuestions(onFailure, onSuccess, 'broken'),
       'QUESTION-001',
     ],
     [
       'a personality-test item',
-      (onFailure, onSuccess) => api().fetchPapikostickQuestions(onFailure, onSuccess, 'broken'),
+      async (onFailure, onSuccess) =>
+        (await api()).fetchPapikostickQuestions(onFailure, onSuccess, 'broken'),
       'QUESTION-002',
     ],
   ])('fails when %s cannot be read, with %s', async (_case, call, code) => {

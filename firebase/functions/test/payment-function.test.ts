@@ -25,7 +25,7 @@ async function startFunctionHome(server: TestServer): Promise<EndpointHome> {
   const store = new DocumentStore(db, server.config.projectId);
   const auth = {
     async verifyIdToken(token: string) {
-      const subject = verifyIdToken(token, server.secret);
+      const subject = await verifyIdToken(token, server.secret, server.config.projectId);
       if (!subject) throw new Error('auth/argument-error');
       return subject;
     },

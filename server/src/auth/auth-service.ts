@@ -57,7 +57,7 @@ export function createAuthService({ config, db }: ServiceContext): Service {
       googleSub: user.googleSub,
     });
 
-  function signInWithIdp(body: unknown, res: ServerResponse): void {
+  async function signInWithIdp(body: unknown, res: ServerResponse): Promise<void> {
     const assertion = new URLSearchParams(stringField(body, 'postBody') ?? '');
     if (assertion.get('providerId') !== GOOGLE_PROVIDER) {
       sendAuthError(res, 400, 'INVALID_PROVIDER_ID', 'Only Google sign-in is enabled.');
@@ -65,7 +65,7 @@ export function createAuthService({ config, db }: ServiceContext): Service {
     }
     const googleIdToken = assertion.get('id_token');
     const profile = googleIdToken
-      ? verifyGoogleIdToken(googleIdToken, config.tokenSecret, config.projectId)
+      ? await verifyGoogleIdToken(googleIdToken, config.tokenSecret, config.projectId)
       : undefined;
     if (!profile) {
       sendAuthError(res, 400, 'INVALID_IDP_RESPONSE', 'The Google id token is not valid.');
@@ -80,7 +80,7 @@ export function createAuthService({ config, db }: ServiceContext): Service {
       ...(user.email ? { email: user.email, emailVerified: true } : {}),
       ...(user.displayName ? { displayName: user.displayName } : {}),
       ...(user.photoUrl ? { photoUrl: user.photoUrl } : {}),
-      idToken: idTokenFor(user),
+      idToken: await idTokenFor(user),
       refreshToken: users.issueRefreshToken(user.uid),
       expiresIn: String(ID_TOKEN_LIFETIME_SECONDS),
       rawUserInfo: JSON.stringify({ sub: profile.sub, email: profile.email, name: profile.name }),
@@ -90,9 +90,11 @@ export function createAuthService({ config, db }: ServiceContext): Service {
     });
   }
 
-  function lookup(body: unknown, res: ServerResponse): void {
+  async function lookup(body: unknown, res: ServerResponse): Promise<void> {
     const token = stringField(body, 'idToken');
-    const claims = token ? verifyIdToken(token, config.tokenSecret) : undefined;
+    const claims = token
+      ? await verifyIdToken(token, config.tokenSecret, config.projectId)
+      : undefined;
     if (!claims) {
       sendAuthError(res, 400, 'INVALID_ID_TOKEN', 'The ID token is not valid.');
       return;
@@ -108,7 +110,7 @@ export function createAuthService({ config, db }: ServiceContext): Service {
     });
   }
 
-  function refresh(form: URLSearchParams, res: ServerResponse): void {
+  async function refresh(form: URLSearchParams, res: ServerResponse): Promise<void> {
     if (form.get('grant_type') !== 'refresh_token') {
       sendAuthError(res, 400, 'INVALID_GRANT_TYPE', 'Only refresh_token grants are accepted.');
       return;
@@ -119,7 +121,7 @@ export function createAuthService({ config, db }: ServiceContext): Service {
       sendAuthError(res, 400, 'INVALID_REFRESH_TOKEN', 'The refresh token is not known.');
       return;
     }
-    const idToken = idTokenFor(user);
+    const idToken = await idTokenFor(user);
     // The refresh token is kept, so two tabs refreshing at once both succeed.
     sendJson(res, 200, {
       access_token: idToken,
@@ -138,11 +140,11 @@ export function createAuthService({ config, db }: ServiceContext): Service {
       const path = url.pathname;
       if (!path.startsWith(IDENTITY_TOOLKIT) && !path.startsWith(SECURE_TOKEN)) return false;
       if (req.method === 'POST' && path === `${IDENTITY_TOOLKIT}v1/accounts:signInWithIdp`) {
-        signInWithIdp(await readJson(req), res);
+        await signInWithIdp(await readJson(req), res);
       } else if (req.method === 'POST' && path === `${IDENTITY_TOOLKIT}v1/accounts:lookup`) {
-        lookup(await readJson(req), res);
+        await lookup(await readJson(req), res);
       } else if (req.method === 'POST' && path === `${SECURE_TOKEN}v1/token`) {
-        refresh(new URLSearchParams((await readBody(req)).toString('utf8')), res);
+        await refresh(new URLSearchParams((await readBody(req)).toString('utf8')), res);
       } else {
         sendAuthError(res, 404, 'NOT_FOUND', `${req.method} ${path} is not served here.`);
       }

@@ -1,4 +1,5 @@
 import type { IncomingMessage } from 'node:http';
+import type { ServerConfig } from '../config.js';
 import { isFromBrowserPage, isLoopback } from '../http/io.js';
 import { verifyIdToken } from './id-token.js';
 
@@ -17,11 +18,11 @@ export type AuthScheme = 'Bearer' | 'Firebase';
  * The caller of a request, or undefined when it presents a token that is not valid (the
  * services answer that with 401). The owner token counts only from programs on this machine.
  */
-export function resolveCaller(
+export async function resolveCaller(
   req: IncomingMessage,
-  secret: string,
+  { tokenSecret, projectId }: Pick<ServerConfig, 'tokenSecret' | 'projectId'>,
   scheme: AuthScheme,
-): Caller | undefined {
+): Promise<Caller | undefined> {
   const header = req.headers.authorization;
   if (!header) return { kind: 'anonymous' };
   const prefix = `${scheme} `;
@@ -31,6 +32,6 @@ export function resolveCaller(
   if (token === OWNER_TOKEN) {
     return isLoopback(req) && !isFromBrowserPage(req) ? { kind: 'owner' } : undefined;
   }
-  const claims = verifyIdToken(token, secret);
+  const claims = await verifyIdToken(token, tokenSecret, projectId);
   return claims ? { kind: 'user', ...claims } : undefined;
 }

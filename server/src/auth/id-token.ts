@@ -9,6 +9,8 @@ export interface IdTokenSubject {
   googleSub?: string | undefined;
 }
 
+const issuerOf = (projectId: string) => `https://securetoken.google.com/${projectId}`;
+
 /**
  * A Firebase ID token as the hosted service shapes it, signed with the local key. `token_use`
  * keeps it apart from the stand-in Google tokens signed with the same key.
@@ -19,13 +21,13 @@ export function issueIdToken(
   subject: IdTokenSubject,
   now = Math.floor(Date.now() / 1000),
   lifetime = ID_TOKEN_LIFETIME_SECONDS,
-): string {
+): Promise<string> {
   const identities: Record<string, string[]> = {};
   if (subject.googleSub) identities['google.com'] = [subject.googleSub];
   if (subject.email) identities.email = [subject.email];
   return signJwt(
     {
-      iss: `https://securetoken.google.com/${projectId}`,
+      iss: issuerOf(projectId),
       aud: projectId,
       auth_time: now,
       user_id: subject.uid,
@@ -46,9 +48,17 @@ export interface IdTokenClaims {
   email: string | undefined;
 }
 
-/** The user named by a Firebase ID token of ours that has not expired, else undefined. */
-export function verifyIdToken(token: string, secret: string): IdTokenClaims | undefined {
-  const payload = verifyJwt(token, secret);
+/** The user named by a Firebase ID token of this project, within its lifetime, else undefined. */
+export async function verifyIdToken(
+  token: string,
+  secret: string,
+  projectId: string,
+): Promise<IdTokenClaims | undefined> {
+  const payload = await verifyJwt(token, secret, {
+    issuer: issuerOf(projectId),
+    audience: projectId,
+    maxAgeSeconds: ID_TOKEN_LIFETIME_SECONDS,
+  });
   if (!payload || payload.token_use !== 'firebase-id' || typeof payload.sub !== 'string') {
     return undefined;
   }

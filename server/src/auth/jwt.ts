@@ -1,39 +1,49 @@
-import { createHmac, timingSafeEqual } from 'node:crypto';
+import { errors, jwtVerify, SignJWT, type JWTPayload } from 'jose';
 
-export type JwtPayload = Record<string, unknown> & { exp?: number; iat?: number };
+export type JwtPayload = JWTPayload & Record<string, unknown>;
 
-function base64url(data: Buffer | string): string {
-  return Buffer.from(data).toString('base64url');
+/** What a token must show besides a valid signature; `now` stands in for the clock in tests. */
+export interface JwtExpectations {
+  issuer: string;
+  audience: string;
+  /** How long after its issue time ("iat", which must be in the past) a token is accepted. */
+  maxAgeSeconds: number;
+  now?: Date;
 }
 
-export function signJwt(payload: JwtPayload, secret: string): string {
-  const header = base64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
-  const body = base64url(JSON.stringify(payload));
-  const signature = createHmac('sha256', secret).update(`${header}.${body}`).digest('base64url');
-  return `${header}.${body}.${signature}`;
+const ALGORITHM = 'HS256';
+
+function keyOf(secret: string): Uint8Array {
+  return new TextEncoder().encode(secret);
 }
 
-/** The payload of a token signed with `secret` that has not expired, else undefined. */
-export function verifyJwt(
+export function signJwt(payload: JwtPayload, secret: string): Promise<string> {
+  return new SignJWT(payload)
+    .setProtectedHeader({ alg: ALGORITHM, typ: 'JWT' })
+    .sign(keyOf(secret));
+}
+
+/**
+ * The payload of a token signed with `secret` that names the expected issuer and audience and
+ * carries a subject, an issue time and an expiry it has not reached; else undefined.
+ */
+export async function verifyJwt(
   token: string,
   secret: string,
-  nowSeconds = Date.now() / 1000,
-): JwtPayload | undefined {
-  const parts = token.split('.');
-  if (parts.length !== 3) return undefined;
-  const [header, body, signature] = parts as [string, string, string];
-  const expected = createHmac('sha256', secret).update(`${header}.${body}`).digest();
-  const given = Buffer.from(signature, 'base64url');
-  if (given.length !== expected.length || !timingSafeEqual(given, expected)) return undefined;
+  expected: JwtExpectations,
+): Promise<JwtPayload | undefined> {
   try {
-    const decodedHeader = JSON.parse(Buffer.from(header, 'base64url').toString('utf8')) as {
-      alg?: unknown;
-    };
-    if (decodedHeader.alg !== 'HS256') return undefined;
-    const payload = JSON.parse(Buffer.from(body, 'base64url').toString('utf8')) as JwtPayload;
-    if (typeof payload.exp === 'number' && payload.exp <= nowSeconds) return undefined;
-    return payload;
-  } catch {
-    return undefined;
+    const { payload } = await jwtVerify(token, keyOf(secret), {
+      algorithms: [ALGORITHM],
+      issuer: expected.issuer,
+      audience: expected.audience,
+      requiredClaims: ['iss', 'aud', 'sub', 'iat', 'exp'],
+      maxTokenAge: expected.maxAgeSeconds,
+      ...(expected.now ? { currentDate: expected.now } : {}),
+    });
+    return payload as JwtPayload;
+  } catch (error) {
+    if (error instanceof errors.JOSEError) return undefined;
+    throw error;
   }
 }

@@ -69,7 +69,7 @@ export function createFirestoreService(
     if (verb !== 'runQuery' && parent !== '')
       throw notFound(`No Firestore resource at ${url.pathname}`);
 
-    const caller = resolveCaller(req, config.tokenSecret, 'Bearer');
+    const caller = await resolveCaller(req, config, 'Bearer');
     if (!caller) throw unauthenticated();
     const body = await readBody(req);
     switch (verb) {

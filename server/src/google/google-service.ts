@@ -69,7 +69,7 @@ export function createGoogleService(context: ServiceContext): Service {
           return true;
         }
         sendJson(res, 200, {
-          idToken: issueGoogleIdToken(config.tokenSecret, config.projectId, choice.account),
+          idToken: await issueGoogleIdToken(config.tokenSecret, config.projectId, choice.account),
           // Nothing reads it: sign-in goes by the id token.
           accessToken: randomBytes(24).toString('base64url'),
           account: choice.account,

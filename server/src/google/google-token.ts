@@ -14,7 +14,7 @@ export function issueGoogleIdToken(
   projectId: string,
   account: GoogleAccount,
   now = Math.floor(Date.now() / 1000),
-): string {
+): Promise<string> {
   return signJwt(
     {
       iss: GOOGLE_ISSUER,
@@ -34,21 +34,18 @@ function optionalString(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
-/** The Google profile in a stand-in id token of ours that has not expired, else undefined. */
-export function verifyGoogleIdToken(
+/** The Google profile in a stand-in id token of ours within its lifetime, else undefined. */
+export async function verifyGoogleIdToken(
   token: string,
   secret: string,
   projectId: string,
-): GoogleProfile | undefined {
-  const payload = verifyJwt(token, secret);
-  if (
-    !payload ||
-    payload.token_use !== 'google-id' ||
-    payload.iss !== GOOGLE_ISSUER ||
-    payload.aud !== projectId ||
-    typeof payload.sub !== 'string' ||
-    typeof payload.exp !== 'number'
-  ) {
+): Promise<GoogleProfile | undefined> {
+  const payload = await verifyJwt(token, secret, {
+    issuer: GOOGLE_ISSUER,
+    audience: projectId,
+    maxAgeSeconds: GOOGLE_ID_TOKEN_LIFETIME_SECONDS,
+  });
+  if (!payload || payload.token_use !== 'google-id' || typeof payload.sub !== 'string') {
     return undefined;
   }
   return {

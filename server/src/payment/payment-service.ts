@@ -25,7 +25,10 @@ export function createPaymentService({ config, db }: ServiceContext): Service {
   // The default gateway, return and callback addresses carry the port, known once serving.
   const endpointFor = (servicePort: number): PaymentEndpoint =>
     (endpoint ??= createPaymentEndpoint({
-      callers: { verifyIdToken: async (token) => verifyIdToken(token, config.tokenSecret)?.uid },
+      callers: {
+        verifyIdToken: async (token) =>
+          (await verifyIdToken(token, config.tokenSecret, config.projectId))?.uid,
+      },
       records,
       gateway: createTripayClient(
         readMerchantSettings(process.env, config.tokenSecret, servicePort),

@@ -49,7 +49,7 @@ export function createRemoteConfigService({ config, db }: ServiceContext): Servi
       if (req.method === 'GET') {
         sendJson(res, 200, { values: readValues(db) });
       } else if (req.method === 'PUT') {
-        if (resolveCaller(req, config.tokenSecret, 'Bearer')?.kind !== 'owner') {
+        if ((await resolveCaller(req, config, 'Bearer'))?.kind !== 'owner') {
           sendError(res, 403, 'Only the owner may change the configuration.');
           return true;
         }

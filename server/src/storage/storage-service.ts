@@ -165,7 +165,7 @@ export function createStorageService({ config, db }: ServiceContext): Service {
         download(res, name, url.searchParams.get('token') ?? '');
         return true;
       }
-      const caller = resolveCaller(req, config.tokenSecret, 'Firebase');
+      const caller = await resolveCaller(req, config, 'Firebase');
       if (!caller) {
         sendError(res, 401, 'The ID token is not valid.');
       } else if (req.method === 'POST' && !inPath) {
