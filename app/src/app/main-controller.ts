@@ -2,12 +2,21 @@ import { Controller, ViewStatus } from './controller';
 import { FirebaseProvider } from '../domains/firebase-provider';
 import type { PosterModel } from '../domains/models/poster-model';
 
+/** A checkout that has just ended, for the "Programku" tab to report on. */
+export interface CheckoutReturn {
+  readonly subscriptionId: string;
+}
+
 export interface MainState {
   tabIndex: number;
+  /** Set when checkout ends, until the "Programku" tab takes it. */
+  checkoutReturn: CheckoutReturn | undefined;
   posters: PosterModel[];
   /** The poster pop-up appeared in this run. */
   posterShown: boolean;
 }
+
+const PROGRAMKU_TAB = 1;
 
 /** The main screen's tabs and posters; other screens switch tabs through `selectTab`. */
 export class MainController extends Controller<MainState> {
@@ -15,12 +24,25 @@ export class MainController extends Controller<MainState> {
     private readonly provider: FirebaseProvider = new FirebaseProvider(),
     private readonly random: () => number = Math.random,
   ) {
-    super({ tabIndex: 0, posters: [], posterShown: false });
+    super({ tabIndex: 0, checkoutReturn: undefined, posters: [], posterShown: false });
   }
 
   selectTab(index: number): void {
     this.state.tabIndex = index;
     this.publish(ViewStatus.success);
+  }
+
+  /** Shows "Programku", where the purchase `subscriptionId` is reported. */
+  returnFromCheckout(subscriptionId: string): void {
+    this.state.checkoutReturn = { subscriptionId };
+    this.selectTab(PROGRAMKU_TAB);
+  }
+
+  /** The checkout that ended, once: the tab that reports on it clears it. */
+  takeCheckoutReturn(): CheckoutReturn | undefined {
+    const taken = this.state.checkoutReturn;
+    this.state.checkoutReturn = undefined;
+    return taken;
   }
 
   posterIsShowing(): void {

@@ -8,7 +8,11 @@ export const ExternalLink = {
     void navigator.push('/webview', new WebviewPageParam(title, url));
   },
 
-  openPaymentWeb(url: string): void {
-    void navigator.push('/payment-web', new PaymentWebviewPageParam('Pembayaran', url));
+  /** `subscriptionId` names the purchase being paid. */
+  openPaymentWeb(url: string, subscriptionId: string): void {
+    void navigator.push(
+      '/payment-web',
+      new PaymentWebviewPageParam('Pembayaran', url, subscriptionId),
+    );
   },
 };

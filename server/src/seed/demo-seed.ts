@@ -2,6 +2,7 @@ import { readMeta, writeMeta, type Db } from '../db.js';
 import { DocumentStore } from '../firestore/document-store.js';
 import { catalogueSeed } from './demo-catalogue.js';
 import { contentsSeed } from './demo-contents.js';
+import { eventsSeed } from './demo-events.js';
 import { materialsSeed } from './demo-materials.js';
 import { papikostickSeed } from './demo-papikostick.js';
 import { demoStudentSeed } from './demo-users.js';
@@ -14,6 +15,7 @@ export const DEMO_SEED_SETS: readonly SeedSet[] = [
   papikostickSeed,
   contentsSeed,
   materialsSeed,
+  eventsSeed,
 ];
 
 // Folders seeded before the sets existed recorded the catalogue under this key.

@@ -3,5 +3,7 @@ export class PaymentWebviewPageParam {
   constructor(
     readonly title: string,
     readonly url: string,
+    /** The purchase being paid, whose outcome the app shows when checkout ends. */
+    readonly subscriptionId: string,
   ) {}
 }

@@ -85,3 +85,19 @@ describe('MyProgramController.fetchPrograms', () => {
     });
   });
 });
+
+describe('MyProgramController.confirmCheckout', () => {
+  it('reads the programs again and reports how the purchase went', async () => {
+    const { controller, fetchPrograms } = setup([[polri], [tni, polri]]);
+    await settle();
+    const paid = subscription('s-tni', 'tni');
+    (controller as unknown as { provider: FirebaseProvider }).provider.programApi.fetchHistory =
+      vi.fn(async (_fail, ok) => ok([paid]));
+    await controller.confirmCheckout('s-tni');
+    expect(fetchPrograms).toHaveBeenCalledTimes(2);
+    expect(myProgramLayout(controller.state.programs).kind).toBe('one');
+    expect(controller.state.paymentOutcome?.message).toBe('Pembayaran berhasil');
+    controller.dismissPaymentOutcome();
+    expect(controller.state.paymentOutcome).toBeUndefined();
+  });
+});

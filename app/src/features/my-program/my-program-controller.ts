@@ -1,10 +1,14 @@
 import { Controller, ViewStatus } from '../../app/controller';
 import { FirebaseProvider } from '../../domains/firebase-provider';
 import type { ProgramSubscriptionModel } from '../../domains/models/program-subscription-model';
+import type { SubscriptionModel } from '../../domains/models/subscription-model';
+import { paymentOutcome, type PaymentOutcome } from './payment-outcome';
 
 export interface MyProgramState {
   /** Every program, highest priority first, with the user's active subscription where held. */
   programs: ProgramSubscriptionModel[];
+  /** How the payment just made at the gateway went, until the user dismisses it. */
+  paymentOutcome: PaymentOutcome | undefined;
 }
 
 /** What the "Programku" tab shows for the programs the user holds. */
@@ -31,8 +35,31 @@ export function myProgramLayout(programs: readonly ProgramSubscriptionModel[]): 
 /** The programs behind the "Programku" tab; it lives as long as the main screen. */
 export class MyProgramController extends Controller<MyProgramState> {
   constructor(private readonly provider: FirebaseProvider = new FirebaseProvider()) {
-    super({ programs: [] });
+    super({ programs: [], paymentOutcome: undefined });
     void this.fetchPrograms();
+  }
+
+  /**
+   * Back from checkout: the programs are read again, so a settled purchase shows at once, and
+   * the purchase's own record says how the payment went.
+   */
+  async confirmCheckout(subscriptionId: string): Promise<void> {
+    this.state.paymentOutcome = undefined;
+    let purchases: SubscriptionModel[] | undefined;
+    await Promise.all([
+      this.fetchPrograms(),
+      this.provider.programApi.fetchHistory(
+        () => {},
+        (found) => (purchases = found),
+      ),
+    ]);
+    this.state.paymentOutcome = paymentOutcome(subscriptionId, purchases);
+    this.publish();
+  }
+
+  dismissPaymentOutcome(): void {
+    this.state.paymentOutcome = undefined;
+    this.publish();
   }
 
   async fetchPrograms(): Promise<void> {

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { MainController } from '../../app/main-controller';
 import { navigator } from '../../app/navigator';
 import { ProgramFacilitiesParam } from '../../app/params/program-facilities-param';
@@ -10,40 +10,57 @@ import { ErrorView } from '../../ui/widgets/error-view';
 import { LoadingView } from '../../ui/widgets/loading-view';
 import { PageContainer } from '../../ui/widgets/page-container';
 import { PullToRefresh } from '../../ui/widgets/pull-to-refresh';
+import { AuthController } from '../auth/auth-controller';
 import { ProgramFacilitiesContent } from '../program-facilities/program-facilities-content';
 import { MyProgramController, myProgramLayout } from './my-program-controller';
 import { MyProgramItemWidget } from './my-program-item-widget';
+import { PaymentOutcomeBanner } from './payment-outcome-banner';
 
 const PURCHASE_TAB = 2;
+
+const inset = {
+  pl: 'max(16px, env(safe-area-inset-left))',
+  pr: 'max(16px, env(safe-area-inset-right))',
+} as const;
 
 /** The "Programku" tab: the programs the user holds, or the one held program's facilities. */
 export function MyProgramPage() {
   const controller = useController(MyProgramController, () => new MyProgramController());
   const { state, status } = useControllerState(controller);
   const reloadPage = useCallback(() => controller.fetchPrograms(), [controller]);
+  useReloadForAnotherAccount(reloadPage);
+  useCheckoutReturn(controller);
   const layout = myProgramLayout(state.programs);
+
+  const banner = state.paymentOutcome && (
+    <Box sx={{ px: 2, pt: 2, ...inset }}>
+      <PageContainer maxWidth={750}>
+        <PaymentOutcomeBanner
+          outcome={state.paymentOutcome}
+          onClose={() => controller.dismissPaymentOutcome()}
+        />
+      </PageContainer>
+    </Box>
+  );
 
   if (status.kind === 'success' && layout.kind === 'one') {
     return (
-      <ProgramFacilitiesContent
-        // A new holder, with fresh lists, when the held program changes.
-        key={layout.held.program.id}
-        programSubscription={layout.held}
-        onRefresh={reloadPage}
-      />
+      <>
+        {banner}
+        <ProgramFacilitiesContent
+          // A new holder, with fresh lists, when the held program changes.
+          key={layout.held.program.id}
+          programSubscription={layout.held}
+          onRefresh={reloadPage}
+        />
+      </>
     );
   }
   return (
     <PullToRefresh onRefresh={reloadPage}>
+      {banner}
       <PageContainer maxWidth={750}>
-        <Box
-          sx={{
-            p: 2,
-            pb: 'max(16px, env(safe-area-inset-bottom))',
-            pl: 'max(16px, env(safe-area-inset-left))',
-            pr: 'max(16px, env(safe-area-inset-right))',
-          }}
-        >
+        <Box sx={{ p: 2, pb: 'max(16px, env(safe-area-inset-bottom))', ...inset }}>
           {status.kind === 'loading' && <LoadingView />}
           {status.kind === 'empty' && <NoProgram />}
           {status.kind === 'error' && (
@@ -80,4 +97,30 @@ function NoProgram({ onBuy }: { onBuy?: () => void }) {
       onReload={onBuy}
     />
   );
+}
+
+/**
+ * The tab is built with the main screen, before anyone may have signed in: the programs held
+ * are read again whenever the signed-in account changes, so one account never sees another's.
+ */
+function useReloadForAnotherAccount(reload: () => Promise<void>): void {
+  const auth = registry.require(AuthController);
+  useControllerState(auth);
+  const uid = auth.user?.uid;
+  const loadedFor = useRef(uid);
+  useEffect(() => {
+    if (loadedFor.current === uid) return;
+    loadedFor.current = uid;
+    void reload();
+  }, [uid, reload]);
+}
+
+/** Reports on a checkout that has just ended, once. */
+function useCheckoutReturn(controller: MyProgramController): void {
+  const main = registry.require(MainController);
+  const { state } = useControllerState(main);
+  useEffect(() => {
+    const checkout = main.takeCheckoutReturn();
+    if (checkout) void controller.confirmCheckout(checkout.subscriptionId);
+  }, [main, controller, state.checkoutReturn]);
 }

@@ -10,7 +10,7 @@ export interface CheckoutPurchase {
   /** The buyer, as the profile holder has it when the button is pressed. */
   profile: ProfileModel | undefined;
   onFailure: (error: ResponseError) => void;
-  onCheckout: (checkoutUrl: string) => void;
+  onCheckout: (checkoutUrl: string, subscriptionId: string) => void;
 }
 
 /**
@@ -34,7 +34,7 @@ export async function purchaseProgram(
       });
       payment = controller.proceedPayment(
         onFailure,
-        (answer) => onCheckout(answer.checkoutUrl),
+        (answer) => onCheckout(answer.checkoutUrl, subscription.id),
         parameters,
       );
     },

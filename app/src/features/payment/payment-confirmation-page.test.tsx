@@ -159,7 +159,7 @@ describe('PaymentConfirmationPage', () => {
       paymentMethod: 'QRIS',
     });
     expect(navigator.top?.argument).toEqual(
-      new PaymentWebviewPageParam('Pembayaran', 'https://gateway.test/checkout/T1'),
+      new PaymentWebviewPageParam('Pembayaran', 'https://gateway.test/checkout/T1', 'sub-1'),
     );
   });
 

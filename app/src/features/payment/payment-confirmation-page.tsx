@@ -126,8 +126,8 @@ function CheckoutContent({
       referral,
       profile: profileController.state.profile,
       onFailure: ErrorHandler.process,
-      onCheckout: (checkoutUrl) => {
-        if (navigator.isTop(route)) ExternalLink.openPaymentWeb(checkoutUrl);
+      onCheckout: (checkoutUrl, subscriptionId) => {
+        if (navigator.isTop(route)) ExternalLink.openPaymentWeb(checkoutUrl, subscriptionId);
       },
     });
   };

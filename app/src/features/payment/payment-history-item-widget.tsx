@@ -67,7 +67,7 @@ export function PaymentHistoryItemWidget({
           variant="outlined"
           fullWidth
           sx={{ mt: 1.5 }}
-          onClick={() => ExternalLink.openPaymentWeb(subscription.paymentLink)}
+          onClick={() => ExternalLink.openPaymentWeb(subscription.paymentLink, subscription.id)}
         >
           Bayar
         </Button>

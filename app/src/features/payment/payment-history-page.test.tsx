@@ -89,7 +89,9 @@ describe('PaymentHistoryPage', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Bayar' }));
     const top = navigator.top!;
     expect(top.name).toBe('/payment-web');
-    expect(top.argument).toEqual(new PaymentWebviewPageParam('Pembayaran', 'https://pay/s-unpaid'));
+    expect(top.argument).toEqual(
+      new PaymentWebviewPageParam('Pembayaran', 'https://pay/s-unpaid', 's-unpaid'),
+    );
   });
 
   it('asks for help about the purchase of the tapped card', async () => {

@@ -16,8 +16,11 @@ export function endsCheckout(address: string): boolean {
   return host.includes(RETURN_HOST_MARK);
 }
 
-/** Leaves the payment flow for the main screen on "Programku", where the purchase shows. */
-export function returnToMyPrograms(): void {
-  registry.require(MainController).selectTab(1);
+/**
+ * Leaves the payment flow for the main screen on "Programku", which reloads and says how the
+ * payment of `subscriptionId` went.
+ */
+export function returnToMyPrograms(subscriptionId: string): void {
+  registry.require(MainController).returnFromCheckout(subscriptionId);
   navigator.popUntilFirst();
 }

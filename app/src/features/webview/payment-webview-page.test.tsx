@@ -18,7 +18,7 @@ function openPaymentWeb() {
   void navigator.push('/payment/confirmation');
   void navigator.push(
     '/payment-web',
-    new PaymentWebviewPageParam('Pembayaran', 'https://pay.example/T1'),
+    new PaymentWebviewPageParam('Pembayaran', 'https://pay.example/T1', 's-1'),
   );
   const route = navigator.top!;
   render(

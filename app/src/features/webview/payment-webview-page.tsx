@@ -15,7 +15,7 @@ export function PaymentWebviewPage({ param }: { param: PaymentWebviewPageParam }
 
   const onVisit = (address: string) => {
     // A screen the user has already left or covered must not move the stack under them.
-    if (endsCheckout(address) && navigator.isTop(route)) returnToMyPrograms();
+    if (endsCheckout(address) && navigator.isTop(route)) returnToMyPrograms(param.subscriptionId);
   };
 
   return (
