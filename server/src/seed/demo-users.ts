@@ -30,8 +30,8 @@ export const demoStudentSeed: SeedSet = {
     store.setDocument(`profiles/${uid}`, {
       name: DEMO_STUDENT.name,
       email: DEMO_STUDENT.email ?? '',
-      phone: '081234567890',
-      parentPhone: '081298765432',
+      phone: '6281234567890',
+      parentPhone: '6281298765432',
       referral: '',
       myCode: 'SISWA7',
       avatarUrl: '',
