@@ -30,14 +30,18 @@ function setup({
   events = [[]],
   materials = [[]],
   tryouts = [[]],
-}: { events?: Answer[]; materials?: Answer[]; tryouts?: Answer[] } = {}) {
+  // Never answering, so the list a test looks at answers last.
+  contents = ['pending'],
+}: { events?: Answer[]; materials?: Answer[]; tryouts?: Answer[]; contents?: Answer[] } = {}) {
   const fetchEvents = queued(events);
   const fetchMaterials = queued(materials);
   const fetchTryouts = queued(tryouts);
+  const fetchContents = queued(contents);
   const provider = {
     eventApi: { fetchEvents },
     materialApi: { fetchMaterials },
     tryoutApi: { fetchTryouts },
+    generalContentApi: { fetchContents },
   } as unknown as FirebaseProvider;
   const controller = new ProgramFacilitiesController(program('tni', undefined), provider);
   const published: string[] = [];
@@ -115,7 +119,11 @@ describe('ProgramFacilitiesController', () => {
   });
 
   it('shows the error view of a failed empty list until another fetch succeeds', async () => {
-    const { controller } = setup({ events: ['failure'], materials: [[]], tryouts: [[], []] });
+    const { controller } = setup({
+      events: ['failure'],
+      materials: [[]],
+      tryouts: [[], []],
+    });
     await settle();
     // The events answered last, with their failure.
     expect(controller.status.kind).toBe('error');
