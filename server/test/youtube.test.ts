@@ -1,4 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+// The app modules under test read Vite's import.meta.env.
+/// <reference types="vite/client" />
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { YouTubeApi } from '../../app/src/domains/api/youtube-api';
+import type { YouTubeVideo } from '../../app/src/domains/models/youtube-video';
 import { DEMO_PLAYLISTS } from '../src/youtube/demo-playlists.js';
 import { startTestServer, type TestServer } from './harness.js';
 
@@ -162,5 +166,33 @@ describe('the YouTube Data API stand-in', () => {
       { headers: { Origin: 'http://localhost:5173' } },
     );
     expect(response.headers.get('access-control-allow-origin')).toBeTruthy();
+  });
+});
+
+describe("the app's YouTube client against the stand-in", () => {
+  const api = (key: string) => new YouTubeApi(`${server.url}/youtube/v3`, key);
+
+  it('expands a playlist into its videos, in playlist order, with their lengths', async () => {
+    const ids = vi.fn<(videoIds: string[]) => void>();
+    await api(KEY).fetchPlaylistItems(vi.fn(), ids, eightVideos!.id);
+    const [videoIds] = ids.mock.calls[0]!;
+    const videos = vi.fn<(list: YouTubeVideo[]) => void>();
+    await api(KEY).fetchVideos(vi.fn(), videos, videoIds);
+    const [list] = videos.mock.calls[0]!;
+    expect(list.map((video) => video.title)).toEqual(
+      eightVideos!.videos.map((video) => video.title),
+    );
+    expect(list.map((video) => video.parsedDuration)).toEqual([
+      45, 860, 962, 495, 1120, 780, 693, 3730,
+    ]);
+  });
+
+  it('fails for a wrong key and for an unknown playlist', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const failures = vi.fn();
+    await api('wrong').fetchPlaylistItems(failures, vi.fn(), threeVideos!.id);
+    await api(KEY).fetchPlaylistItems(failures, vi.fn(), 'PLnobody');
+    await api('wrong').fetchVideos(failures, vi.fn(), ['psiDasar001']);
+    expect(failures).toHaveBeenCalledTimes(3);
   });
 });

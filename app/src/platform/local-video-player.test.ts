@@ -46,9 +46,9 @@ describe('LocalVideoPlayer', () => {
       state: 'playing',
     });
     await vi.advanceTimersByTimeAsync(44_000);
-    expect(states).toEqual(['buffering', 'playing']);
+    expect(states).toEqual(['unstarted', 'buffering', 'playing']);
     await vi.advanceTimersByTimeAsync(2_000);
-    expect(states).toEqual(['buffering', 'playing', 'ended']);
+    expect(states).toEqual(['unstarted', 'buffering', 'playing', 'ended']);
     expect(player.playback.position).toBe(45);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(states.filter((state) => state === 'ended')).toHaveLength(1);
@@ -73,7 +73,7 @@ describe('LocalVideoPlayer', () => {
     player.play();
     await vi.advanceTimersByTimeAsync(5_000);
     expect(player.playback.position).toBeCloseTo(15, 0);
-    expect(states).toEqual(['buffering', 'playing', 'paused', 'playing']);
+    expect(states).toEqual(['unstarted', 'buffering', 'playing', 'paused', 'playing']);
   });
 
   it('plays the newest video when loads overlap, and a replay starts from the beginning', async () => {
@@ -92,7 +92,7 @@ describe('LocalVideoPlayer', () => {
     player.load('missing');
     await vi.advanceTimersByTimeAsync(60_000);
     expect(player.playback.failed).toBe(true);
-    expect(states).toEqual(['buffering', 'unstarted']);
+    expect(states).toEqual(['unstarted', 'buffering', 'unstarted']);
   });
 
   it('stops reporting once disposed', async () => {
@@ -101,6 +101,6 @@ describe('LocalVideoPlayer', () => {
     await vi.advanceTimersByTimeAsync(1_000);
     player.dispose();
     await vi.advanceTimersByTimeAsync(60_000);
-    expect(states).toEqual(['buffering', 'playing']);
+    expect(states).toEqual(['unstarted', 'buffering', 'playing']);
   });
 });

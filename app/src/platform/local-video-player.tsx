@@ -99,6 +99,8 @@ export class LocalVideoPlayer implements VideoPlayer {
     const load = ++this.loads;
     this.stopClock();
     this.update({ videoId, title: '', duration: 0, position: 0, failed: false });
+    // The order YouTube's player reports a new video in.
+    this.setState('unstarted');
     this.setState('buffering');
     fetchVideoInfo(this.apiBase, this.apiKey, videoId).then(
       ({ title, duration }) => {
