@@ -8,6 +8,7 @@ import { LiveClassPageParam } from './params/live-class-page-param';
 import { LiveDetailPageParam } from './params/live-detail-page-param';
 import { MaterialDetailPageParam } from './params/material-detail-page-param';
 import { MaterialPageParam } from './params/material-page-param';
+import { PapikostickPageParam } from './params/papikostick-page-param';
 import { PaymentConfirmationPageParam } from './params/payment-confirmation-page-param';
 import { PaymentDetailPageParam } from './params/payment-detail-page-param';
 import { PaymentPageParam } from './params/payment-page-param';
@@ -16,6 +17,7 @@ import { PDFReaderPageParam } from './params/pdf-reader-page-param';
 import { ProfilePageParam } from './params/profile-page-param';
 import { ProgramFacilitiesParam } from './params/program-facilities-param';
 import { ProgramPageParam } from './params/program-page-param';
+import { QuizResultPageParam } from './params/quiz-result-page-param';
 import { StudyReportParam } from './params/study-report-param';
 import { WebviewPageParam } from './params/webview-page-param';
 import { WelcomeArgs } from './params/welcome-args';
@@ -65,6 +67,14 @@ const MaterialPage = lazyScreen(() =>
 );
 const MaterialDetailPage = lazyScreen(() =>
   import('../features/material/material-detail-page').then((module) => module.MaterialDetailPage),
+);
+const PapikostickPage = lazyScreen(() =>
+  import('../features/papi-kostick/papikostick-page').then((module) => module.PapikostickPage),
+);
+const PapikostickResultScreen = lazyScreen(() =>
+  import('../features/papi-kostick/papikostick-result-screen').then(
+    (module) => module.PapikostickResultScreen,
+  ),
 );
 const PaymentConfirmationPage = lazyScreen(() =>
   import('../features/payment/payment-confirmation-page').then(
@@ -253,5 +263,16 @@ export const routes: readonly Route[] = [
   defineRoute({
     name: '/terms-and-conditions',
     build: () => <LegalPage param={new LegalPageParam(LegalType.termsAndConditions)} />,
+  }),
+  defineRoute({
+    name: '/papikostick',
+    // The argument only has to be a PapikostickPageParam; it carries nothing.
+    argument: PapikostickPageParam,
+    build: () => <PapikostickPage />,
+  }),
+  defineRoute({
+    name: '/papikostick/result',
+    argument: QuizResultPageParam,
+    build: (param) => <PapikostickResultScreen param={param} />,
   }),
 ];

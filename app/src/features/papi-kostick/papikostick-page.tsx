@@ -1,0 +1,69 @@
+import Box from '@mui/material/Box';
+import Stack from '@mui/material/Stack';
+import { useCallback } from 'react';
+import { navigator } from '../../app/navigator';
+import { useController, useControllerState } from '../../app/registry';
+import { useEnclosingRoute } from '../../app/route-scope';
+import { QuizType } from '../../domains/models/quiz-type';
+import { DefaultErrorText } from '../../ui/widgets/default-error-text';
+import { LifeCycleWidget } from '../../ui/widgets/lifecycle-widget';
+import { LoadingView } from '../../ui/widgets/loading-view';
+import { PageContainer } from '../../ui/widgets/page-container';
+import { PullToRefresh } from '../../ui/widgets/pull-to-refresh';
+import { ScreenAppBar } from '../../ui/widgets/screen-app-bar';
+import { TryoutItemWidget } from '../tryout/tryout-item-widget';
+import { MorePapikostickCard } from './more-papikostick-card';
+import { PapikostickController } from './papikostick-controller';
+
+/**
+ * The personality tests with the user's attempt at each; it reloads when the user comes back, so
+ * a test just taken shows its result.
+ */
+export function PapikostickPage() {
+  const controller = useController(PapikostickController, () => new PapikostickController());
+  const { state, status } = useControllerState(controller);
+  const reloadPage = useCallback(() => controller.fetchPapikosticks(), [controller]);
+  const entry = useEnclosingRoute();
+  // Only a real return reloads: a finished test closes its quiz and opens its result in one go,
+  // and a reload then would publish over the result's own loading on the shared state.
+  const onResume = () =>
+    queueMicrotask(() => {
+      if (navigator.isTop(entry)) void reloadPage();
+    });
+
+  return (
+    <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
+      <ScreenAppBar title="Papi Kostick" />
+      <LifeCycleWidget onResume={onResume}>
+        <PullToRefresh onRefresh={reloadPage}>
+          <PageContainer maxWidth={750}>
+            <Box
+              sx={{
+                p: 2,
+                pb: 'max(16px, env(safe-area-inset-bottom))',
+                pl: 'max(16px, env(safe-area-inset-left))',
+                pr: 'max(16px, env(safe-area-inset-right))',
+              }}
+            >
+              {status.kind === 'loading' && <LoadingView />}
+              {status.kind === 'error' && <DefaultErrorText message={status.message} />}
+              {status.kind === 'success' && (
+                <Stack spacing={1.5}>
+                  {state.papikostickResult.map(({ tryout, history }) => (
+                    <TryoutItemWidget
+                      key={tryout.id}
+                      tryout={tryout}
+                      history={history}
+                      type={QuizType.papikostick}
+                    />
+                  ))}
+                  <MorePapikostickCard />
+                </Stack>
+              )}
+            </Box>
+          </PageContainer>
+        </PullToRefresh>
+      </LifeCycleWidget>
+    </Box>
+  );
+}
