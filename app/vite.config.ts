@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { paymentReturnPage } from './build-plugins/payment-return-page.js';
 
 // The local services answer every backend path; in dev mode Vite forwards them.
 const servicePaths = [
@@ -16,7 +17,7 @@ const servicePaths = [
 const serviceTarget = process.env.SERVICES_URL ?? 'http://127.0.0.1:8780';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), paymentReturnPage()],
   server: {
     port: 5173,
     proxy: Object.fromEntries(servicePaths.map((path) => [path, serviceTarget])),

@@ -1,14 +1,14 @@
 import { initializeApp, type FirebaseApp } from 'firebase/app';
 import {
   browserPopupRedirectResolver,
-  connectAuthEmulator,
   indexedDBLocalPersistence,
   initializeAuth,
   type Auth,
 } from 'firebase/auth';
-import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore/lite';
-import { connectStorageEmulator, getStorage, type FirebaseStorage } from 'firebase/storage';
-import { backendConfig, type BackendConfig } from './backend-config';
+import { getFirestore, type Firestore } from 'firebase/firestore/lite';
+import { getStorage, type FirebaseStorage } from 'firebase/storage';
+import { backendConfig, isLocalBackend, type BackendConfig } from './backend-config';
+import { connectLocalServices } from './local-services';
 
 export interface BackendServices {
   readonly app: FirebaseApp;
@@ -27,20 +27,13 @@ let services: BackendServices | undefined;
 export function initializeBackend(config: BackendConfig = backendConfig): BackendServices {
   if (services) return services;
   const app = initializeApp(config.firebase);
-  const local = config.backend === 'local';
   const auth = initializeAuth(app, {
     persistence: indexedDBLocalPersistence,
-    ...(local ? {} : { popupRedirectResolver: browserPopupRedirectResolver }),
+    ...(isLocalBackend ? {} : { popupRedirectResolver: browserPopupRedirectResolver }),
   });
   const firestore = getFirestore(app);
   const storage = getStorage(app);
-  if (local) {
-    const { protocol, hostname, port } = window.location;
-    const servicePort = Number(port || (protocol === 'https:' ? 443 : 80));
-    connectAuthEmulator(auth, `${protocol}//${hostname}:${servicePort}`, { disableWarnings: true });
-    connectFirestoreEmulator(firestore, hostname, servicePort);
-    connectStorageEmulator(storage, hostname, servicePort);
-  }
+  if (isLocalBackend) connectLocalServices(auth, firestore, storage);
   services = { app, firestore, auth, storage };
   return services;
 }

@@ -1,4 +1,4 @@
-import { backendConfig } from './backend-config';
+import { isLocalBackend } from './backend-config';
 import { FirebaseRemoteConfig } from './firebase-remote-config';
 import { LocalRemoteConfig } from './local-remote-config';
 
@@ -18,5 +18,6 @@ export interface RemoteConfigSource {
  * for every registry created later. The SDK has no emulator hook for Remote Config, hence the
  * local adapter.
  */
-export const remoteConfigSource: RemoteConfigSource =
-  backendConfig.backend === 'firebase' ? new FirebaseRemoteConfig() : new LocalRemoteConfig();
+export const remoteConfigSource: RemoteConfigSource = isLocalBackend
+  ? new LocalRemoteConfig()
+  : new FirebaseRemoteConfig();

@@ -1,4 +1,4 @@
-import { backendConfig } from './backend-config';
+import { backendConfig, isLocalBackend } from './backend-config';
 
 /** The states the embedded YouTube player reports, by the same names. */
 export type PlayerState = 'unstarted' | 'playing' | 'paused' | 'buffering' | 'cued' | 'ended';
@@ -24,7 +24,7 @@ export interface VideoPlayer {
 
 /** The player the deployment plays with; its code is fetched only now. */
 export async function createVideoPlayer(): Promise<VideoPlayer> {
-  if (backendConfig.videoPlayer === 'local') {
+  if (isLocalBackend) {
     const { LocalVideoPlayer } = await import('./local-video-player');
     return new LocalVideoPlayer(backendConfig.youtubeApiBase, backendConfig.youtubeApiKey);
   }

@@ -18,7 +18,9 @@ function scriptJson(value: unknown): string {
 
 /**
  * Where checkout ends. Opened in the app's payment web view (an iframe), it tells the app its
- * own address; the app ends the flow on seeing the product's name in its host.
+ * own address; the app ends the flow on seeing the product's name in its host. The origins ride
+ * in a data block so that the script stays the same everywhere: Hosting's content security
+ * policy allows it by its hash.
  */
 export function renderReturnPage(appOrigins: readonly string[]): string {
   return `<!doctype html>
@@ -40,8 +42,9 @@ export function renderReturnPage(appOrigins: readonly string[]): string {
   <h1>Checkout finished</h1>
   <p>Return to the app to see your purchase.</p>
 </main>
+<script type="application/json" id="app-origins">${scriptJson(appOrigins)}</script>
 <script>
-  const appOrigins = ${scriptJson(appOrigins)};
+  const appOrigins = JSON.parse(document.getElementById('app-origins').textContent);
   // Where the browser names the parent, post to it alone; elsewhere only the matching one arrives.
   const parentOrigin = location.ancestorOrigins && location.ancestorOrigins[0];
   const targets = parentOrigin ? appOrigins.filter((origin) => origin === parentOrigin) : appOrigins;

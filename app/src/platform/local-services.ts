@@ -1,0 +1,29 @@
+import { connectAuthEmulator, type Auth } from 'firebase/auth';
+import { connectFirestoreEmulator, type Firestore } from 'firebase/firestore/lite';
+import { connectStorageEmulator, type FirebaseStorage } from 'firebase/storage';
+import type { BackendDefaults } from './backend-config';
+
+const LOCAL_PROJECT_ID = 'demo-tirova';
+
+/** The local services answer every backend path on the origin that served the app. */
+export function localDefaults(origin: string): BackendDefaults {
+  return {
+    firebase: {
+      apiKey: 'local-api-key',
+      projectId: LOCAL_PROJECT_ID,
+      storageBucket: `${LOCAL_PROJECT_ID}.appspot.com`,
+      authDomain: new URL(origin).host,
+    },
+    youtubeApiBase: `${origin}/youtube/v3`,
+    youtubeApiKey: 'local-youtube-key',
+  };
+}
+
+/** Points the SDK at the local services, through the hooks it has for an emulator. */
+export function connectLocalServices(auth: Auth, firestore: Firestore, storage: FirebaseStorage) {
+  const { protocol, hostname, port } = window.location;
+  const servicePort = Number(port || (protocol === 'https:' ? 443 : 80));
+  connectAuthEmulator(auth, `${protocol}//${hostname}:${servicePort}`, { disableWarnings: true });
+  connectFirestoreEmulator(firestore, hostname, servicePort);
+  connectStorageEmulator(storage, hostname, servicePort);
+}
