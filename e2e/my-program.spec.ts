@@ -188,3 +188,41 @@ test('with nothing held the tab offers a purchase; with two held programs it lis
     await page.getByRole('button', { name: 'Back' }).click();
   }
 });
+
+test('the home tab shows the three earliest general events; a detail shows its price and opens its PDF', async ({
+  page,
+}) => {
+  await openApp(page);
+  const section = page.getByRole('heading', { name: 'Event Terdekat' });
+  await expect(section).toBeVisible();
+  const cards = shown(page, /^(Seminar Persiapan|Webinar Tips|Tryout Akbar|Kelas Kesamaptaan)/);
+  await expect(cards).toHaveText([
+    'Seminar Persiapan Seleksi Akpol 2027',
+    'Webinar Tips Lolos Psikotes TNI',
+    'Tryout Akbar SKD Nasional',
+  ]);
+  // The first two are free.
+  await expect(page.getByTestId('free-badge').filter({ visible: true })).toHaveCount(2);
+  await section.scrollIntoViewIfNeeded();
+  await screenshot(page, 'home-events');
+
+  await shown(page, 'Tryout Akbar SKD Nasional').click();
+  await expect(page.getByRole('heading', { name: 'Event' })).toBeVisible();
+  await expect(shown(page, 'Rp25,000')).toBeVisible();
+  await page.goBack();
+
+  await page.getByRole('button', { name: 'Lihat Semua' }).first().click();
+  await expect(page.getByRole('heading', { name: 'Event Terdekat' })).toBeVisible();
+  await expect(shown(page, 'Kelas Kesamaptaan Terbuka')).toBeVisible();
+  await expect(shown(page, 'Sosialisasi Penerimaan Bintara Polri')).toHaveCount(0);
+  await shown(page, 'Kelas Kesamaptaan Terbuka').click();
+  // Priced at 0.5: no ribbon on its card, and its price on the detail.
+  await expect(shown(page, 'Rp1')).toBeVisible();
+  await page.goBack();
+
+  await shown(page, 'Seminar Persiapan Seleksi Akpol 2027').click();
+  await expect(shown(page, /^Rp/)).toHaveCount(0);
+  await page.getByRole('button', { name: 'Unduh Materi Seminar' }).click();
+  await expect(page.getByRole('heading', { name: 'Event' })).toBeHidden();
+  await expect(page.locator('canvas').first()).toBeVisible();
+});

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ViewStatus } from '../../app/controller';
 import type { FirebaseProvider } from '../../domains/firebase-provider';
 import { CustomerServiceModel, ConfigModel } from '../../domains/models/config-model';
+import { EventModel } from '../../domains/models/event-model';
 import { GetParam } from '../../domains/models/get-param';
 import type { MaterialWithHistoryModel } from '../../domains/models/material-with-history-model';
 import { ErrorVariant, ResponseError } from '../../domains/response';
@@ -11,24 +12,28 @@ import { HomeController, type HomeState } from './home-controller';
 const failure = ResponseError.show(ErrorVariant.generalOnFailure, 'TRYOUT-003');
 const tryouts = [withResult(tryout('t1'))];
 const materials = [{ material: { id: 'm1' } } as unknown as MaterialWithHistoryModel];
+const events = [EventModel.fromJson({ title: 'Seminar Akpol' })];
 
 type Outcome = 'ok' | 'fail';
 type Callbacks = [(error: ResponseError) => void, (items: unknown[]) => void, ...unknown[]];
 
 /** A provider whose sources answer with the next queued outcome; each call is recorded. */
-function fakeProvider(outcomes: Record<'tryouts' | 'materials', Outcome[]>) {
-  const calls: Record<string, unknown[][]> = { tryouts: [], materials: [] };
+type Source = 'tryouts' | 'materials' | 'events';
+
+function fakeProvider(outcomes: Partial<Record<Source, Outcome[]>>) {
+  const calls: Record<string, unknown[][]> = { tryouts: [], materials: [], events: [] };
   const source =
-    (key: 'tryouts' | 'materials', items: unknown[]) =>
+    (key: Source, items: unknown[]) =>
     async (...args: Callbacks) => {
       calls[key]!.push(args.slice(2));
       const [onFailure, onSuccess] = args;
-      if ((outcomes[key].shift() ?? 'ok') === 'ok') onSuccess(items);
+      if ((outcomes[key]?.shift() ?? 'ok') === 'ok') onSuccess(items);
       else onFailure(failure);
     };
   const provider = {
     tryoutApi: { fetchTryouts: source('tryouts', tryouts) },
     materialApi: { fetchMaterials: source('materials', materials) },
+    eventApi: { fetchEvents: source('events', events) },
     configApi: {
       getConfig: vi.fn(
         () => new ConfigModel([new CustomerServiceModel('CS 01', 'https://wa.me/1')]),
@@ -43,13 +48,13 @@ async function settled(controller: HomeController): Promise<void> {
 }
 
 describe('HomeController', () => {
-  it('loads the first three free tryouts and materials at once', async () => {
+  it('loads the first three free tryouts, materials and general events at once', async () => {
     const { provider, calls } = fakeProvider({ tryouts: [], materials: [] });
     const controller = new HomeController(provider);
     await settled(controller);
-    expect(controller.state).toEqual({ tryouts, materials });
+    expect(controller.state).toEqual({ tryouts, materials, events });
     expect(controller.status).toEqual(ViewStatus.success);
-    for (const key of ['tryouts', 'materials']) {
+    for (const key of ['tryouts', 'materials', 'events']) {
       expect(calls[key]).toEqual([[undefined, { param: new GetParam(3) }]]);
     }
   });
@@ -57,11 +62,16 @@ describe('HomeController', () => {
   const sources: { key: keyof HomeState; fetch: (c: HomeController) => Promise<void> }[] = [
     { key: 'tryouts', fetch: (c) => c.fetchTryouts() },
     { key: 'materials', fetch: (c) => c.fetchMaterials() },
+    { key: 'events', fetch: (c) => c.fetchEvents() },
   ];
 
   describe.each(sources)('$key', ({ key, fetch }) => {
     it('shows the error view while the list is empty, and keeps a list it has', async () => {
-      const { provider } = fakeProvider({ tryouts: ['fail'], materials: ['fail'] });
+      const { provider } = fakeProvider({
+        tryouts: ['fail'],
+        materials: ['fail'],
+        events: ['fail'],
+      });
       const controller = new HomeController(provider);
       await settled(controller);
       expect(controller.status).toEqual(ViewStatus.error(failure.getMessage()));
@@ -72,7 +82,11 @@ describe('HomeController', () => {
       expect(controller.status).toEqual(ViewStatus.success);
 
       // A later failure keeps what is shown.
-      const { provider: failing } = fakeProvider({ tryouts: ['fail'], materials: ['fail'] });
+      const { provider: failing } = fakeProvider({
+        tryouts: ['fail'],
+        materials: ['fail'],
+        events: ['fail'],
+      });
       Object.assign(provider, failing);
       await fetch(controller);
       expect(controller.state[key]).toBe(loaded);

@@ -1,6 +1,7 @@
 import { Controller, ViewStatus } from '../../app/controller';
 import { FirebaseProvider } from '../../domains/firebase-provider';
 import type { CustomerServiceModel } from '../../domains/models/config-model';
+import type { EventModel } from '../../domains/models/event-model';
 import { GetParam } from '../../domains/models/get-param';
 import type { MaterialWithHistoryModel } from '../../domains/models/material-with-history-model';
 import type { TryoutWithResultModel } from '../../domains/models/tryout-with-result-model';
@@ -9,6 +10,8 @@ import { logger } from '../../utils/logger';
 
 /** The home tab's lists, one per source; each starts empty. */
 export interface HomeState {
+  /** "Event Terdekat": the earliest general events. */
+  events: EventModel[];
   materials: MaterialWithHistoryModel[];
   tryouts: TryoutWithResultModel[];
 }
@@ -33,9 +36,16 @@ const PREVIEW = new GetParam(GetParam.previewLimit);
 /** The home tab's sources; the programs section has its own state holder. */
 export class HomeController extends Controller<HomeState> {
   constructor(private readonly provider: FirebaseProvider = new FirebaseProvider()) {
-    super({ materials: [], tryouts: [] });
+    super({ events: [], materials: [], tryouts: [] });
+    void this.fetchEvents();
     void this.fetchTryouts();
     void this.fetchMaterials();
+  }
+
+  fetchEvents(): Promise<void> {
+    return this.load('events', (onFailure, onSuccess) =>
+      this.provider.eventApi.fetchEvents(onFailure, onSuccess, undefined, { param: PREVIEW }),
+    );
   }
 
   fetchTryouts(): Promise<void> {

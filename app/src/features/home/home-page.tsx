@@ -6,6 +6,7 @@ import { LifeCycleWidget } from '../../ui/widgets/lifecycle-widget';
 import { LoadingView } from '../../ui/widgets/loading-view';
 import { PullToRefresh } from '../../ui/widgets/pull-to-refresh';
 import { MaterialSectionn } from '../material/material-sectionn';
+import { EventSectionn } from '../event/event-sectionn';
 import { ProgramController } from '../payment/program-controller';
 import { ProgramSection } from '../payment/program-section';
 import { TryoutSectionn, TryoutSectionParam } from '../tryout/tryout-sectionn';
@@ -26,6 +27,7 @@ export function HomePage() {
   const reloadPage = useCallback(
     () =>
       Promise.all([
+        controller.fetchEvents(),
         controller.fetchMaterials(),
         controller.fetchTryouts(),
         programs.fetchPrograms(),
@@ -47,6 +49,7 @@ export function HomePage() {
         {status.kind === 'success' && (
           <Stack spacing={2} sx={{ pt: 1, pb: `${FLOATING_BUTTON_SPACE}px` }}>
             <FeatureSectionWidget style="grid" onTap={FeaturesRouter.routingInterceptor} />
+            <EventSectionn title="Event Terdekat" program={undefined} events={state.events} />
             <ProgramSection />
             <MaterialSectionn materials={state.materials} />
             <TryoutSectionn param={new TryoutSectionParam(undefined, state.tryouts)} />

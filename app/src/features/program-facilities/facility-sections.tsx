@@ -4,6 +4,7 @@ import { UserBatchWidget } from '../batch/user-batch-widget';
 import { EventSectionn } from '../event/event-sectionn';
 import { GeneralContentSection } from '../general-content/general-content-section';
 import { MaterialSectionn } from '../material/material-sectionn';
+import { TryoutSectionn, TryoutSectionParam } from '../tryout/tryout-sectionn';
 import type { ProgramFacilitiesState } from './program-facilities-controller';
 
 export interface FacilitySectionProps {
@@ -34,6 +35,12 @@ export const FACILITY_SECTIONS: readonly {
     key: 'materials',
     Section: ({ programSubscription: { program }, state }) => (
       <MaterialSectionn program={program} materials={state.materials} />
+    ),
+  },
+  {
+    key: 'tryouts',
+    Section: ({ programSubscription: { program }, state }) => (
+      <TryoutSectionn param={new TryoutSectionParam(program, state.tryouts)} />
     ),
   },
   {
