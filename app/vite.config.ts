@@ -1,5 +1,8 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { compression } from 'vite-plugin-compression2';
+import { VitePWA } from 'vite-plugin-pwa';
+import { brandSchemePlugin } from './build-plugins/brand-scheme-plugin.js';
 import { paymentReturnPage } from './build-plugins/payment-return-page.js';
 
 // The local services answer every backend path; in dev mode Vite forwards them.
@@ -15,9 +18,37 @@ const servicePaths = [
   '/media',
 ];
 const serviceTarget = process.env.SERVICES_URL ?? 'http://127.0.0.1:8780';
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 export default defineConfig({
-  plugins: [react(), paymentReturnPage()],
+  plugins: [
+    react(),
+    paymentReturnPage(),
+    brandSchemePlugin(),
+    VitePWA({
+      // A new version waits until every window of the old one has closed: it takes over on the
+      // next start, never in the middle of a purchase.
+      registerType: 'prompt',
+      injectRegister: 'script-defer',
+      manifest: false,
+      workbox: {
+        // Only the built files: answers, tokens, payment and gateway pages always go to the network.
+        globPatterns: ['**/*.{js,mjs,css,html,png,svg,ico,webmanifest,woff2}'],
+        maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
+        navigateFallback: '/index.html',
+        navigateFallbackDenylist: servicePaths.map(
+          (path) => new RegExp(`^${escapeRegExp(path)}(/|$)`),
+        ),
+        runtimeCaching: [],
+      },
+    }),
+    // Served as they are by the local services (and any static host that looks for them).
+    compression({
+      algorithms: ['gzip', 'brotliCompress'],
+      include: /\.(html|css|js|mjs|json|svg|webmanifest|txt)$/,
+      threshold: 1024,
+    }),
+  ],
   server: {
     port: 5173,
     proxy: Object.fromEntries(servicePaths.map((path) => [path, serviceTarget])),
@@ -33,7 +64,5 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}'],
     setupFiles: ['src/test-setup.ts'],
     testTimeout: 20000,
-    // Its published files import each other without extensions, which only a bundler resolves.
-    server: { deps: { inline: ['@material/material-color-utilities'] } },
   },
 });

@@ -6,7 +6,6 @@ import {
   type Auth,
 } from 'firebase/auth';
 import { getFirestore, type Firestore } from 'firebase/firestore/lite';
-import { getStorage, type FirebaseStorage } from 'firebase/storage';
 import { backendConfig, isLocalBackend, type BackendConfig } from './backend-config';
 import { connectLocalServices } from './local-services';
 
@@ -14,7 +13,6 @@ export interface BackendServices {
   readonly app: FirebaseApp;
   readonly firestore: Firestore;
   readonly auth: Auth;
-  readonly storage: FirebaseStorage;
 }
 
 let services: BackendServices | undefined;
@@ -32,9 +30,8 @@ export function initializeBackend(config: BackendConfig = backendConfig): Backen
     ...(isLocalBackend ? {} : { popupRedirectResolver: browserPopupRedirectResolver }),
   });
   const firestore = getFirestore(app);
-  const storage = getStorage(app);
-  if (isLocalBackend) connectLocalServices(auth, firestore, storage);
-  services = { app, firestore, auth, storage };
+  if (isLocalBackend) connectLocalServices(auth, firestore);
+  services = { app, firestore, auth };
   return services;
 }
 

@@ -1,6 +1,5 @@
 import { connectAuthEmulator, type Auth } from 'firebase/auth';
 import { connectFirestoreEmulator, type Firestore } from 'firebase/firestore/lite';
-import { connectStorageEmulator, type FirebaseStorage } from 'firebase/storage';
 import type { BackendDefaults } from './backend-config';
 
 const LOCAL_PROJECT_ID = 'demo-tirova';
@@ -19,11 +18,15 @@ export function localDefaults(origin: string): BackendDefaults {
   };
 }
 
-/** Points the SDK at the local services, through the hooks it has for an emulator. */
-export function connectLocalServices(auth: Auth, firestore: Firestore, storage: FirebaseStorage) {
+/** The origin that served the app, where the local services answer. */
+export function localServiceAddress(): { protocol: string; hostname: string; port: number } {
   const { protocol, hostname, port } = window.location;
-  const servicePort = Number(port || (protocol === 'https:' ? 443 : 80));
-  connectAuthEmulator(auth, `${protocol}//${hostname}:${servicePort}`, { disableWarnings: true });
-  connectFirestoreEmulator(firestore, hostname, servicePort);
-  connectStorageEmulator(storage, hostname, servicePort);
+  return { protocol, hostname, port: Number(port || (protocol === 'https:' ? 443 : 80)) };
+}
+
+/** Points the SDK at the local services, through the hooks it has for an emulator. */
+export function connectLocalServices(auth: Auth, firestore: Firestore) {
+  const { protocol, hostname, port } = localServiceAddress();
+  connectAuthEmulator(auth, `${protocol}//${hostname}:${port}`, { disableWarnings: true });
+  connectFirestoreEmulator(firestore, hostname, port);
 }

@@ -1,12 +1,10 @@
-import { argbFromHex, hexFromArgb, themeFromSourceColor } from '@material/material-color-utilities';
 import { grey } from '@mui/material/colors';
 import { inputBaseClasses } from '@mui/material/InputBase';
 import { inputLabelClasses } from '@mui/material/InputLabel';
 import { outlinedInputClasses } from '@mui/material/OutlinedInput';
 import { createTheme, type PaletteMode, type Theme } from '@mui/material/styles';
+import schemes from 'virtual:brand-scheme';
 import { BrandColors } from './colors';
-
-const schemes = themeFromSourceColor(argbFromHex(BrandColors.primary)).schemes;
 
 const FIELD_OUTLINE = grey[500];
 // Text fields keep no vertical padding, so their height comes from here; 48 is a comfortable tap.
@@ -24,13 +22,13 @@ export function createAppTheme(mode: PaletteMode): Theme {
       mode,
       primary: { main: BrandColors.primary },
       secondary: { main: BrandColors.secondary },
-      error: { main: hexFromArgb(scheme.error) },
-      background: { default: hexFromArgb(scheme.background), paper: hexFromArgb(scheme.surface) },
+      error: { main: scheme.error },
+      background: { default: scheme.background, paper: scheme.surface },
       text: {
-        primary: hexFromArgb(scheme.onSurface),
-        secondary: hexFromArgb(scheme.onSurfaceVariant),
+        primary: scheme.onSurface,
+        secondary: scheme.onSurfaceVariant,
       },
-      divider: hexFromArgb(scheme.outlineVariant),
+      divider: scheme.outlineVariant,
     },
     components: {
       MuiButton: { styleOverrides: { root: { textTransform: 'none', borderRadius: 20 } } },

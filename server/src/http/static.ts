@@ -1,84 +1,59 @@
-import { createReadStream, statSync } from 'node:fs';
-import { extname, join, normalize, sep } from 'node:path';
-import type { ServerResponse } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import sirv, { type RequestHandler } from 'sirv';
 import type { Service } from './service.js';
 
-const CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.pdf': 'application/pdf',
-  '.woff2': 'font/woff2',
-  '.txt': 'text/plain; charset=utf-8',
-};
+// Vite names every built file under /assets/ after its content, so a name never changes meaning.
+const HASHED_ASSET = /^\/assets\/.+-[\w-]{8,}\.\w+$/;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+// The page, the service worker and the manifest must be fetched afresh to see a new version.
+const REVALIDATE = 'no-cache';
 
-/** A file strictly inside `root`, or undefined (no "..", no absolute escapes). */
-export function resolveInside(root: string, urlPath: string): string | undefined {
-  let decoded: string;
+/** Runs a static handler on `path`; true when it answered, false when it had no such file. */
+function serve(handler: RequestHandler, req: IncomingMessage, res: ServerResponse, path: string) {
+  let passed = false;
+  const original = req.url;
+  req.url = path;
   try {
-    decoded = decodeURIComponent(urlPath);
-  } catch {
-    return undefined;
+    handler(req, res, () => {
+      passed = true;
+    });
+  } finally {
+    req.url = original;
   }
-  if (decoded.includes('\0')) return undefined;
-  const candidate = normalize(join(root, decoded));
-  if (candidate !== root && !candidate.startsWith(root + sep)) return undefined;
-  try {
-    return statSync(candidate).isFile() ? candidate : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-export function sendFile(res: ServerResponse, file: string, cache: string): void {
-  res.writeHead(200, {
-    'Content-Type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-    'Content-Length': statSync(file).size,
-    'Cache-Control': cache,
-  });
-  createReadStream(file).pipe(res);
+  return !passed;
 }
 
 /** Files under a URL prefix, served from a folder. */
 export function createFolderService(name: string, prefix: string, root: string): Service {
+  const handler = sirv(root, { etag: true, maxAge: 3600 });
   return {
     name,
     async handle(req, res, url) {
       if (req.method !== 'GET' || !url.pathname.startsWith(prefix)) return false;
-      const file = resolveInside(root, url.pathname.slice(prefix.length));
-      if (!file) return false;
-      sendFile(res, file, 'public, max-age=3600');
-      return true;
+      return serve(handler, req, res, `/${url.pathname.slice(prefix.length)}${url.search}`);
     },
   };
 }
 
 /**
- * The built app: its files, and index.html for every other GET so that any address opens the app
- * (which starts again at "/").
+ * The built app: its files, sent precompressed (brotli or gzip, as the browser accepts) when the
+ * build made them, and index.html for every other path without an extension, so that any address
+ * opens the app (which starts again at "/").
  */
 export function createAppService(dist: string): Service {
+  const handler = sirv(dist, {
+    etag: true,
+    brotli: true,
+    gzip: true,
+    single: true,
+    setHeaders: (res, pathname) =>
+      res.setHeader('Cache-Control', HASHED_ASSET.test(pathname) ? IMMUTABLE : REVALIDATE),
+  });
   return {
     name: 'app',
     async handle(req, res, url) {
       if (req.method !== 'GET' && req.method !== 'HEAD') return false;
-      const file = url.pathname === '/' ? undefined : resolveInside(dist, url.pathname);
-      if (file) {
-        const hashed = url.pathname.startsWith('/assets/') && /-[\w-]{8,}\./.test(url.pathname);
-        sendFile(res, file, hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
-        return true;
-      }
-      if (extname(url.pathname) !== '' && url.pathname !== '/') return false;
-      sendFile(res, join(dist, 'index.html'), 'no-cache');
-      return true;
+      return serve(handler, req, res, `${url.pathname}${url.search}`);
     },
   };
 }

@@ -1,7 +1,7 @@
 import { getDownloadURL, ref, uploadBytes } from 'firebase/storage';
 import { StorageApi } from './storage-api';
 
-vi.mock('../../platform/firebase', () => ({ backend: () => ({ storage: 'default-bucket' }) }));
+vi.mock('../../platform/firebase-storage', () => ({ defaultStorage: () => 'default-bucket' }));
 vi.mock('firebase/storage', () => ({
   ref: vi.fn((_storage: unknown, path: string) => ({ fullPath: path })),
   uploadBytes: vi.fn(async (target: unknown) => ({ ref: target })),

@@ -1,5 +1,3 @@
-import { getDownloadURL, ref, uploadBytes } from 'firebase/storage';
-import { backend } from '../../platform/firebase';
 import { ErrorVariant, ResponseError } from '../response';
 import { callOnce } from './call-once';
 
@@ -19,7 +17,12 @@ export class StorageApi {
     await callOnce(
       async () => {
         if (objectName === '') throw new Error('The image has no name to store it under');
-        const target = ref(backend().storage, AVATAR_FOLDER + objectName);
+        // Storage loads with the first upload: no first screen needs it.
+        const [{ getDownloadURL, ref, uploadBytes }, { defaultStorage }] = await Promise.all([
+          import('firebase/storage'),
+          import('../../platform/firebase-storage'),
+        ]);
+        const target = ref(defaultStorage(), AVATAR_FOLDER + objectName);
         const upload = await uploadBytes(target, file, { contentType: 'image/jpeg' });
         return getDownloadURL(upload.ref);
       },

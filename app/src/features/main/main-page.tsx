@@ -11,16 +11,17 @@ import Stack from '@mui/material/Stack';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { useEffect, useMemo, useState } from 'react';
+import { Suspense, useEffect, useMemo, useState } from 'react';
 import { navigator } from '../../app/navigator';
 import { ProfilePageParam } from '../../app/params/profile-page-param';
 import { registry, useController, useControllerState } from '../../app/registry';
 import type { PosterModel } from '../../domains/models/poster-model';
 import { BrandColors } from '../../ui/colors';
+import { useLoadedLater } from '../../ui/use-loaded-later';
+import { LoadingView } from '../../ui/widgets/loading-view';
 import { AuthController } from '../auth/auth-controller';
 import { MainController } from '../../app/main-controller';
 import { getTabs, type TabItem } from './main-tabs';
-import { PosterPopup } from './poster-popup';
 
 const WIDE_QUERY = '(min-width:750px)';
 
@@ -33,6 +34,7 @@ export function MainPage() {
   const wide = useMediaQuery(WIDE_QUERY);
   const [tabs, setTabs] = useState<readonly TabItem[]>();
   const [poster, setPoster] = useState<PosterModel>();
+  const posterView = useLoadedLater(() => import('./poster-popup'));
 
   useEffect(() => {
     setTabs(getTabs());
@@ -92,7 +94,9 @@ export function MainPage() {
         ))}
       </Box>
       {!wide && <BottomBar tabs={tabs} selected={state.tabIndex} onSelect={chooseTab} />}
-      {poster && <PosterPopup poster={poster} onClose={() => setPoster(undefined)} />}
+      {poster && posterView && (
+        <posterView.PosterPopup poster={poster} onClose={() => setPoster(undefined)} />
+      )}
     </Box>
   );
 }
@@ -100,7 +104,7 @@ export function MainPage() {
 /** Built once: the tab keeps its state while another tab is shown. */
 function TabBody({ tab }: { tab: TabItem }) {
   const screen = useMemo(() => tab.screen(), [tab]);
-  return <>{screen}</>;
+  return <Suspense fallback={<LoadingView />}>{screen}</Suspense>;
 }
 
 function MainTitle({ tabIndex, label }: { tabIndex: number; label: string }) {

@@ -3,18 +3,20 @@ import { OverlayLoadingHost, OverlayLoadingProgress } from './overlay-loading-pr
 
 afterEach(() => act(() => OverlayLoadingProgress.stop()));
 
-function renderScreenWithHost() {
+async function renderScreenWithHost() {
   render(
     <>
       <button type="button">Simpan</button>
       <OverlayLoadingHost />
     </>,
   );
+  // The overlay's code arrives just after the first screen.
+  await act(() => import('./overlay-loading-view'));
 }
 
 describe('OverlayLoadingProgress', () => {
-  it('shows one overlay however often it is started, and one stop clears it', () => {
-    renderScreenWithHost();
+  it('shows one overlay however often it is started, and one stop clears it', async () => {
+    await renderScreenWithHost();
     act(() => {
       OverlayLoadingProgress.start();
       OverlayLoadingProgress.start();
@@ -25,16 +27,16 @@ describe('OverlayLoadingProgress', () => {
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
   });
 
-  it('follows the processing flag', () => {
-    renderScreenWithHost();
+  it('follows the processing flag', async () => {
+    await renderScreenWithHost();
     act(() => OverlayLoadingProgress.auto(true));
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     act(() => OverlayLoadingProgress.auto(false));
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
   });
 
-  it('takes keyboard focus away from the screen below', () => {
-    renderScreenWithHost();
+  it('takes keyboard focus away from the screen below', async () => {
+    await renderScreenWithHost();
     const behind = screen.getByRole('button', { name: 'Simpan' });
     behind.focus();
     act(() => OverlayLoadingProgress.start());

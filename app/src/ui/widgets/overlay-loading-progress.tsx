@@ -1,7 +1,5 @@
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import Modal from '@mui/material/Modal';
 import { useSyncExternalStore } from 'react';
+import { useLoadedLater } from '../use-loaded-later';
 
 type Listener = () => void;
 
@@ -42,24 +40,6 @@ export function OverlayLoadingHost() {
     () => showing,
     () => false,
   );
-  // A modal keeps taps, scrolling and keyboard focus away from the screen below; it has no way
-  // to close itself.
-  return (
-    <Modal open={open} hideBackdrop>
-      <Box
-        tabIndex={-1}
-        sx={{
-          position: 'fixed',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          bgcolor: 'rgba(0, 0, 0, 0.54)',
-          outline: 'none',
-        }}
-      >
-        <CircularProgress thickness={3} />
-      </Box>
-    </Modal>
-  );
+  const view = useLoadedLater(() => import('./overlay-loading-view'));
+  return view ? <view.OverlayLoadingView open={open} /> : null;
 }

@@ -1,10 +1,12 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { showSnackbar } from '../snackbar';
 import { SnackbarHost } from './snackbar-host';
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
   render(<SnackbarHost />);
+  // The view's code arrives just after the first screen.
+  await act(() => import('./snackbar-view'));
 });
 
 afterEach(() => {
@@ -23,6 +25,15 @@ it('shows the title above the message', () => {
   expect(title.compareDocumentPosition(screen.getByText('Profil tersimpan'))).toBe(
     Node.DOCUMENT_POSITION_FOLLOWING,
   );
+});
+
+it('keeps a message asked for before the view has loaded, and shows it once it has', async () => {
+  cleanup();
+  render(<SnackbarHost />);
+  act(() => showSnackbar('Menunggu', 'Tampil setelah dimuat'));
+  expect(screen.queryByText('Menunggu')).not.toBeInTheDocument();
+  await act(() => import('./snackbar-view'));
+  expect(screen.getByText('Menunggu')).toBeVisible();
 });
 
 it('shows queued snackbars one at a time, each for a few seconds', () => {

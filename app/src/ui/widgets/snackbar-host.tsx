@@ -1,9 +1,6 @@
-import Snackbar from '@mui/material/Snackbar';
-import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { onSnackbar, type SnackbarMessage } from '../snackbar';
-
-const SHOWN_FOR_MS = 3500;
+import { useLoadedLater } from '../use-loaded-later';
 
 /** Shows the app's snackbars one at a time, in the order they were asked for. */
 export function SnackbarHost() {
@@ -17,25 +14,17 @@ export function SnackbarHost() {
     };
   }, []);
 
+  const view = useLoadedLater(() => import('./snackbar-view'));
   const current = queue[0];
-  if (!current) return null;
+  // Messages asked for before the view has loaded wait in the queue.
+  if (!current || !view) return null;
   return (
-    <Snackbar
+    <view.SnackbarView
       key={current.id}
+      message={current}
       open={current.id !== dismissedId}
-      autoHideDuration={SHOWN_FOR_MS}
-      anchorOrigin={{ vertical: 'top', horizontal: 'center' }}
-      onClose={(_event, reason) => {
-        // A tap elsewhere on the screen is meant for the screen, not for the message.
-        if (reason !== 'clickaway') setDismissedId(current.id);
-      }}
-      slotProps={{ transition: { onExited: () => setQueue((queued) => queued.slice(1)) } }}
-      message={
-        <>
-          <Typography sx={{ fontWeight: 'bold' }}>{current.title}</Typography>
-          <Typography variant="body2">{current.message}</Typography>
-        </>
-      }
+      onClose={() => setDismissedId(current.id)}
+      onExited={() => setQueue((queued) => queued.slice(1))}
     />
   );
 }
