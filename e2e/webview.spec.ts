@@ -39,6 +39,21 @@ test('a poster with a link opens its page in the web view', async ({ page, conte
   await expect(homeTitle(page)).toBeVisible();
 });
 
+test('a poster whose link is "http://" opens nothing, says so and keeps the app', async ({
+  page,
+}) => {
+  await showOnlyPoster(page, 'http://');
+  await tapPoster(page);
+
+  await expect(
+    page.getByText('[LINK-001] Terjadi kesalahan, coba lagi atau hubungi CS'),
+  ).toBeVisible();
+  await expect(homeTitle(page)).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Pembelian' }).click();
+  await expect(page.getByRole('heading', { name: 'Pembelian' })).toBeVisible();
+});
+
 /** A category of its own with one program to buy, so the test finds it whatever else is listed. */
 async function seedProgram(): Promise<{ category: string; program: string }> {
   const id = randomUUID().slice(0, 8);

@@ -1,9 +1,17 @@
 import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { MyApp } from './my-app';
 import { navigator } from './navigator';
 import { defineRoute } from './route-definition';
 
-const routes = [defineRoute({ name: '/', build: () => <h1>Tirova Course</h1> })];
+function BrokenScreen(): never {
+  throw new Error('A bad record');
+}
+
+const routes = [
+  defineRoute({ name: '/', build: () => <h1>Tirova Course</h1> }),
+  defineRoute({ name: '/broken', build: () => <BrokenScreen /> }),
+];
 
 function systemPrefers(scheme: 'light' | 'dark') {
   window.matchMedia = (query: string) =>
@@ -44,4 +52,21 @@ it.each([
   expect(luminance(getComputedStyle(document.body).backgroundColor) < 0.2).toBe(isDark);
   expect(screen.getByRole('heading', { name: 'Tirova Course' })).toBeVisible();
   expect(document.title).toBe('Tirova');
+});
+
+it('shows the error view instead of a blank page when a screen throws, and starts again at "/"', async () => {
+  const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+  navigator.resetTo('/broken');
+
+  render(<MyApp routes={routes} />);
+
+  expect(screen.getByText('Terjadi Kesalahan')).toBeVisible();
+  expect(errors).toHaveBeenCalledWith(
+    expect.stringContaining('A screen failed while drawing'),
+    expect.objectContaining({ message: 'A bad record' }),
+    expect.any(String),
+  );
+  await userEvent.click(screen.getByRole('button', { name: 'Muat Ulang' }));
+  expect(screen.getByRole('heading', { name: 'Tirova Course' })).toBeVisible();
+  expect(navigator.entries.map((entry) => entry.name)).toEqual(['/']);
 });

@@ -6,6 +6,7 @@ import { createAppTheme } from '../ui/theme';
 import { OverlayLoadingHost } from '../ui/widgets/overlay-loading-progress';
 import { SnackbarHost } from '../ui/widgets/snackbar-host';
 import { NavigatorHost } from './navigator-host';
+import { RootErrorBoundary } from './root-error-boundary';
 import type { Route } from './route-definition';
 import { routes as appRoutes } from './routes';
 
@@ -19,7 +20,9 @@ export function MyApp({ routes = appRoutes }: { routes?: readonly Route[] }) {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <NavigatorHost routes={routes} />
+      <RootErrorBoundary>
+        <NavigatorHost routes={routes} />
+      </RootErrorBoundary>
       <OverlayLoadingHost />
       <SnackbarHost />
     </ThemeProvider>

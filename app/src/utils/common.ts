@@ -12,3 +12,15 @@ export function getFileExtensionFromUrl(url: string): string {
   const pieces = (path.split('/').pop() ?? '').split('.');
   return pieces.length < 2 ? '' : pieces[pieces.length - 1]!;
 }
+
+/**
+ * A link from the data as a whole address, relative ones resolved against the app; undefined
+ * when it cannot be read as one (such as "http://").
+ */
+export function parseLink(url: string): URL | undefined {
+  try {
+    return new URL(url, document.baseURI);
+  } catch {
+    return undefined;
+  }
+}

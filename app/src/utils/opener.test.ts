@@ -1,6 +1,7 @@
 import { navigator } from '../app/navigator';
 import { PDFReaderPageParam } from '../app/params/pdf-reader-page-param';
 import { WebviewPageParam } from '../app/params/webview-page-param';
+import { onSnackbar, type SnackbarMessage } from '../ui/snackbar';
 import { logger } from './logger';
 import { Opener } from './opener';
 
@@ -43,6 +44,18 @@ describe('Opener.webview', () => {
     expect(navigator.push).toHaveBeenCalledTimes(1);
     expect(navigator.push).toHaveBeenCalledWith(route, new param(title, url));
     expect(vi.mocked(navigator.push).mock.calls[0]![1]).toBeInstanceOf(param);
+  });
+
+  it.each(['http://', 'https://'])('opens nothing for %s and says so', (url) => {
+    vi.spyOn(logger, 'error').mockImplementation(() => {});
+    const shown: SnackbarMessage[] = [];
+    const stop = onSnackbar((message) => shown.push(message));
+    Opener.webview(url, { title: 'Poster' });
+    stop();
+    expect(navigator.push).not.toHaveBeenCalled();
+    expect(shown).toMatchObject([
+      { title: '400', message: '[LINK-001] Terjadi kesalahan, coba lagi atau hubungi CS' },
+    ]);
   });
 
   it.each([

@@ -14,6 +14,7 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import { Suspense, useEffect, useMemo, useState } from 'react';
 import { navigator } from '../../app/navigator';
 import { ProfilePageParam } from '../../app/params/profile-page-param';
+import { useBackHandler } from '../../app/use-back-handler';
 import { registry, useController, useControllerState } from '../../app/registry';
 import type { PosterModel } from '../../domains/models/poster-model';
 import { BrandColors } from '../../ui/colors';
@@ -35,6 +36,11 @@ export function MainPage() {
   const [tabs, setTabs] = useState<readonly TabItem[]>();
   const [poster, setPoster] = useState<PosterModel>();
   const posterView = useLoadedLater(() => import('./poster-popup'));
+  // A tab is built the first time it is shown, then kept with its state.
+  const [openedTabs, setOpenedTabs] = useState<readonly number[]>([]);
+  if (!openedTabs.includes(state.tabIndex)) setOpenedTabs([...openedTabs, state.tabIndex]);
+  // Back from another tab, with nothing above the main screen, returns to "Home" first.
+  useBackHandler(state.tabIndex !== 0, () => controller.selectTab(0));
 
   useEffect(() => {
     setTabs(getTabs());
@@ -87,11 +93,14 @@ export function MainPage() {
         </Toolbar>
       </AppBar>
       <Box component="main" sx={{ flex: 1, width: '100%', maxWidth: 750, mx: 'auto' }}>
-        {tabs.map((tab, index) => (
-          <Box key={tab.label} hidden={index !== state.tabIndex} sx={{ height: '100%' }}>
-            <TabBody tab={tab} />
-          </Box>
-        ))}
+        {tabs.map(
+          (tab, index) =>
+            openedTabs.includes(index) && (
+              <Box key={tab.label} hidden={index !== state.tabIndex} sx={{ height: '100%' }}>
+                <TabBody tab={tab} />
+              </Box>
+            ),
+        )}
       </Box>
       {!wide && <BottomBar tabs={tabs} selected={state.tabIndex} onSelect={chooseTab} />}
       {poster && posterView && (

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
 import { useState } from 'react';
+import { useBackHandler } from '../../app/use-back-handler';
 import type { PosterModel } from '../../domains/models/poster-model';
 import { ImageError } from '../../ui/widgets/image-error';
 import { Opener } from '../../utils/opener';
@@ -10,6 +11,7 @@ import { Opener } from '../../utils/opener';
 /** The once-per-run poster; tapping the picture follows its link, when it has one. */
 export function PosterPopup({ poster, onClose }: { poster: PosterModel; onClose: () => void }) {
   const [failed, setFailed] = useState(false);
+  useBackHandler(true, onClose);
 
   const openPoster = () => {
     onClose();

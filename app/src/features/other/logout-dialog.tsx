@@ -4,6 +4,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
+import { useBackHandler } from '../../app/use-back-handler';
 
 /** Asks before the session ends. */
 export function LogoutDialog({
@@ -15,6 +16,7 @@ export function LogoutDialog({
   onClose: () => void;
   onLogout: () => void;
 }) {
+  useBackHandler(open, onClose);
   return (
     <Dialog open={open} onClose={onClose} aria-labelledby="logout-dialog-title">
       <DialogTitle id="logout-dialog-title">Konfirmasi Logout</DialogTitle>

@@ -3,6 +3,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import type { ReactNode } from 'react';
+import { useBackHandler } from '../../app/use-back-handler';
 
 /**
  * A list to pick one entry from, at most half the screen high. Dismissing it chooses nothing.
@@ -22,6 +23,7 @@ export function SelectorDialog<T>({
   renderItem: (item: T) => ReactNode;
   onClose: (chosen: T | undefined) => void;
 }) {
+  useBackHandler(open, () => onClose(undefined));
   return (
     <Dialog
       open={open}

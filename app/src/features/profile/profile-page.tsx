@@ -7,6 +7,7 @@ import { navigator } from '../../app/navigator';
 import type { ProfilePageParam } from '../../app/params/profile-page-param';
 import { registry, useControllerState } from '../../app/registry';
 import { useEnclosingRoute } from '../../app/route-scope';
+import { useBackHandler } from '../../app/use-back-handler';
 import { ErrorHandler } from '../../domains/error-handler';
 import { ProfileModel } from '../../domains/models/profile-model';
 import { ErrorView } from '../../ui/widgets/error-view';
@@ -26,7 +27,9 @@ const numeric = { slotProps: { htmlInput: { inputMode: 'numeric' as const } } };
 
 export function ProfilePage({ param }: { param: ProfilePageParam }) {
   const controller = registry.require(ProfileController);
-  const { status } = useControllerState(controller);
+  const { state, status } = useControllerState(controller);
+  // A new user has no way back until the profile is saved; the browser's back stays here too.
+  useBackHandler(!param.canGoBack && state.profile === undefined, () => {});
 
   useEffect(() => {
     void controller.fetchProfile();

@@ -11,18 +11,29 @@ import { WebviewPage } from './webview-page';
 const testScope: RouteEntry = { key: -2, name: '/webview', argument: undefined };
 
 function renderWebviewPage() {
+  renderWithLink('/media/pages/promo.html');
+  return screen.getByTitle<HTMLIFrameElement>('Promo');
+}
+
+function renderWithLink(url: string) {
   render(
     <RouteScope value={testScope}>
-      <WebviewPage param={new WebviewPageParam('Promo', '/media/pages/promo.html')} />
+      <WebviewPage param={new WebviewPageParam('Promo', url)} />
     </RouteScope>,
   );
-  return screen.getByTitle<HTMLIFrameElement>('Promo');
 }
 
 describe('WebviewPage', () => {
   afterEach(() => {
     registry.didPop(testScope);
     vi.restoreAllMocks();
+  });
+
+  it('shows the error view for a link that is no address, and loads no frame', () => {
+    renderWithLink('http://');
+    expect(screen.getByRole('heading', { name: 'Promo' })).toBeVisible();
+    expect(screen.getByText('Terjadi Kesalahan')).toBeVisible();
+    expect(document.querySelector('iframe')).toBeNull();
   });
 
   it('says "Loading..." with a progress indicator until the page has loaded, then its title', () => {

@@ -6,7 +6,9 @@ import IconButton from '@mui/material/IconButton';
 import type { WebviewPageParam } from '../../app/params/webview-page-param';
 import { useController, useControllerState } from '../../app/registry';
 import { WebView } from '../../platform/web-view';
+import { ErrorView } from '../../ui/widgets/error-view';
 import { ScreenAppBar } from '../../ui/widgets/screen-app-bar';
+import { parseLink } from '../../utils/common';
 import { LauncherUtil } from '../../utils/launcher';
 import { logger } from '../../utils/logger';
 import { WebviewController } from './webview-controller';
@@ -20,7 +22,15 @@ export function WebviewPage({ param }: { param: WebviewPageParam }) {
   const controller = useController(WebviewController, () => new WebviewController());
   const { state } = useControllerState(controller);
   // Links from the data may be relative to the app; the browser outside needs the whole address.
-  const address = new URL(param.url, document.baseURI).href;
+  const address = parseLink(param.url)?.href;
+
+  if (address === undefined) {
+    return (
+      <WebviewLayout appBar={<ScreenAppBar title={param.title} />}>
+        <ErrorView />
+      </WebviewLayout>
+    );
+  }
 
   const openInBrowser = () => {
     LauncherUtil.toWeb(address).catch((error: unknown) =>
