@@ -10,6 +10,8 @@ export default defineConfig({
   testDir: '.',
   testMatch: '**/*.spec.ts',
   timeout: 60_000,
+  // Documents and the player take longer to draw while other builds share the machine.
+  expect: { timeout: 10_000 },
   fullyParallel: true,
   // Several runs often share one machine; more workers only make each browser slower.
   workers: Number(process.env.E2E_WORKERS ?? 4),
