@@ -21,6 +21,10 @@ import { QuizResultPageParam } from './params/quiz-result-page-param';
 import { StudyReportParam } from './params/study-report-param';
 import { WebviewPageParam } from './params/webview-page-param';
 import { WelcomeArgs } from './params/welcome-args';
+import { QuizIntroParam } from './params/quiz-intro-param';
+import { QuizPageParam } from './params/quiz-page-param';
+import { QuizResultPageParam } from './params/quiz-result-page-param';
+import { TryoutPageParam } from './params/tryout-page-param';
 import { lazyScreen } from './lazy-screen';
 import { defineRoute, type Route } from './route-definition';
 import { MainPage } from '../features/main/main-page';
@@ -104,6 +108,18 @@ const StudyReportPage = lazyScreen(() =>
 );
 const PaymentWebviewPage = lazyScreen(() =>
   import('../features/webview/payment-webview-page').then((module) => module.PaymentWebviewPage),
+);
+const QuizIntroPage = lazyScreen(() =>
+  import('../features/quiz/quiz-intro-page').then((module) => module.QuizIntroPage),
+);
+const QuizPage = lazyScreen(() =>
+  import('../features/quiz/quiz-page').then((module) => module.QuizPage),
+);
+const QuizResultPage = lazyScreen(() =>
+  import('../features/quiz/quiz-result-page').then((module) => module.QuizResultPage),
+);
+const TryoutPage = lazyScreen(() =>
+  import('../features/tryout/tryout-page').then((module) => module.TryoutPage),
 );
 const WebviewPage = lazyScreen(() =>
   import('../features/webview/webview-page').then((module) => module.WebviewPage),
@@ -255,6 +271,29 @@ export const routes: readonly Route[] = [
     argument: MaterialDetailPageParam,
     guards: [new AuthGuardMiddleware()],
     build: (param) => <MaterialDetailPage param={param} />,
+  }),
+  defineRoute({
+    name: '/tryout',
+    argument: TryoutPageParam,
+    build: (param) => <TryoutPage param={param} />,
+  }),
+  defineRoute({
+    name: '/quiz',
+    argument: QuizPageParam,
+    guards: [new AuthGuardMiddleware()],
+    build: (param) => <QuizPage param={param} />,
+  }),
+  defineRoute({
+    name: '/quiz-intro',
+    argument: QuizIntroParam,
+    guards: [new AuthGuardMiddleware()],
+    build: (param) => <QuizIntroPage param={param} />,
+  }),
+  defineRoute({
+    name: '/result',
+    argument: QuizResultPageParam,
+    guards: [new AuthGuardMiddleware()],
+    build: (param) => <QuizResultPage param={param} />,
   }),
   defineRoute({
     name: '/privacy-policy',

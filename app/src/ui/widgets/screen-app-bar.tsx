@@ -20,7 +20,8 @@ export function ScreenAppBar({
     <AppBar position="sticky" color="inherit" elevation={0}>
       <Toolbar>
         {canGoBack && (
-          <IconButton edge="start" aria-label="Back" onClick={() => navigator.pop()}>
+          // The same back action as the browser's, so a screen that asks before it is left asks here too.
+          <IconButton edge="start" aria-label="Back" onClick={() => navigator.back()}>
             <ArrowBackIcon />
           </IconButton>
         )}

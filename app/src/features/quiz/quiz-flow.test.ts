@@ -1,0 +1,122 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigator } from '../../app/navigator';
+import { QuizIntroParam } from '../../app/params/quiz-intro-param';
+import { QuizPageParam } from '../../app/params/quiz-page-param';
+import { QuizResultPageParam } from '../../app/params/quiz-result-page-param';
+import { QuizMode } from '../../domains/models/quiz-mode';
+import { QuizType } from '../../domains/models/quiz-type';
+import type { TryoutHistoryModel } from '../../domains/models/tryout-history-model';
+import type { TryoutWithResultModel } from '../../domains/models/tryout-with-result-model';
+import { ErrorVariant, ResponseError } from '../../domains/response';
+import * as snackbar from '../../ui/snackbar';
+import { attempt, tryout } from '../tryout/tryout-test-fixtures';
+import type { QuestionController } from './question-controller';
+import { finishQuiz, leaveQuiz, startQuiz } from './quiz-flow';
+
+const taken = tryout('t1');
+const saved = attempt('a1', 't1', 2, 1);
+
+/** A controller whose save answers with `outcome`, recording what it was asked to save. */
+function controllerSaving(outcome: TryoutHistoryModel | ResponseError) {
+  const addTryoutHistory = vi.fn(
+    async (
+      onFailure: (error: ResponseError) => void,
+      onSuccess: (history: TryoutHistoryModel) => void,
+      _pair: TryoutWithResultModel,
+      _type: QuizType,
+    ) => {
+      if (outcome instanceof ResponseError) onFailure(outcome);
+      else onSuccess(outcome);
+    },
+  );
+  const controller = { state: { isSaving: false }, addTryoutHistory };
+  return controller as unknown as QuestionController & {
+    addTryoutHistory: typeof addTryoutHistory;
+  };
+}
+
+/** The stack a quiz is taken on: list, instructions, quiz. Answers the quiz's entry. */
+async function openQuiz(param: QuizPageParam) {
+  navigator.resetTo('/');
+  void navigator.push('/tryout');
+  void navigator.push('/quiz-intro', new QuizIntroParam(param.tryout, param.history, param.type));
+  void navigator.push('/quiz', param);
+  return navigator.top!;
+}
+
+const names = () => navigator.entries.map((entry) => entry.name);
+
+describe('the quiz flow', () => {
+  beforeEach(() => navigator.resetTo('/'));
+  afterEach(() => vi.restoreAllMocks());
+
+  it('opens only a ready quiz from its instructions', () => {
+    const show = vi.spyOn(snackbar, 'showSnackbar');
+    startQuiz(new QuizIntroParam(tryout('t2', { isReady: false }), undefined, QuizType.tryout));
+    expect(show).toHaveBeenCalledWith(
+      'Segera Hadir',
+      'Cek secara berkala atau hubungi admin, soal-soal sedang dipersiapkan.',
+    );
+    expect(names()).toEqual(['/']);
+    startQuiz(new QuizIntroParam(taken, saved, QuizType.tryout));
+    expect(navigator.top?.argument).toEqual(
+      new QuizPageParam(taken, saved, QuizMode.questions, QuizType.tryout),
+    );
+  });
+
+  it.each([
+    [QuizType.tryout, '/result'],
+    [QuizType.papikostick, '/papikostick/result'],
+  ])('a saved %s replaces the quiz and its instructions with %s', async (type, route) => {
+    const param = new QuizPageParam(taken, saved, QuizMode.questions, type);
+    const controller = controllerSaving(saved);
+    await finishQuiz(controller, param, await openQuiz(param));
+    expect(names()).toEqual(['/', '/tryout', route]);
+    expect(navigator.top?.argument).toEqual(new QuizResultPageParam(taken, saved));
+    const [, , pair, savedType] = controller.addTryoutHistory.mock.calls[0]!;
+    expect(pair.history).toBe(saved);
+    expect(savedType).toBe(type);
+  });
+
+  it('stays on the quiz and says why when the save fails', async () => {
+    const show = vi.spyOn(snackbar, 'showSnackbar');
+    const param = new QuizPageParam(taken, undefined, QuizMode.questions, QuizType.tryout);
+    const failure = ResponseError.show(ErrorVariant.generalOnFailure, 'TRYOUT-002');
+    await finishQuiz(controllerSaving(failure), param, await openQuiz(param));
+    expect(names()).toEqual(['/', '/tryout', '/quiz-intro', '/quiz']);
+    expect(show).toHaveBeenCalledWith(failure.status, failure.message);
+  });
+
+  it('closes a review without saving', async () => {
+    const param = new QuizPageParam(taken, saved, QuizMode.previewAnswers, QuizType.tryout);
+    navigator.resetTo('/');
+    void navigator.push('/result', new QuizResultPageParam(taken, saved));
+    void navigator.push('/quiz', param);
+    const controller = controllerSaving(saved);
+    await finishQuiz(controller, param, navigator.top!);
+    expect(names()).toEqual(['/', '/result']);
+    expect(controller.addTryoutHistory).not.toHaveBeenCalled();
+  });
+
+  it('saves nothing twice while a save runs', async () => {
+    const param = new QuizPageParam(taken, undefined, QuizMode.questions, QuizType.tryout);
+    const controller = controllerSaving(saved);
+    controller.state.isSaving = true;
+    await finishQuiz(controller, param, await openQuiz(param));
+    expect(controller.addTryoutHistory).not.toHaveBeenCalled();
+  });
+
+  it('leaving a tryout saves it; leaving a personality test saves nothing', async () => {
+    const tryoutParam = new QuizPageParam(taken, undefined, QuizMode.questions, QuizType.tryout);
+    const tryoutController = controllerSaving(saved);
+    await leaveQuiz(tryoutController, tryoutParam, await openQuiz(tryoutParam));
+    expect(tryoutController.addTryoutHistory).toHaveBeenCalledTimes(1);
+    expect(names()).toEqual(['/', '/tryout', '/result']);
+
+    const testParam = new QuizPageParam(taken, undefined, QuizMode.questions, QuizType.papikostick);
+    const testController = controllerSaving(saved);
+    await leaveQuiz(testController, testParam, await openQuiz(testParam));
+    expect(testController.addTryoutHistory).not.toHaveBeenCalled();
+    expect(names()).toEqual(['/', '/tryout', '/quiz-intro']);
+  });
+});

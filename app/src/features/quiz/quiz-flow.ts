@@ -1,0 +1,77 @@
+import { navigator, type RouteEntry } from '../../app/navigator';
+import { QuizPageParam } from '../../app/params/quiz-page-param';
+import { QuizResultPageParam } from '../../app/params/quiz-result-page-param';
+import type { QuizIntroParam } from '../../app/params/quiz-intro-param';
+import { ErrorHandler } from '../../domains/error-handler';
+import { QuizMode } from '../../domains/models/quiz-mode';
+import { QuizType } from '../../domains/models/quiz-type';
+import { TryoutWithResultModel } from '../../domains/models/tryout-with-result-model';
+import { showSnackbar } from '../../ui/snackbar';
+import type { QuestionController } from './question-controller';
+
+const INTRO_ROUTE = '/quiz-intro';
+
+/** "Mulai": only a ready quiz opens; the attempt it was started from travels along. */
+export function startQuiz({ tryout, history, type }: QuizIntroParam): void {
+  if (!tryout.isReady) {
+    showSnackbar(
+      'Segera Hadir',
+      'Cek secara berkala atau hubungi admin, soal-soal sedang dipersiapkan.',
+    );
+    return;
+  }
+  void navigator.push('/quiz', new QuizPageParam(tryout, history, QuizMode.questions, type));
+}
+
+/** Closes the quiz screen if it is still the one shown. */
+function closeQuiz(quiz: RouteEntry): void {
+  if (navigator.isTop(quiz)) navigator.pop();
+}
+
+/** The result takes the place of the quiz and of the instructions it was started from. */
+function showResult(quiz: RouteEntry, route: string, result: QuizResultPageParam): void {
+  if (navigator.isTop(quiz)) {
+    navigator.pop();
+    if (navigator.top?.name === INTRO_ROUTE) navigator.pop();
+  }
+  void navigator.push(route, result);
+}
+
+/**
+ * Ends the quiz. A review just closes. A quiz being taken is saved; the result then takes the
+ * place of the quiz and its instructions, so going back from it returns to the list. A failed
+ * save keeps the quiz as it was and says why.
+ */
+export async function finishQuiz(
+  controller: QuestionController,
+  param: QuizPageParam,
+  quiz: RouteEntry,
+): Promise<void> {
+  if (param.mode === QuizMode.previewAnswers) {
+    closeQuiz(quiz);
+    return;
+  }
+  if (controller.state.isSaving) return;
+  await controller.addTryoutHistory(
+    (error) => ErrorHandler.process(error),
+    (history) => {
+      const route = param.type === QuizType.papikostick ? '/papikostick/result' : '/result';
+      showResult(quiz, route, new QuizResultPageParam(param.tryout, history));
+    },
+    new TryoutWithResultModel(param.tryout, param.history),
+    param.type,
+  );
+}
+
+/** "Ya" in the back dialog: a tryout is saved as finished; a personality test is left unsaved. */
+export async function leaveQuiz(
+  controller: QuestionController,
+  param: QuizPageParam,
+  quiz: RouteEntry,
+): Promise<void> {
+  if (param.type === QuizType.papikostick) {
+    closeQuiz(quiz);
+    return;
+  }
+  await finishQuiz(controller, param, quiz);
+}

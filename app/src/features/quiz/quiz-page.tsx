@@ -1,0 +1,177 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import Paper from '@mui/material/Paper';
+import Typography from '@mui/material/Typography';
+import { useCallback, useEffect, useState } from 'react';
+import type { QuizPageParam } from '../../app/params/quiz-page-param';
+import { useController, useControllerState } from '../../app/registry';
+import { useEnclosingRoute } from '../../app/route-scope';
+import { useBackHandler } from '../../app/use-back-handler';
+import { QuizMode } from '../../domains/models/quiz-mode';
+import { QuizType } from '../../domains/models/quiz-type';
+import { EmptyWidget } from '../../ui/widgets/empty-widget';
+import { ErrorView } from '../../ui/widgets/error-view';
+import { LoadingView } from '../../ui/widgets/loading-view';
+import { OverlayLoadingProgress } from '../../ui/widgets/overlay-loading-progress';
+import { PageContainer } from '../../ui/widgets/page-container';
+import { PullToRefresh } from '../../ui/widgets/pull-to-refresh';
+import { ScreenAppBar } from '../../ui/widgets/screen-app-bar';
+import { CountdownWidget } from './countdown-widget';
+import { QuestionController } from './question-controller';
+import { QuestionWidget } from './question-widget';
+import { finishQuiz, leaveQuiz } from './quiz-flow';
+
+const EMPTY_MESSAGE =
+  'Silahkan ulangi beberapa saat lagi atau hubungi CS untuk penanganan lebih lanjut.';
+
+/** Takes a quiz question by question, or reviews a finished attempt against the answers. */
+export function QuizPage({ param }: { param: QuizPageParam }) {
+  const { tryout, history, mode, type } = param;
+  const route = useEnclosingRoute();
+  // Coming from the instructions, their holder is registered already and its questions load.
+  const controller = useController(
+    QuestionController,
+    () => new QuestionController(tryout.id, type),
+  );
+  const { state, status } = useControllerState(controller);
+  const [asking, setAsking] = useState(false);
+  const review = mode === QuizMode.previewAnswers;
+
+  useEffect(() => {
+    controller.resetAnswers(review ? history?.answers : undefined);
+  }, [controller, review, history]);
+
+  useEffect(() => OverlayLoadingProgress.auto(state.isSaving), [state.isSaving]);
+  useEffect(() => () => OverlayLoadingProgress.stop(), []);
+
+  useBackHandler(!review, () => setAsking(true));
+
+  const reload = useCallback(
+    () => controller.fetchQuestions(tryout.id, type),
+    [controller, tryout, type],
+  );
+  const finish = () => void finishQuiz(controller, param, route);
+
+  const total = state.questions.length;
+  const index = Math.min(state.currentQuestionIndex, Math.max(total - 1, 0));
+  const question = state.questions[index];
+  const chosen = question ? (state.answers[question.id] ?? '') : '';
+  const isLast = index >= total - 1;
+
+  const goToNext = () => {
+    if (index < total - 1) controller.updateCurrentQuestionIndex(index + 1);
+    else finish();
+  };
+  const goToPrev = () => {
+    if (index > 0) controller.updateCurrentQuestionIndex(index - 1);
+  };
+
+  return (
+    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <ScreenAppBar title={tryout.title} />
+      <Box sx={{ flex: 1 }}>
+        <PullToRefresh onRefresh={reload}>
+          <PageContainer maxWidth={750}>
+            {status.kind === 'loading' && <LoadingView />}
+            {status.kind === 'error' && (
+              <ErrorView error={status.message} onReload={() => void reload()} />
+            )}
+            {status.kind !== 'loading' && status.kind !== 'error' && !question && (
+              <EmptyWidget
+                title="Data kosong"
+                message={EMPTY_MESSAGE}
+                buttonLabel="Muat Ulang"
+                onReload={() => void reload()}
+              />
+            )}
+            {status.kind !== 'loading' && status.kind !== 'error' && question && (
+              <QuestionWidget
+                key={question.id}
+                question={question}
+                chosen={chosen}
+                mode={mode}
+                type={type}
+                index={index}
+                onTapOption={(_index, letter) => {
+                  if (!review) controller.selectAnswer(question.id, letter);
+                }}
+              />
+            )}
+          </PageContainer>
+        </PullToRefresh>
+      </Box>
+      {status.kind === 'success' && question && (
+        <Paper
+          elevation={3}
+          square
+          sx={{ position: 'sticky', bottom: 0, pb: 'env(safe-area-inset-bottom)' }}
+        >
+          <PageContainer maxWidth={750}>
+            {!review && tryout.countdown !== undefined && (
+              <Box sx={{ display: 'flex', justifyContent: 'center', gap: 0.5, pt: 1, px: 2 }}>
+                <Typography component="span">Sisa waktu: </Typography>
+                <CountdownWidget minutes={tryout.countdown} onTimeUp={finish} />
+              </Box>
+            )}
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 2 }}>
+              <Button variant="outlined" disabled={index < 1} onClick={goToPrev}>
+                Sebelumnya
+              </Button>
+              <Typography sx={{ flex: 1, textAlign: 'center' }}>
+                {`${index + 1} dari ${total}`}
+              </Typography>
+              <Button
+                variant="contained"
+                disabled={type === QuizType.papikostick && chosen === ''}
+                onClick={goToNext}
+              >
+                {isLast ? 'Selesai' : 'Berikutnya'}
+              </Button>
+            </Box>
+          </PageContainer>
+        </Paper>
+      )}
+      <FinishDialog
+        open={asking}
+        type={type}
+        onCancel={() => setAsking(false)}
+        onConfirm={() => {
+          setAsking(false);
+          void leaveQuiz(controller, param, route);
+        }}
+      />
+    </Box>
+  );
+}
+
+function FinishDialog({
+  open,
+  type,
+  onCancel,
+  onConfirm,
+}: {
+  open: boolean;
+  type: QuizType;
+  onCancel: () => void;
+  onConfirm: () => void;
+}) {
+  useBackHandler(open, onCancel);
+  const what = type === QuizType.papikostick ? 'Tes Papi Kostick' : 'Tryout';
+  return (
+    <Dialog open={open} onClose={onCancel}>
+      <DialogTitle>Selesaikan</DialogTitle>
+      <DialogContent>
+        <DialogContentText>{`Apakah kamu yakin ingin menyelesaikan ${what}?`}</DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={onCancel}>Batalkan</Button>
+        <Button onClick={onConfirm}>Ya</Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

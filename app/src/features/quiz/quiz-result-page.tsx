@@ -1,0 +1,77 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
+import { useEffect } from 'react';
+import { navigator } from '../../app/navigator';
+import { MaterialPageParam } from '../../app/params/material-page-param';
+import { QuizIntroParam } from '../../app/params/quiz-intro-param';
+import { QuizPageParam } from '../../app/params/quiz-page-param';
+import type { QuizResultPageParam } from '../../app/params/quiz-result-page-param';
+import { QuizMode } from '../../domains/models/quiz-mode';
+import { QuizType } from '../../domains/models/quiz-type';
+import { formatScore, scoreOf } from '../../domains/quiz-scoring';
+import { PageContainer } from '../../ui/widgets/page-container';
+import { ScreenAppBar } from '../../ui/widgets/screen-app-bar';
+import { logger } from '../../utils/logger';
+import { QuizResultGrade } from './quiz-result-grade';
+
+/** The score of one tryout attempt with its grade, and the ways on from it. */
+export function QuizResultPage({ param }: { param: QuizResultPageParam }) {
+  const { tryout, history } = param;
+  useEffect(() => logger.debug('history ', history), [history]);
+  const score = scoreOf(history);
+  const grade = QuizResultGrade.getResultInfoByGrade(score);
+
+  const retake = () => {
+    navigator.pop();
+    void navigator.push('/quiz-intro', new QuizIntroParam(tryout, history, QuizType.tryout));
+  };
+  const study = () => void navigator.push('/material', new MaterialPageParam());
+  const review = () =>
+    void navigator.push(
+      '/quiz',
+      new QuizPageParam(tryout, history, QuizMode.previewAnswers, QuizType.tryout),
+    );
+
+  return (
+    <Box sx={{ minHeight: '100dvh' }}>
+      <ScreenAppBar title="Hasil" />
+      <PageContainer maxWidth={750}>
+        <Stack spacing={1.5} sx={{ p: 2, pb: 'max(16px, env(safe-area-inset-bottom))' }}>
+          <Card
+            variant="outlined"
+            sx={{
+              p: 3,
+              borderRadius: 3,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              textAlign: 'center',
+            }}
+          >
+            <Box component="img" src={`/${grade.icon}`} alt="" sx={{ width: 64, height: 64 }} />
+            <Typography sx={{ mt: 1 }}>{grade.title}</Typography>
+            <Typography component="p" sx={{ fontSize: 40, fontWeight: 700, lineHeight: 1.2 }}>
+              {formatScore(score)}
+            </Typography>
+            <Typography>{`Benar ${history.correctAnswer ?? 0} salah ${history.wrongAnswer ?? 0}`}</Typography>
+            <Typography sx={{ mt: 2 }}>{grade.message}</Typography>
+          </Card>
+          <Button fullWidth variant="contained" onClick={retake}>
+            Ulangi Lagi
+          </Button>
+          <Button fullWidth variant="outlined" onClick={study}>
+            Belajar Lagi
+          </Button>
+          {tryout.showAnswer && (
+            <Button fullWidth variant="outlined" onClick={review}>
+              Lihat Jawaban
+            </Button>
+          )}
+        </Stack>
+      </PageContainer>
+    </Box>
+  );
+}
