@@ -23,7 +23,6 @@ import { WebviewPageParam } from './params/webview-page-param';
 import { WelcomeArgs } from './params/welcome-args';
 import { QuizIntroParam } from './params/quiz-intro-param';
 import { QuizPageParam } from './params/quiz-page-param';
-import { QuizResultPageParam } from './params/quiz-result-page-param';
 import { TryoutPageParam } from './params/tryout-page-param';
 import { lazyScreen } from './lazy-screen';
 import { defineRoute, type Route } from './route-definition';

@@ -5,6 +5,7 @@ import { contentsSeed } from './demo-contents.js';
 import { eventsSeed } from './demo-events.js';
 import { materialsSeed } from './demo-materials.js';
 import { papikostickSeed } from './demo-papikostick.js';
+import { tryoutsSeed } from './demo-tryouts.js';
 import { demoStudentSeed } from './demo-users.js';
 import type { SeedSet } from './seed-set.js';
 
@@ -16,6 +17,7 @@ export const DEMO_SEED_SETS: readonly SeedSet[] = [
   contentsSeed,
   materialsSeed,
   eventsSeed,
+  tryoutsSeed,
 ];
 
 // Folders seeded before the sets existed recorded the catalogue under this key.
