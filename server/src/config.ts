@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { readQaSettings, type QaSettings } from './auth/qa-settings.js';
 import { readIndexFile, type CompositeIndex } from './firestore/composite-indexes.js';
 
 const serverRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -20,6 +21,8 @@ export interface ServerConfig {
   seedDemo: boolean;
   /** The composite indexes a query may use, as deployed to the hosted service. */
   firestoreIndexes: CompositeIndex[];
+  /** Which accounts may act as the shared QA user. */
+  qa: QaSettings;
   /** The key the YouTube Data API stand-in accepts; the app's local build sends this one. */
   youtubeApiKey: string;
 }
@@ -27,6 +30,7 @@ export interface ServerConfig {
 export const PROJECT_ID = 'demo-tirova';
 export const BUCKET = 'demo-tirova.appspot.com';
 export const INDEX_FILE = resolve(serverRoot, '..', 'firebase', 'firestore.indexes.json');
+export const RULES_FILE = resolve(serverRoot, '..', 'firebase', 'firestore.rules');
 
 /**
  * The signing key is a setting (TOKEN_SECRET); without one, a random key is made once per data
@@ -60,6 +64,7 @@ export function readConfig(
     bucket: BUCKET,
     seedDemo: env.SEED_DEMO !== 'false',
     firestoreIndexes: overrides.firestoreIndexes ?? readIndexFile(INDEX_FILE),
+    qa: readQaSettings(env),
     youtubeApiKey: env.YOUTUBE_API_KEY ?? 'local-youtube-key',
     ...overrides,
     dataDir,

@@ -32,7 +32,7 @@ function callerOf(idToken: string) {
     headers: { authorization: `Bearer ${idToken}` },
     socket: { remoteAddress: '127.0.0.1' },
   } as unknown as IncomingMessage;
-  return resolveCaller(req, { tokenSecret: server.secret, projectId: PROJECT_ID }, 'Bearer');
+  return resolveCaller(req, server.config, 'Bearer');
 }
 
 async function post(path: string, body: string, contentType = 'application/json') {

@@ -13,6 +13,7 @@ import {
 import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore/lite';
 import { connectStorageEmulator, getStorage, type FirebaseStorage } from 'firebase/storage';
 import { issueIdToken } from '../src/auth/id-token.js';
+import { NO_QA, type QaSettings } from '../src/auth/qa-settings.js';
 import { OWNER_TOKEN } from '../src/auth/caller.js';
 import { PROJECT_ID, BUCKET, INDEX_FILE } from '../src/config.js';
 import { GOOGLE_ID_TOKEN_LIFETIME_SECONDS, GOOGLE_ISSUER } from '../src/google/google-token.js';
@@ -42,6 +43,8 @@ export interface TestServerOptions {
   seedDemo?: boolean;
   /** Composite indexes the test's own queries need, besides the project's. */
   indexes?: CompositeIndex[];
+  /** QA mode's settings; none unless given. */
+  qa?: QaSettings;
 }
 
 export interface TestServer extends RunningServer {
@@ -95,6 +98,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     seedDemo: options.seedDemo ?? false,
     appDist: undefined,
     firestoreIndexes: [...readIndexFile(INDEX_FILE), ...(options.indexes ?? [])],
+    qa: options.qa ?? NO_QA,
   });
   const port = running.config.port;
   const apps: FirebaseApp[] = [];

@@ -7,6 +7,7 @@ import { initializeApp } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
 import { getFirestore } from 'firebase-admin/firestore';
 import { defineSecret, defineString } from 'firebase-functions/params';
+import { readQaSettings } from '../../../server/src/auth/qa-settings.js';
 import { createTripayClient } from '../../../server/src/payment/tripay-client.js';
 import { adminCallers } from './admin-callers.js';
 import { createFirestorePaymentRecords } from './firestore-payment-records.js';
@@ -26,11 +27,21 @@ const callbackUrl = defineString('PAYMENT_CALLBACK_URL', {
   description: 'Where the gateway posts outcomes: https://<hosting domain>/app/tripay/callback',
 });
 
+const qaUserId = defineString('QA_USER_ID', {
+  description: "The shared QA user's uid, as the app's VITE_QA_USER_ID (empty: no QA mode).",
+  default: '',
+});
+const qaAccounts = defineString('QA_ACCOUNTS', {
+  description: 'The uids that may act as the QA user, comma-separated, as VITE_QA_ACCOUNTS.',
+  default: '',
+});
+
 initializeApp();
 
 export const app = createPaymentFunction([apiKey, privateKey, merchantCode], () => ({
   callers: adminCallers(getAuth()),
   records: createFirestorePaymentRecords(getFirestore()),
+  qa: readQaSettings({ QA_USER_ID: qaUserId.value(), QA_ACCOUNTS: qaAccounts.value() }),
   gateway: createTripayClient({
     apiKey: apiKey.value(),
     privateKey: privateKey.value(),

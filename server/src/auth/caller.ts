@@ -2,11 +2,18 @@ import type { IncomingMessage } from 'node:http';
 import type { ServerConfig } from '../config.js';
 import { isFromBrowserPage, isLoopback } from '../http/io.js';
 import { verifyIdToken } from './id-token.js';
+import { qaUserFor } from './qa-settings.js';
 
 /** Who sent a request, as the access policy sees it. */
 export type Caller =
   | { kind: 'owner' }
-  | { kind: 'user'; uid: string; email: string | undefined }
+  | {
+      kind: 'user';
+      uid: string;
+      email: string | undefined;
+      /** The shared QA user, whose records a QA account may also read and write. */
+      actsFor?: string;
+    }
   | { kind: 'anonymous' };
 
 export const OWNER_TOKEN = 'owner';
@@ -20,7 +27,7 @@ export type AuthScheme = 'Bearer' | 'Firebase';
  */
 export async function resolveCaller(
   req: IncomingMessage,
-  { tokenSecret, projectId }: Pick<ServerConfig, 'tokenSecret' | 'projectId'>,
+  { tokenSecret, projectId, qa }: Pick<ServerConfig, 'tokenSecret' | 'projectId' | 'qa'>,
   scheme: AuthScheme,
 ): Promise<Caller | undefined> {
   const header = req.headers.authorization;
@@ -33,5 +40,7 @@ export async function resolveCaller(
     return isLoopback(req) && !isFromBrowserPage(req) ? { kind: 'owner' } : undefined;
   }
   const claims = await verifyIdToken(token, tokenSecret, projectId);
-  return claims ? { kind: 'user', ...claims } : undefined;
+  if (!claims) return undefined;
+  const actsFor = qaUserFor(qa, claims.uid);
+  return { kind: 'user', ...claims, ...(actsFor === undefined ? {} : { actsFor }) };
 }

@@ -1,10 +1,11 @@
 /**
  * Who may read and write which documents: one line per collection, by document path pattern.
- * `firebase/firestore.rules` mirrors this table line for line (the vocabulary and its rules
- * counterparts are listed in access-rules.ts). Anything no line allows is denied. The owner
- * token (loopback only) bypasses the table, for seeding, tests and the payment side.
+ * The local services enforce this table, and `npm run rules` generates `firebase/firestore.rules`
+ * from it (the vocabulary and its rules counterparts are listed in access-rules.ts). Anything no
+ * line allows is denied. The owner token (loopback only) bypasses the table, for seeding, tests
+ * and the payment side.
  *
- * To open a collection, add its line, e.g.
+ * To open a collection, add its line, then run "npm run rules", e.g.
  *   { match: 'tryoutHistory/{historyId}', ...ownedBy('userId', callerUid) },
  */
 import {

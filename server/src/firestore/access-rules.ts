@@ -1,21 +1,26 @@
 /**
- * The vocabulary of the access policy (access-policy.ts) and its evaluation. Each construct has a
- * direct counterpart in Firestore security rules, so the policy table can be mirrored line by line:
+ * The vocabulary of the access policy (access-policy.ts): each construct is evaluated here and
+ * carries its Firestore security rules counterpart, from which `firebase/firestore.rules` is
+ * generated (rules-file.ts), so both enforcers apply one table.
  *
  * | here                              | firestore.rules                                                  |
  * |-----------------------------------|------------------------------------------------------------------|
  * | `{ match: 'a/{id}', ... }`        | `match /a/{id} { ... }`                                          |
  * | `read`, `get`, `list`             | `allow read`, `allow get`, `allow list`                          |
  * | `write`, `create`, `update`, `delete` | `allow write`, `allow create`, `allow update`, `allow delete` |
- * | `anyone`                          | `if true`                                                        |
- * | `signedIn`                        | `if request.auth != null`                                        |
- * | `callerIs('uid')`                 | `if request.auth.uid == uid`                                     |
- * | `storedField('userId', callerUid)`| `if resource.data.userId == request.auth.uid`                    |
- * | `newField('userId', callerUid)`   | `if request.resource.data.userId == request.auth.uid`            |
- * | `queryFilters('userId', callerUid)` | a list rule on `resource.data.userId == request.auth.uid`, which Firestore accepts only for queries with that equality filter |
- * | `callerDocument('profiles')`      | `/databases/$(database)/documents/profiles/$(request.auth.uid)`  |
- * | `createdBy('userId', callerUid, { state: 'new' })` | `ownedBy` without update and delete, and `allow create` also requires `request.resource.data.state == 'new'` |
- * | `listedIn('batches/{batchId}', 'members', callerUid)` | `if request.auth.uid in get(/databases/$(database)/documents/batches/$(batchId)).data.members` |
+ * | `anyone`                          | `true`                                                           |
+ * | `signedIn`                        | `signedIn()`                                                     |
+ * | `callerIs('uid')`                 | `signedIn() && request.auth.uid == uid`                          |
+ * | `storedField('userId', callerUid)`| `isCallerUid(resource.data.userId)`                              |
+ * | `newField('userId', callerUid)`   | `isCallerUid(request.resource.data.userId)`                      |
+ * | `queryFilters('userId', callerUid)` | a list rule on `isCallerUid(resource.data.userId)`, which Firestore accepts only for queries with that equality filter |
+ * | `callerDocument('profiles')`      | `isCallerDocument(value, 'profiles')`: the caller's document, named by the uid |
+ * | `listedIn('batches/{batchId}', 'members', callerUid)` | `isCallerUidIn(get(/databases/$(database)/documents/batches/$(batchId)).data.members)` |
+ * | `createdBy('userId', callerUid, { state: 'new' })` | `ownedBy` without update and delete, and create also requires `request.resource.data.state == 'new'` |
+ *
+ * "The caller" is the signed-in account, and for an account of the QA list also the shared QA
+ * user, whose per-user records such an account reads and writes (see qa-settings.ts). Profiles
+ * (`callerIs`) always stay the account's own.
  *
  * As in Firestore, a request is allowed when any matching line allows it, and denied otherwise.
  * Reads are judged by the stored document (get) or by the query (list); writes by the document
@@ -61,7 +66,11 @@ export interface WriteContext extends ResourceContext {
   data: StoredDocument | undefined;
 }
 
-export type Rule<C> = (context: C) => boolean;
+/** A condition, with `rules`, its security rules expression. */
+export type Rule<C> = ((context: C) => boolean) & { readonly rules: string };
+
+export const OPERATIONS = ['read', 'get', 'list', 'write', 'create', 'update', 'delete'] as const;
+export type Operation = (typeof OPERATIONS)[number];
 
 export interface PolicyLine {
   /** A document path pattern: "profiles/{uid}", "tryouts/{tryoutId}/questions/{questionId}". */
@@ -79,102 +88,155 @@ export interface PolicyLine {
 
 export type AccessPolicy = readonly PolicyLine[];
 
+function rule<C>(rules: string, test: (context: C) => boolean): Rule<C> {
+  return Object.assign(test, { rules });
+}
+
 // ---- values a rule compares with -----------------------------------------------------------------
 
-/** A value computed from the request; undefined never equals anything. */
-export type Expected = (context: RuleContext) => Value | undefined;
+/**
+ * The values a request may present (any one will do; none never matches), with the security
+ * rules conditions "`subject` is one of them" and "one of them is in the list `list`".
+ */
+export interface Expected {
+  values(context: RuleContext): Value[];
+  equals(subject: string): string;
+  within(list: string): string;
+}
 
-export const callerUid: Expected = ({ caller }) =>
-  caller.kind === 'user' ? { stringValue: caller.uid } : undefined;
+/** The uids the caller acts as: their own, and the shared QA user's for a QA account. */
+function actingUids(caller: Requester): string[] {
+  if (caller.kind !== 'user') return [];
+  return caller.actsFor === undefined ? [caller.uid] : [caller.uid, caller.actsFor];
+}
+
+export const callerUid: Expected = {
+  values: ({ caller }) => actingUids(caller).map((uid) => ({ stringValue: uid })),
+  equals: (subject) => `isCallerUid(${subject})`,
+  within: (list) => `isCallerUidIn(${list})`,
+};
 
 /** A reference to the caller's document in `collection` (named by the uid). */
 export function callerDocument(collection: string): Expected {
-  return ({ caller, root }) =>
-    caller.kind === 'user'
-      ? { referenceValue: fullName(root, `${collection}/${caller.uid}`) }
-      : undefined;
+  return {
+    values: ({ caller, root }) =>
+      actingUids(caller).map((uid) => ({ referenceValue: fullName(root, `${collection}/${uid}`) })),
+    equals: (subject) => `isCallerDocument(${subject}, ${rulesLiteral(collection)})`,
+    within: (list) => `isCallerDocumentIn(${list}, ${rulesLiteral(collection)})`,
+  };
 }
 
 export function param(name: string): Expected {
-  return ({ params }) => (params[name] === undefined ? undefined : { stringValue: params[name] });
+  return {
+    values: ({ params }) => (params[name] === undefined ? [] : [{ stringValue: params[name] }]),
+    equals: (subject) => `${subject} == ${name}`,
+    within: (list) => `${name} in ${list}`,
+  };
 }
 
 export function constant(value: unknown): Expected {
-  return ({ root }) => toValue(value, root);
+  return {
+    values: ({ root }) => [toValue(value, root)],
+    equals: (subject) => `${subject} == ${rulesLiteral(value)}`,
+    within: (list) => `${rulesLiteral(value)} in ${list}`,
+  };
+}
+
+/** Text, numbers, booleans, null and lists of them, as security rules write them. */
+export function rulesLiteral(value: unknown): string {
+  if (typeof value === 'string') return `'${value.replace(/[\\']/g, (ch) => `\\${ch}`)}'`;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return `[${value.map(rulesLiteral).join(', ')}]`;
+  throw new TypeError(`No security rules literal for ${JSON.stringify(value)}`);
 }
 
 // ---- rules ---------------------------------------------------------------------------------------
 
-export const anyone: Rule<RuleContext> = () => true;
+export const anyone: Rule<RuleContext> = rule('true', () => true);
 
-export const signedIn: Rule<RuleContext> = ({ caller }) => caller.kind === 'user';
+export const signedIn: Rule<RuleContext> = rule(
+  'signedIn()',
+  ({ caller }) => caller.kind === 'user',
+);
 
-/** The signed-in caller's uid is the value of the pattern's wildcard `name`. */
+/** The signed-in account's own uid is the value of the pattern's wildcard `name`. */
 export function callerIs(name: string): Rule<RuleContext> {
-  return ({ caller, params }) => caller.kind === 'user' && caller.uid === params[name];
+  return rule(
+    `signedIn() && request.auth.uid == ${name}`,
+    ({ caller, params }) => caller.kind === 'user' && caller.uid === params[name],
+  );
 }
 
-/** The stored document's field equals the expected value (false when there is no document). */
+/** The stored document's field holds an expected value (false when there is no document). */
 export function storedField(field: string, expected: Expected): Rule<ResourceContext> {
   const path = parseFieldPath(field);
-  return (context) => {
+  return rule(expected.equals(dataOf('resource', path)), (context) => {
     const value = context.resource && fieldOf(context.resource, path, context.root);
-    return equal(value, expected(context));
-  };
+    return isOneOf(value, expected.values(context));
+  });
 }
 
-/** The document as the write leaves it has the expected value in `field`. */
+/** The document as the write leaves it holds an expected value in `field`. */
 export function newField(field: string, expected: Expected): Rule<WriteContext> {
   const path = parseFieldPath(field);
-  return (context) => {
+  return rule(expected.equals(dataOf('request.resource', path)), (context) => {
     const value = context.data && fieldOf(context.data, path, context.root);
-    return equal(value, expected(context));
-  };
+    return isOneOf(value, expected.values(context));
+  });
 }
 
-/** The query has an equality filter (alone or in a top-level AND) on `field` with the expected value. */
+/** The query has an equality filter (alone or in a top-level AND) on `field` with an expected value. */
 export function queryFilters(field: string, expected: Expected): Rule<ListContext> {
   const path = parseFieldPath(field);
-  return (context) => {
-    const want = expected(context);
+  return rule(expected.equals(dataOf('resource', path)), (context) => {
+    const wanted = expected.values(context);
     return equalityConstraints(context.query.where).some(
       (constraint) =>
         constraint.field.length === path.length &&
         constraint.field.every((segment, i) => segment === path[i]) &&
-        equal(constraint.value, want),
+        isOneOf(constraint.value, wanted),
     );
-  };
+  });
 }
 
 /**
- * The document at `pattern` (its wildcards filled from the matched path) holds the expected value
+ * The document at `pattern` (its wildcards filled from the matched path) holds an expected value
  * in its array `field`: membership decided by a record the requester cannot write.
  */
 export function listedIn(pattern: string, field: string, expected: Expected): Rule<RuleContext> {
   const path = parseFieldPath(field);
-  return (context) => {
-    const documentPath = pattern.replace(
-      /\{([A-Za-z_][A-Za-z0-9_]*)\}/g,
-      (_whole, name: string) => {
-        const value = context.params[name];
-        if (value === undefined) throw new Error(`The pattern has no wildcard "${name}"`);
-        return value;
-      },
-    );
+  const wildcards = /\{([A-Za-z_][A-Za-z0-9_]*)\}/g;
+  const rulesPath = `/databases/$(database)/documents/${pattern.replace(wildcards, '$($1)')}`;
+  return rule(expected.within(dataOf(`get(${rulesPath})`, path)), (context) => {
+    const documentPath = pattern.replace(wildcards, (_whole, name: string) => {
+      const value = context.params[name];
+      if (value === undefined) throw new Error(`The pattern has no wildcard "${name}"`);
+      return value;
+    });
     const document = context.lookup(documentPath);
     const list = document && fieldOf(document, path, context.root);
-    const want = expected(context);
-    if (!list || !('arrayValue' in list) || want === undefined) return false;
-    return (list.arrayValue.values ?? []).some((value) => valuesEqual(value, want));
-  };
+    if (!list || !('arrayValue' in list)) return false;
+    const wanted = expected.values(context);
+    return (list.arrayValue.values ?? []).some((value) => isOneOf(value, wanted));
+  });
 }
 
 export function all<C>(...rules: Rule<C>[]): Rule<C> {
-  return (context) => rules.every((rule) => rule(context));
+  return rule(joined(rules, '&&'), (context) => rules.every((each) => each(context)));
 }
 
 export function either<C>(...rules: Rule<C>[]): Rule<C> {
-  return (context) => rules.some((rule) => rule(context));
+  return rule(joined(rules, '||'), (context) => rules.some((each) => each(context)));
+}
+
+/** `&&` binds tighter than `||`: only an OR inside an AND needs parentheses. */
+function joined(rules: readonly Rule<never>[], operator: '&&' | '||'): string {
+  return rules
+    .map((each) =>
+      operator === '&&' && each.rules.includes('||') ? `(${each.rules})` : each.rules,
+    )
+    .join(` ${operator} `);
 }
 
 /**
@@ -215,8 +277,19 @@ export function createdBy(
   };
 }
 
-function equal(value: Value | undefined, expected: Value | undefined): boolean {
-  return value !== undefined && expected !== undefined && valuesEqual(value, expected);
+function isOneOf(value: Value | undefined, wanted: readonly Value[]): boolean {
+  return value !== undefined && wanted.some((candidate) => valuesEqual(value, candidate));
+}
+
+/** `resource.data.userId`, `resource.data['odd name']`, … */
+function dataOf(document: string, path: readonly string[]): string {
+  return path.reduce(
+    (expression, segment) =>
+      /^[A-Za-z_][A-Za-z0-9_]*$/.test(segment)
+        ? `${expression}.${segment}`
+        : `${expression}[${rulesLiteral(segment)}]`,
+    `${document}.data`,
+  );
 }
 
 // ---- evaluation ----------------------------------------------------------------------------------
@@ -231,7 +304,7 @@ export function allowsGet(
 ): boolean {
   if (caller.kind === 'owner') return true;
   return matchingLines(policy, path).some(({ line, params }) =>
-    [line.read, line.get].some((rule) => run(rule, { caller, params, root, lookup, resource })),
+    [line.read, line.get].some((each) => run(each, { caller, params, root, lookup, resource })),
   );
 }
 
@@ -245,8 +318,8 @@ export function allowsList(
 ): boolean {
   if (caller.kind === 'owner') return true;
   return matchingLines(policy, collectionPath, true).some(({ line, params }) =>
-    [line.read, line.list].some((rule) =>
-      run(rule, { caller, params, root, lookup, collectionPath, query }),
+    [line.read, line.list].some((each) =>
+      run(each, { caller, params, root, lookup, collectionPath, query }),
     ),
   );
 }
@@ -263,17 +336,17 @@ export function allowsWrite(
   if (caller.kind === 'owner') return true;
   const operation = data === undefined ? 'delete' : resource === undefined ? 'create' : 'update';
   return matchingLines(policy, path).some(({ line, params }) =>
-    [line.write, line[operation]].some((rule) =>
-      run(rule, { caller, params, root, lookup, resource, data }),
+    [line.write, line[operation]].some((each) =>
+      run(each, { caller, params, root, lookup, resource, data }),
     ),
   );
 }
 
 /** A rule that throws (as a Firestore rule that errors) denies. */
-function run<C>(rule: Rule<C> | undefined, context: C): boolean {
-  if (!rule) return false;
+function run<C>(each: Rule<C> | undefined, context: C): boolean {
+  if (!each) return false;
   try {
-    return rule(context) === true;
+    return each(context) === true;
   } catch {
     return false;
   }
@@ -311,6 +384,6 @@ function matchingLines(
   return found;
 }
 
-function isWildcard(part: string): boolean {
+export function isWildcard(part: string): boolean {
   return /^\{[A-Za-z_][A-Za-z0-9_]*\}$/.test(part);
 }

@@ -1,3 +1,5 @@
+import type { QaSettings } from '../auth/qa-settings.js';
+
 /**
  * What the payment endpoint needs from where it runs. The local services give it their own ID
  * tokens, the SQLite document store and the gateway simulator; a hosted deployment gives it
@@ -103,4 +105,6 @@ export interface EndpointDependencies {
   callers: CallerVerifier;
   records: PaymentRecords;
   gateway: PaymentGateway;
+  /** The accounts that may pay for the shared QA user's subscriptions; none when absent. */
+  qa?: QaSettings;
 }

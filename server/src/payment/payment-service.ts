@@ -30,6 +30,7 @@ export function createPaymentService({ config, db }: ServiceContext): Service {
           (await verifyIdToken(token, config.tokenSecret, config.projectId))?.uid,
       },
       records,
+      qa: config.qa,
       gateway: createTripayClient(
         readMerchantSettings(process.env, config.tokenSecret, servicePort),
       ),
