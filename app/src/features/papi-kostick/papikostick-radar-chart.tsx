@@ -16,8 +16,6 @@ const TICKS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
 export function PapikostickRadarChart({ norms }: { norms: readonly PapikostickNormModel[] }) {
   const theme = useTheme();
   const data = norms.map(({ area, score }) => ({ area, score }));
-  // The scale runs between the first two axes, where it hides no axis label.
-  const scaleAngle = 90 - 180 / Math.max(norms.length, 1);
   return (
     <ResponsiveContainer width="100%" height={200}>
       <RadarChart data={data} outerRadius="80%">
@@ -27,7 +25,7 @@ export function PapikostickRadarChart({ norms }: { norms: readonly PapikostickNo
           domain={[0, TICKS.at(-1)!]}
           ticks={TICKS}
           tickCount={TICKS.length}
-          angle={scaleAngle}
+          angle={90}
           tick={{ fill: theme.palette.text.secondary, fontSize: 9 }}
           axisLine={false}
         />
