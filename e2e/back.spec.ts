@@ -28,7 +28,7 @@ test('back stays on the first-run profile, then closes the logout dialog', async
   await page.getByRole('button', { name: 'Mulai' }).click();
   const name = page.getByLabel('Nama');
   await expect(name).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Kembali' })).toHaveCount(0);
 
   await page.goBack();
   await expect(name).toBeVisible();

@@ -16,11 +16,13 @@ test('the main screen shows its tabs for the width, and the poster once per run'
   await closePoster(page);
 
   for (const label of TABS) await expect(page.getByRole('button', { name: label })).toBeVisible();
+  // The tabs are navigation with the selected one announced: pills at the top when wide, the
+  // bottom bar on a phone.
+  const menu = page.getByRole('navigation', { name: 'Menu utama' });
+  await expect(menu).toBeVisible();
+  await expect(menu.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
   if (isWide(page)) {
-    await expect(page.getByRole('navigation', { name: 'Menu utama' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Profil' })).toHaveText('Profil');
-  } else {
-    await expect(page.getByRole('navigation', { name: 'Menu utama' })).toHaveCount(0);
   }
   await page.screenshot({
     path: `test-results/screens/main-${isWide(page) ? 'wide' : 'phone'}.png`,
@@ -44,6 +46,6 @@ test('signed out, "Programku" opens the login screen and "Home" stays selected',
     path: `test-results/screens/login-${isWide(page) ? 'wide' : 'phone'}.png`,
   });
 
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Kembali' }).click();
   await expect(homeTitle(page)).toBeVisible();
 });

@@ -147,9 +147,9 @@ test('a video watched to its end is checked off and raises the progress', async 
   await expect(row(page, SECOND_VIDEO)).toHaveClass(/Mui-selected/);
   await player.getByRole('button', { name: 'Pause' }).click();
 
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Kembali' }).click();
   await expect(page.getByRole('button', { name: `TWK ${key}` })).toContainText('12.5% selesai');
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Kembali' }).click();
   await expect(homeTitle(page)).toBeVisible();
   await expect(onHome).toContainText('12.5% selesai');
 });
@@ -182,14 +182,14 @@ test('an attached PDF opens in the reader, at its bookmark the next time', async
     .getByRole('img', { name: 'Halaman 3' })
     .evaluate((element) => element.scrollIntoView({ block: 'start' }));
   await expect(indicator).toHaveText('3 / 5');
-  await page.getByRole('button', { name: 'Bookmark' }).click();
+  await page.getByRole('button', { name: 'Tandai halaman ini' }).click();
   await expect(page.getByText('Halaman 3 telah ditandai')).toBeVisible();
   await screenshot(page, 'reader');
 
   // On a phone the message covers the bar's buttons until it has gone; a pointer on it keeps it.
   await page.mouse.move(10, 400);
   await expect(page.getByRole('alert')).toBeHidden();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Kembali' }).click();
   await row(page, 'Modul Psikotes').click();
   await expect(indicator).toHaveText('3 / 5');
   await expect(page.getByRole('img', { name: 'Halaman 3' })).toBeInViewport();

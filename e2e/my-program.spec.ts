@@ -81,9 +81,7 @@ test('a new user pays at the gateway and sees the program on "Programku" at once
 
   await buyAtGateway(page, paid, 'Pay');
   await expect(shown(page, 'Pembayaran berhasil')).toBeVisible();
-  await expect(programku(page))
-    .toHaveAttribute('aria-pressed', 'true', { timeout: 1 })
-    .catch(() => expect(programku(page)).toHaveClass(/Mui-selected/));
+  await expect(programku(page)).toHaveAttribute('aria-current', 'page');
   await expect(shown(page, paid.programTitle)).toBeVisible();
   await expect(shown(page, 'Belum ada kelas')).toBeVisible();
   await expect(shown(page, /^Aktif sampai /)).toBeVisible();
@@ -185,7 +183,7 @@ test('with nothing held the tab offers a purchase; with two held programs it lis
     await expect(page.getByRole('heading', { name: 'Programku' })).toBeVisible();
     await expect(shown(page, 'Belum ada kelas')).toBeVisible();
     await expect(shown(page, held.programTitle)).toBeVisible();
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Kembali' }).click();
   }
 });
 

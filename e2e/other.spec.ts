@@ -86,7 +86,7 @@ test('signed out elsewhere, the tab offers "Login" and the legal texts, which op
     await expect(page.getByRole('heading', { level: 2, name: title })).toBeVisible();
     await expect(page.getByText('Diperbaharui terakhir pada tanggal 12 Mei 2024.')).toBeVisible();
     await shot(page, title === 'Kebijakan Privasi' ? 'privacy-policy' : 'terms-and-conditions');
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Kembali' }).click();
     await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
   }
 });

@@ -87,7 +87,7 @@ test('an unpaid purchase is paid from the history and then shows as settled', as
   await expect(page.getByText('Pembelian program belum pernah dilakukan')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Muat Ulang' })).toHaveCount(0);
   await screenshot(page, 'payment-history-empty');
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Kembali' }).click();
 
   await page.getByText(categoryTitle).click();
   // The home tab below lists the program too, hidden.
@@ -108,7 +108,7 @@ test('an unpaid purchase is paid from the history and then shows as settled', as
 
   // Leave checkout unpaid: out of the web view, the confirmation and the program list.
   for (let screen = 0; screen < 3; screen += 1) {
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Kembali' }).click();
   }
   await openHistory(page);
   const card = page.locator('.MuiCard-root', { hasText: subscriptionId });
@@ -129,7 +129,7 @@ test('an unpaid purchase is paid from the history and then shows as settled', as
   const historyTitle = page.getByRole('heading', { name: 'History Pembelian' });
   await expect(async () => {
     // The callback may land after the return; a new visit reads the record again.
-    if (await historyTitle.isVisible()) await page.getByRole('button', { name: 'Back' }).click();
+    if (await historyTitle.isVisible()) await page.getByRole('button', { name: 'Kembali' }).click();
     await openHistory(page);
     await expect(card.getByText('Lunas', { exact: true })).toBeVisible({ timeout: 2_000 });
   }).toPass({ timeout: 20_000 });

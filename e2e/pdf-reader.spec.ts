@@ -39,20 +39,20 @@ test('the reader opens a document again at its bookmarked page', async ({ page }
 
   await scrollToPage(page, 3);
   await expect(pageIndicator(page)).toHaveText('3 / 5');
-  await page.getByRole('button', { name: 'Bookmark' }).click();
+  await page.getByRole('button', { name: 'Tandai halaman ini' }).click();
   await expect(page.getByText('Halaman 3 telah ditandai')).toBeVisible();
   await expect(page.getByText('Ditandai', { exact: true })).toBeVisible();
 
   await waitForSnackbarToGo(page);
   await scrollToPage(page, 5);
   await expect(pageIndicator(page)).toHaveText('5 / 5');
-  await page.getByRole('button', { name: 'Return' }).click();
+  await page.getByRole('button', { name: 'Kembali ke penanda' }).click();
   await expect(page.getByText('Kembali ke halaman terakhir yang ditandai')).toBeVisible();
   await expect(pageIndicator(page)).toHaveText('3 / 5');
 
   await waitForSnackbarToGo(page);
   // A new run of the app: the poster shows again and the document opens at the bookmark.
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Kembali' }).click();
   await tapPoster(page);
   await expect(pageIndicator(page)).toHaveText('3 / 5');
   await expect(page.getByRole('img', { name: 'Halaman 3' })).toBeInViewport();
@@ -78,6 +78,6 @@ test('a document that cannot be loaded says so and can be tried again', async ({
   await tapPoster(page);
   await expect(page.getByText('Terjadi Kesalahan').first()).toBeVisible();
   await expect(page.getByRole('button', { name: 'Muat Ulang' })).toBeVisible();
-  await page.getByRole('button', { name: 'Bookmark' }).click();
+  await page.getByRole('button', { name: 'Tandai halaman ini' }).click();
   await expect(page.getByRole('button', { name: 'Muat Ulang' })).toBeVisible();
 });

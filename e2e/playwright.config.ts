@@ -1,8 +1,9 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from '@playwright/test';
+import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
 import { E2E_PORT } from './fixtures';
 
-const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const launchOptions = await chromiumLaunchOptions();
 // Everything a run writes is named by its port, so runs on different ports never meet.
 const dataDir = `../test-results/e2e-data-${E2E_PORT}`;
 
@@ -19,7 +20,7 @@ export default defineConfig({
   globalSetup: './global-setup.ts',
   outputDir: `../test-results/playwright-${E2E_PORT}`,
   use: {
-    launchOptions: { executablePath: chromium },
+    launchOptions,
     trace: 'retain-on-failure',
   },
   webServer: {

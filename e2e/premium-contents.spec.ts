@@ -101,7 +101,7 @@ test("a held program's premium contents open their own catalogue and details", a
   await page.getByRole('button', { name: `Bank Soal ${key}` }).click();
   await expect(page.getByRole('heading', { name: `Bank Soal ${key}` }).first()).toBeVisible();
   await expect(page.getByText('Rp45,000')).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Kembali' }).click();
   await page.getByRole('button', { name: `Grup Diskusi ${key}` }).click();
   await expect(page.getByText('Isi Grup Diskusi')).toBeVisible();
   // The home tab below lists the programs with their prices, hidden.

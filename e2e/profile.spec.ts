@@ -19,7 +19,7 @@ async function signInAsNewUser(page: Page) {
 
 test('a new user completes the profile after the welcome screen', async ({ page }) => {
   const account = await signInAsNewUser(page);
-  await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Kembali' })).toHaveCount(0);
   await expect(page.getByLabel('Email')).toHaveValue(account.email);
 
   await page.getByLabel('Nomor WhatsApp').fill('0812345');
@@ -38,7 +38,7 @@ test('a new user completes the profile after the welcome screen', async ({ page 
 
   // Opened again, with a way back: the saved values, and the referral can no longer change.
   await page.getByRole('button', { name: 'Profil' }).click();
-  await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Kembali' })).toBeVisible();
   await expect(page.getByLabel('Nama')).toHaveValue('Calon Prajurit');
   await expect(page.getByLabel('Referral (Opsional)')).toHaveValue('TEMAN1');
   await expect(page.getByLabel('Referral (Opsional)')).toBeDisabled();

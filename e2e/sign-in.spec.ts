@@ -47,7 +47,7 @@ test('closing the account chooser leaves the login screen as it was', async ({ p
   const login = page.getByRole('button', { name: 'Login with Google' });
   await expect(login).toBeEnabled();
   await expect(page.getByText("Let's sign to the app")).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Kembali' }).click();
   await page.getByRole('button', { name: 'Programku' }).click();
   await expect(login).toBeVisible();
 });
@@ -58,7 +58,7 @@ test('"Try another account" signs out and uncovers the login screen', async ({ p
   await page.getByText('Try another account').click();
 
   await expect(page.getByRole('button', { name: 'Login with Google' })).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Kembali' }).click();
   await expect(homeTitle(page)).toBeVisible();
   await page.getByRole('button', { name: 'Lainnya' }).click();
   await expect(page.getByText("Let's sign to the app")).toBeVisible();

@@ -33,6 +33,6 @@ test('a new account opens its study reports from "Lainnya" and finds none', asyn
   await expect(page.getByText('Terjadi Kesalahan')).toHaveCount(0);
   await shot(page, 'study-report-empty');
 
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Kembali' }).click();
   await expect(page.getByRole('button', { name: 'Rapor Belajar' })).toBeVisible();
 });

@@ -16,13 +16,13 @@ test('a poster with a link opens its page in the web view', async ({ page, conte
   ).toBeVisible();
   // Loading is over: the bar shows the title the poster gave (none) instead of "Loading...".
   await expect(page.getByRole('heading', { name: 'Loading...' })).toHaveCount(0);
-  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  await expect(page.getByRole('progressbar', { name: 'Memuat' })).toHaveCount(0);
   await page.screenshot({
     path: `test-results/screens/webview-${isWide(page) ? 'wide' : 'phone'}.png`,
   });
 
   const reloaded = page.waitForRequest(/\/media\/pages\/promo\.html$/);
-  await page.getByRole('button', { name: 'Refresh' }).click();
+  await page.getByRole('button', { name: 'Muat ulang halaman' }).click();
   await reloaded;
   await expect(
     frame.getByRole('heading', { name: 'Bimbel Intensif TNI/POLRI 2027' }),
@@ -30,12 +30,12 @@ test('a poster with a link opens its page in the web view', async ({ page, conte
   await expect(page.getByRole('heading', { name: 'Loading...' })).toHaveCount(0);
 
   const opened = context.waitForEvent('page');
-  await page.getByRole('button', { name: 'Open in browser' }).click();
+  await page.getByRole('button', { name: 'Buka di browser' }).click();
   const browserTab = await opened;
   await expect(browserTab).toHaveURL(/\/media\/pages\/promo\.html$/);
   await browserTab.close();
 
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Kembali' }).click();
   await expect(homeTitle(page)).toBeVisible();
 });
 
@@ -126,6 +126,6 @@ test('paying in the payment web view returns to "Programku"', async ({ page }) =
 
   // The return page names itself; everything above the main screen closes.
   await expect(page.getByRole('heading', { name: 'Programku', exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Kembali' })).toHaveCount(0);
   await expect(page.locator('iframe')).toHaveCount(0);
 });

@@ -1,5 +1,6 @@
 import { tsImport } from 'tsx/esm/api';
 import type { Plugin } from 'vite';
+import { BrandColors } from '../src/ui/colors.js';
 
 const MODULE_ID = 'virtual:brand-scheme';
 const RESOLVED_ID = `\0${MODULE_ID}`;
@@ -10,16 +11,28 @@ const RESOLVED_ID = `\0${MODULE_ID}`;
  * extensions, which tsx resolves.
  */
 export function brandSchemePlugin(): Plugin {
+  const schemes = async () => {
+    const { brandSchemes } = (await tsImport(
+      './brand-scheme.ts',
+      import.meta.url,
+    )) as typeof import('./brand-scheme');
+    return brandSchemes();
+  };
   return {
     name: 'brand-scheme',
     resolveId: (id) => (id === MODULE_ID ? RESOLVED_ID : undefined),
     async load(id) {
       if (id !== RESOLVED_ID) return undefined;
-      const { brandSchemes } = (await tsImport(
-        './brand-scheme.ts',
-        import.meta.url,
-      )) as typeof import('./brand-scheme');
-      return `export default ${JSON.stringify(brandSchemes())};`;
+      return `export default ${JSON.stringify(await schemes())};`;
+    },
+    // The splash in index.html paints in the same colours before any script runs.
+    async transformIndexHtml(html) {
+      const { light, dark } = await schemes();
+      return html
+        .replaceAll('%SCHEME_LIGHT_BACKGROUND%', light.background!)
+        .replaceAll('%SCHEME_LIGHT_BRAND%', BrandColors.primary)
+        .replaceAll('%SCHEME_DARK_BACKGROUND%', dark.background!)
+        .replaceAll('%SCHEME_DARK_PRIMARY%', dark.primary!);
     },
   };
 }

@@ -1,4 +1,5 @@
 import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromiumLaunchOptions } from '../../scripts/chromium.mjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { verifyJwt } from '../src/auth/jwt.js';
 import { GOOGLE_TOKEN } from './harness.js';
@@ -9,9 +10,7 @@ let browser: Browser;
 
 beforeAll(async () => {
   server = await startTestServer({ seedDemo: true });
-  browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  });
+  browser = await chromium.launch(await chromiumLaunchOptions());
 });
 
 afterAll(async () => {

@@ -1,5 +1,6 @@
 import { chromium, type Browser } from '@playwright/test';
 import { setLogLevel } from 'firebase/firestore/lite';
+import { chromiumLaunchOptions } from '../../scripts/chromium.mjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { OWNER_TOKEN, startTestServer, type TestServer } from './harness.js';
 import { openCheckout, readSubscription, seedPurchase } from './payment-fixtures.js';
@@ -10,9 +11,7 @@ let browser: Browser;
 beforeAll(async () => {
   setLogLevel('silent');
   server = await startTestServer();
-  browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  });
+  browser = await chromium.launch(await chromiumLaunchOptions());
 });
 
 afterAll(async () => {

@@ -105,7 +105,12 @@ export function PdfViewer({ url, onCreated, onLoaded, onFailed, onPageChange }: 
     <Box
       ref={scrollRef}
       onScroll={follow}
-      sx={{ position: 'relative', height: '100%', overflowY: 'auto', bgcolor: 'grey.200' }}
+      sx={{
+        position: 'relative',
+        height: '100%',
+        overflowY: 'auto',
+        bgcolor: (theme) => (theme.palette.mode === 'dark' ? 'grey.900' : 'grey.200'),
+      }}
     >
       {loaded && (
         <Box

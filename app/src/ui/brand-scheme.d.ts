@@ -26,7 +26,8 @@ declare module 'virtual:brand-scheme' {
       | 'outlineVariant'
       | 'inverseSurface'
       | 'inverseOnSurface'
-      | 'inversePrimary',
+      | 'inversePrimary'
+      | 'brandSecondaryText',
       string
     >
   >;

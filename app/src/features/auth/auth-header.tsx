@@ -13,7 +13,10 @@ export function AuthHeader({ children }: { children?: ReactNode }) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: `linear-gradient(to bottom, ${BrandColors.ternary}, #ffffff, ${BrandColors.ternary})`,
+        background: (theme) =>
+          theme.palette.mode === 'dark'
+            ? `linear-gradient(to bottom, ${theme.palette.background.paper}, ${theme.palette.background.default}, ${theme.palette.background.paper})`
+            : `linear-gradient(to bottom, ${BrandColors.ternary}, #ffffff, ${BrandColors.ternary})`,
       }}
     >
       <Box

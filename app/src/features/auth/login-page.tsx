@@ -33,7 +33,7 @@ export function LoginPage() {
     <AuthLayout
       header={
         <IconButton
-          aria-label="Back"
+          aria-label="Kembali"
           onClick={() => navigator.pop()}
           sx={{ position: 'absolute', top: 'max(8px, env(safe-area-inset-top))', left: 8 }}
         >

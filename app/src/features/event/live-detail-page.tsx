@@ -5,7 +5,6 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { CurrencyFormatter, DateFormatter } from '../../commons/formatter';
 import type { LiveDetailPageParam } from '../../app/params/live-detail-page-param';
-import { BrandColors } from '../../ui/colors';
 import { PageContainer } from '../../ui/widgets/page-container';
 import { ScreenAppBar } from '../../ui/widgets/screen-app-bar';
 import { Opener } from '../../utils/opener';
@@ -39,7 +38,7 @@ export function LiveDetailPage({ param }: { param: LiveDetailPageParam }) {
             <Typography>{event.location}</Typography>
           </Stack>
           {event.price > 0 && (
-            <Typography sx={{ fontWeight: 700, color: BrandColors.primary }}>
+            <Typography sx={{ fontWeight: 700, color: 'primary.main' }}>
               {CurrencyFormatter.getIDRCurrecyFormat(event.price)}
             </Typography>
           )}

@@ -3,7 +3,6 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import type { GeneralContentDetailParam } from '../../app/params/general-content-detail-param';
 import { CurrencyFormatter } from '../../commons/formatter';
-import { BrandColors } from '../../ui/colors';
 import { NetworkImage } from '../../ui/widgets/network-image';
 import { PageContainer } from '../../ui/widgets/page-container';
 import { ScreenAppBar } from '../../ui/widgets/screen-app-bar';
@@ -35,7 +34,7 @@ export function GeneralContentDetailPage({ param }: { param: GeneralContentDetai
             {content.title}
           </Typography>
           {content.price > 0 && (
-            <Typography variant="h6" sx={{ fontWeight: 700, color: BrandColors.primary }}>
+            <Typography variant="h6" sx={{ fontWeight: 700, color: 'primary.main' }}>
               {CurrencyFormatter.getIDRCurrecyFormat(content.price)}
             </Typography>
           )}

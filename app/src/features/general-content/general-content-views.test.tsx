@@ -31,7 +31,7 @@ describe('GeneralContentDetailPage', () => {
     );
     const [action, ...others] = screen
       .getAllByRole('button')
-      .filter((button) => button.getAttribute('aria-label') !== 'Back');
+      .filter((button) => button.getAttribute('aria-label') !== 'Kembali');
     expect(others).toEqual([]);
     expect(action).toHaveTextContent(/^$/);
   });

@@ -128,13 +128,13 @@ function MainTitle({ tabIndex, label }: { tabIndex: number; label: string }) {
     <Box component="h1" sx={{ m: 0, lineHeight: 1.2 }}>
       <Typography
         component="span"
-        sx={{ display: 'block', fontSize: 12, color: BrandColors.secondary }}
+        sx={{ display: 'block', fontSize: 12, color: 'brandSecondaryText' }}
       >
         Selamat datang di
       </Typography>
       <Typography
         component="span"
-        sx={{ display: 'block', fontSize: 16, fontWeight: 'bold', color: BrandColors.primary }}
+        sx={{ display: 'block', fontSize: 16, fontWeight: 'bold', color: 'primary.main' }}
       >
         Tirova Course
       </Typography>
@@ -158,7 +158,7 @@ function TabPills({
     <Button
       key={label}
       onClick={onClick}
-      aria-pressed={active}
+      aria-current={active ? 'page' : undefined}
       variant={active ? 'contained' : 'text'}
       sx={{
         borderRadius: 999,
@@ -182,6 +182,8 @@ function TabPills({
 function BottomBar({ tabs, selected, onSelect }: TabChoiceProps) {
   return (
     <Paper
+      component="nav"
+      aria-label="Menu utama"
       elevation={3}
       sx={{ position: 'sticky', bottom: 0, pb: 'env(safe-area-inset-bottom)', zIndex: 1 }}
     >
@@ -191,11 +193,12 @@ function BottomBar({ tabs, selected, onSelect }: TabChoiceProps) {
         onChange={(_event, index: number) => onSelect(index)}
         sx={{ height: 72 }}
       >
-        {tabs.map((tab) => (
+        {tabs.map((tab, index) => (
           <BottomNavigationAction
             key={tab.label}
             label={tab.label}
             icon={tab.icon}
+            aria-current={index === selected ? 'page' : undefined}
             sx={{
               gap: 0.5,
               '& .MuiSvgIcon-root': {
@@ -208,7 +211,7 @@ function BottomBar({ tabs, selected, onSelect }: TabChoiceProps) {
                 bgcolor: BrandColors.primary,
                 color: 'common.white',
               },
-              '&.Mui-selected': { color: BrandColors.primary, fontWeight: 'bold' },
+              '&.Mui-selected': { color: 'primary.main', fontWeight: 'bold' },
             }}
           />
         ))}

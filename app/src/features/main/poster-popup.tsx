@@ -33,7 +33,7 @@ export function PosterPopup({ poster, onClose }: { poster: PosterModel; onClose:
           aria-label="Tutup"
           size="small"
           onClick={onClose}
-          sx={{ bgcolor: 'common.white', '&:hover': { bgcolor: 'grey.200' } }}
+          sx={{ bgcolor: 'common.white', color: 'grey.900', '&:hover': { bgcolor: 'grey.200' } }}
         >
           <CloseIcon fontSize="small" />
         </IconButton>

@@ -17,9 +17,10 @@ import {
 } from './payment-history-controller';
 
 const badgeColours: Readonly<Record<BadgeColour, string>> = {
-  green: green[500],
-  blue: blue[500],
-  red: red[500],
+  // The 800 shades carry white text at 4.5:1 or better.
+  green: green[800],
+  blue: blue[800],
+  red: red[800],
 };
 
 /** One purchase: its id, payment state and date, with help and pay actions where they apply. */
@@ -58,7 +59,7 @@ export function PaymentHistoryItemWidget({
         </Stack>
         {offersHelp(subscription) && (
           <IconButton aria-label="Hubungi CS lewat WhatsApp" onClick={onHelp}>
-            <WhatsAppIcon color={green[500]} />
+            <WhatsAppIcon color={green[800]} />
           </IconButton>
         )}
       </Stack>

@@ -57,7 +57,7 @@ export function PaymentProgramWidget({
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
           <Typography sx={{ fontWeight: 700 }}>{program.title}</Typography>
           <EventTypeStatusWidget type={program.eventKind} />
-          <Typography sx={{ fontWeight: 700, color: BrandColors.primary }}>
+          <Typography sx={{ fontWeight: 700, color: 'primary.main' }}>
             {CurrencyFormatter.getIDRCurrecyFormat(program.price)}
           </Typography>
         </Box>

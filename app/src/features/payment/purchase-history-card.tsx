@@ -2,7 +2,6 @@ import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
 import { navigator } from '../../app/navigator';
-import { BrandColors } from '../../ui/colors';
 
 /** The card across the top of the program lists that opens the user's purchases. */
 export function PurchaseHistoryCard() {
@@ -12,7 +11,7 @@ export function PurchaseHistoryCard() {
         onClick={() => void navigator.push('/payment/history')}
         sx={{ height: 32, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
-        <Typography sx={{ fontWeight: 700, color: BrandColors.primary }}>
+        <Typography sx={{ fontWeight: 700, color: 'primary.main' }}>
           Lihat History Pembelian
         </Typography>
       </CardActionArea>

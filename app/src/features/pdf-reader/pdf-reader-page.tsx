@@ -17,15 +17,29 @@ export function PDFReaderPage({ param }: { param: PDFReaderPageParam }) {
   const { state, status } = useControllerState(controller);
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'grey.200' }}>
+    <Box
+      sx={{
+        height: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: (theme) => (theme.palette.mode === 'dark' ? 'grey.900' : 'grey.200'),
+      }}
+    >
       <ScreenAppBar
         title={param.title}
         actions={
           <>
-            <IconButton aria-label="Return" onClick={() => controller.returnToBookmark()}>
+            <IconButton
+              aria-label="Kembali ke penanda"
+              onClick={() => controller.returnToBookmark()}
+            >
               <KeyboardReturnIcon />
             </IconButton>
-            <IconButton aria-label="Bookmark" edge="end" onClick={() => controller.bookmark()}>
+            <IconButton
+              aria-label="Tandai halaman ini"
+              edge="end"
+              onClick={() => controller.bookmark()}
+            >
               <BookmarkIcon />
             </IconButton>
           </>
@@ -45,7 +59,7 @@ export function PDFReaderPage({ param }: { param: PDFReaderPageParam }) {
         )}
         {status.kind === 'loading' && (
           <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-            <CircularProgress aria-label="Loading" />
+            <CircularProgress aria-label="Memuat" />
           </Box>
         )}
         {status.kind === 'success' && state.pageCount > 0 && (

@@ -39,7 +39,7 @@ describe('WebviewPage', () => {
   it('says "Loading..." with a progress indicator until the page has loaded, then its title', () => {
     const frame = renderWebviewPage();
     expect(screen.getByRole('heading', { name: 'Loading...' })).toBeVisible();
-    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    expect(screen.getByRole('progressbar', { name: 'Memuat' })).toBeVisible();
     fireEvent.load(frame);
     expect(screen.getByRole('heading', { name: 'Promo' })).toBeVisible();
     expect(screen.queryByRole('progressbar')).toBeNull();
@@ -50,7 +50,7 @@ describe('WebviewPage', () => {
     const frame = renderWebviewPage();
     const address = new URL('/media/pages/promo.html', document.baseURI).href;
     expect(frame.src).toBe(address);
-    await userEvent.click(screen.getByRole('button', { name: 'Open in browser' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Buka di browser' }));
     expect(open).toHaveBeenCalledWith(address, '_blank', 'noopener,noreferrer');
   });
 });

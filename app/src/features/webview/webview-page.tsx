@@ -45,10 +45,10 @@ export function WebviewPage({ param }: { param: WebviewPageParam }) {
           title={state.isLoading ? 'Loading...' : param.title}
           actions={
             <>
-              <IconButton aria-label="Refresh" onClick={() => controller.refresh()}>
+              <IconButton aria-label="Muat ulang halaman" onClick={() => controller.refresh()}>
                 <RefreshIcon />
               </IconButton>
-              <IconButton aria-label="Open in browser" edge="end" onClick={openInBrowser}>
+              <IconButton aria-label="Buka di browser" edge="end" onClick={openInBrowser}>
                 <OpenInBrowserIcon />
               </IconButton>
             </>
@@ -73,7 +73,7 @@ export function WebviewPage({ param }: { param: WebviewPageParam }) {
             pointerEvents: 'none',
           }}
         >
-          <CircularProgress aria-label="Loading" />
+          <CircularProgress aria-label="Memuat" />
         </Box>
       )}
     </WebviewLayout>

@@ -1,7 +1,9 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { EventType } from '../../domains/models/event-type';
-import { BrandColors } from '../colors';
+
+// The brand's gold, darkened until white text on it reads at 4.5:1.
+const BADGE_BACKGROUND = '#856B04';
 
 const BADGES = new Map<EventType, readonly string[]>([
   [EventType.online, ['Online']],
@@ -22,7 +24,7 @@ export function EventTypeStatusWidget({ type }: { type: EventType }) {
             px: 1,
             py: '2px',
             borderRadius: '6px',
-            bgcolor: BrandColors.secondary,
+            bgcolor: BADGE_BACKGROUND,
             color: '#FFFFFF',
             fontSize: 12,
             lineHeight: 1.4,

@@ -21,7 +21,7 @@ export function ScreenAppBar({
       <Toolbar>
         {canGoBack && (
           // The same back action as the browser's, so a screen that asks before it is left asks here too.
-          <IconButton edge="start" aria-label="Back" onClick={() => navigator.back()}>
+          <IconButton edge="start" aria-label="Kembali" onClick={() => navigator.back()}>
             <ArrowBackIcon />
           </IconButton>
         )}

@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
-import { BrandColors } from '../colors';
 
 /** A section's title, with "Lihat Semua" at the far end when the section has a full list. */
 export function SectionHeader({ title, onSeeAll }: { title: string; onSeeAll?: () => void }) {
@@ -16,7 +15,7 @@ export function SectionHeader({ title, onSeeAll }: { title: string; onSeeAll?: (
           type="button"
           underline="none"
           onClick={onSeeAll}
-          sx={{ ml: 4, flexShrink: 0, whiteSpace: 'nowrap', color: BrandColors.primary }}
+          sx={{ ml: 4, flexShrink: 0, whiteSpace: 'nowrap', color: 'primary.main' }}
         >
           Lihat Semua
         </Link>
