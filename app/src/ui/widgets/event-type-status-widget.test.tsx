@@ -1,8 +1,16 @@
 import { render, screen } from '@testing-library/react';
 import { EventType } from '../../domains/models/event-type';
 import { ProgramModel } from '../../domains/models/program-model';
-import { BrandColors } from '../colors';
 import { EventTypeStatusWidget } from './event-type-status-widget';
+
+/** WCAG contrast of white text on a computed `rgb(r, g, b)` background. */
+function contrastWithWhite(color: string): number {
+  const [r = 0, g = 0, b = 0] = (color.match(/\d+/g) ?? []).map((channel) => {
+    const value = Number(channel) / 255;
+    return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+  });
+  return 1.05 / (0.2126 * r + 0.7152 * g + 0.0722 * b + 0.05);
+}
 
 function badgeTexts(): string[] {
   return screen.getAllByText(/^(Online|Offline)$/).map((badge) => badge.textContent ?? '');
@@ -28,14 +36,15 @@ describe('EventTypeStatusWidget', () => {
     expect(badgeTexts()).toEqual(['Online', 'Offline']);
   });
 
-  it('draws white text on the brand secondary colour, cut to one line', () => {
+  it('draws white text on the brand gold at 4.5:1 or better, cut to one line', () => {
     render(<EventTypeStatusWidget type={EventType.offline} />);
     const badge = screen.getByText('Offline');
     expect(badge).toHaveStyle({
       color: 'rgb(255, 255, 255)',
-      backgroundColor: BrandColors.secondary,
       whiteSpace: 'nowrap',
       textOverflow: 'ellipsis',
     });
+    const background = getComputedStyle(badge).backgroundColor;
+    expect(contrastWithWhite(background)).toBeGreaterThanOrEqual(4.5);
   });
 });
