@@ -12,15 +12,6 @@ test('back closes the poster without leaving the app', async ({ page }) => {
   expect(new URL(page.url()).pathname).toBe('/');
 });
 
-test('back from another tab selects "Home" first', async ({ page }) => {
-  await openApp(page);
-  await page.getByRole('button', { name: 'Pembelian' }).click();
-  await expect(page.getByRole('heading', { name: 'Pembelian' })).toBeVisible();
-
-  await page.goBack();
-  await expect(homeTitle(page)).toBeVisible();
-});
-
 test('back stays on the first-run profile, then closes the logout dialog', async ({ page }) => {
   await openApp(page);
   await page.getByRole('button', { name: 'Profil' }).click();

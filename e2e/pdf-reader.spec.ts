@@ -46,7 +46,7 @@ test('the reader opens a document again at its bookmarked page', async ({ page }
   await waitForSnackbarToGo(page);
   await scrollToPage(page, 5);
   await expect(pageIndicator(page)).toHaveText('5 / 5');
-  await page.getByRole('button', { name: 'Kembali ke penanda' }).click();
+  await page.getByRole('button', { name: 'Ke halaman bertanda' }).click();
   await expect(page.getByText('Kembali ke halaman terakhir yang ditandai')).toBeVisible();
   await expect(pageIndicator(page)).toHaveText('3 / 5');
 

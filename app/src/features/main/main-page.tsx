@@ -14,7 +14,6 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import { Suspense, useEffect, useMemo, useState } from 'react';
 import { navigator } from '../../app/navigator';
 import { ProfilePageParam } from '../../app/params/profile-page-param';
-import { useBackHandler } from '../../app/use-back-handler';
 import { registry, useController, useControllerState } from '../../app/registry';
 import type { PosterModel } from '../../domains/models/poster-model';
 import { BrandColors } from '../../ui/colors';
@@ -39,8 +38,6 @@ export function MainPage() {
   // A tab is built the first time it is shown, then kept with its state.
   const [openedTabs, setOpenedTabs] = useState<readonly number[]>([]);
   if (!openedTabs.includes(state.tabIndex)) setOpenedTabs([...openedTabs, state.tabIndex]);
-  // Back from another tab, with nothing above the main screen, returns to "Home" first.
-  useBackHandler(state.tabIndex !== 0, () => controller.selectTab(0));
 
   useEffect(() => {
     setTabs(getTabs());

@@ -30,7 +30,7 @@ export function PDFReaderPage({ param }: { param: PDFReaderPageParam }) {
         actions={
           <>
             <IconButton
-              aria-label="Kembali ke penanda"
+              aria-label="Ke halaman bertanda"
               onClick={() => controller.returnToBookmark()}
             >
               <KeyboardReturnIcon />
