@@ -149,7 +149,7 @@ test('a test is taken to its profile, retaken over the same attempt, and shows "
     wrongAnswer: null,
   });
 
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Kembali' }).click();
   await expect(page.getByRole('heading', { name: 'Papi Kostick' })).toBeVisible();
   await expect(card).toContainText('Lihat hasil');
 });
