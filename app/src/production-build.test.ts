@@ -20,8 +20,12 @@ interface Bundle {
   sourceModules: string[];
 }
 
-/** Builds the app as `npm run build` does, with the settings of `envFile` (none: local). */
-async function bundle(envFile?: string): Promise<Bundle> {
+/**
+ * Builds the app as `npm run build` does, with the settings of `envFile` (none: local). Only the
+ * minifier drops the code behind a condition settled at build time, so `minify` stays on where
+ * the text of the bundle is checked.
+ */
+async function bundle(envFile: string | undefined, minify: boolean): Promise<Bundle> {
   const envDir = mkdtempSync(join(tmpdir(), 'tirova-env-'));
   try {
     if (envFile) copyFileSync(envFile, join(envDir, '.env.production'));
@@ -30,7 +34,7 @@ async function bundle(envFile?: string): Promise<Bundle> {
       configFile: join(appRoot, 'vite.config.ts'),
       envDir,
       logLevel: 'silent',
-      build: { write: false },
+      build: { write: false, minify, reportCompressedSize: false },
     });
     const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
     const files = new Map<string, string>();
@@ -84,10 +88,13 @@ const LOCAL_ONLY_MODULE = /^src\/platform\/local-[^/]+$/;
 let production: Bundle;
 let local: Bundle;
 
+// Two builds take seconds, and minutes on a machine busy with other work.
 beforeAll(async () => {
-  production = await bundle(join(appRoot, '.env.production.example'));
-  local = await bundle();
-}, 120_000);
+  [production, local] = await Promise.all([
+    bundle(join(appRoot, '.env.production.example'), true),
+    bundle(undefined, false),
+  ]);
+}, 300_000);
 
 describe('the production build', () => {
   it('holds none of the modules that reach the local services', () => {
