@@ -2,7 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { ViewStatus } from '../../app/controller';
 import type { FirebaseProvider } from '../../domains/firebase-provider';
 import { CustomerServiceModel, ConfigModel } from '../../domains/models/config-model';
+import { BannerModel } from '../../domains/models/banner-model';
 import { EventModel } from '../../domains/models/event-model';
+import { GeneralContentModel } from '../../domains/models/general-content-model';
+import { GeneralContentPath } from '../../domains/models/general-content-path';
 import { GetParam } from '../../domains/models/get-param';
 import type { MaterialWithHistoryModel } from '../../domains/models/material-with-history-model';
 import { ErrorVariant, ResponseError } from '../../domains/response';
@@ -13,15 +16,23 @@ const failure = ResponseError.show(ErrorVariant.generalOnFailure, 'TRYOUT-003');
 const tryouts = [withResult(tryout('t1'))];
 const materials = [{ material: { id: 'm1' } } as unknown as MaterialWithHistoryModel];
 const events = [EventModel.fromJson({ title: 'Seminar Akpol' })];
+const banners = [BannerModel.fromJson({ id: 'b1' })];
+const contents = [GeneralContentModel.fromJson({ id: 'o1' })];
 
 type Outcome = 'ok' | 'fail';
 type Callbacks = [(error: ResponseError) => void, (items: unknown[]) => void, ...unknown[]];
 
 /** A provider whose sources answer with the next queued outcome; each call is recorded. */
-type Source = 'tryouts' | 'materials' | 'events';
+type Source = keyof HomeState;
 
 function fakeProvider(outcomes: Partial<Record<Source, Outcome[]>>) {
-  const calls: Record<string, unknown[][]> = { tryouts: [], materials: [], events: [] };
+  const calls: Record<string, unknown[][]> = {
+    banners: [],
+    contents: [],
+    tryouts: [],
+    materials: [],
+    events: [],
+  };
   const source =
     (key: Source, items: unknown[]) =>
     async (...args: Callbacks) => {
@@ -31,6 +42,8 @@ function fakeProvider(outcomes: Partial<Record<Source, Outcome[]>>) {
       else onFailure(failure);
     };
   const provider = {
+    bannerApi: { fetchBanner: source('banners', banners) },
+    generalContentApi: { fetchContents: source('contents', contents) },
     tryoutApi: { fetchTryouts: source('tryouts', tryouts) },
     materialApi: { fetchMaterials: source('materials', materials) },
     eventApi: { fetchEvents: source('events', events) },
@@ -48,26 +61,30 @@ async function settled(controller: HomeController): Promise<void> {
 }
 
 describe('HomeController', () => {
-  it('loads the first three free tryouts, materials and general events at once', async () => {
+  it('loads the banners, the general other contents and the first three tryouts, materials and general events at once', async () => {
     const { provider, calls } = fakeProvider({ tryouts: [], materials: [] });
     const controller = new HomeController(provider);
     await settled(controller);
-    expect(controller.state).toEqual({ tryouts, materials, events });
+    expect(controller.state).toEqual({ banners, contents, tryouts, materials, events });
     expect(controller.status).toEqual(ViewStatus.success);
     for (const key of ['tryouts', 'materials', 'events']) {
       expect(calls[key]).toEqual([[undefined, { param: new GetParam(3) }]]);
     }
+    expect(calls.banners).toEqual([[]]);
+    expect(calls.contents).toEqual([[GeneralContentPath.otherContents]]);
   });
 
   const sources: { key: keyof HomeState; fetch: (c: HomeController) => Promise<void> }[] = [
     { key: 'tryouts', fetch: (c) => c.fetchTryouts() },
     { key: 'materials', fetch: (c) => c.fetchMaterials() },
     { key: 'events', fetch: (c) => c.fetchEvents() },
+    { key: 'contents', fetch: (c) => c.fetchContents() },
   ];
 
   describe.each(sources)('$key', ({ key, fetch }) => {
     it('shows the error view while the list is empty, and keeps a list it has', async () => {
       const { provider } = fakeProvider({
+        contents: ['fail'],
         tryouts: ['fail'],
         materials: ['fail'],
         events: ['fail'],
@@ -82,11 +99,7 @@ describe('HomeController', () => {
       expect(controller.status).toEqual(ViewStatus.success);
 
       // A later failure keeps what is shown.
-      const { provider: failing } = fakeProvider({
-        tryouts: ['fail'],
-        materials: ['fail'],
-        events: ['fail'],
-      });
+      const { provider: failing } = fakeProvider({ [key]: ['fail'] });
       Object.assign(provider, failing);
       await fetch(controller);
       expect(controller.state[key]).toBe(loaded);
@@ -107,18 +120,93 @@ describe('HomeController', () => {
     expect(seen).toEqual(['loading', 'success']);
   });
 
-  it('never shows the error view for a source marked so', async () => {
-    class BannerLikeHome extends HomeController {
-      fetchQuietly() {
-        return this.load('tryouts', async (onFailure) => onFailure(failure), { neverError: true });
-      }
-    }
-    const { provider } = fakeProvider({ tryouts: [], materials: [] });
-    const controller = new BannerLikeHome(provider);
+  it('never shows the error view for failing banners, also with none shown', async () => {
+    const { provider } = fakeProvider({ banners: ['fail', 'fail'] });
+    const controller = new HomeController(provider);
     await settled(controller);
-    controller.state.tryouts = [];
-    await controller.fetchQuietly();
+    expect(controller.state.banners).toEqual([]);
+    await controller.fetchBanners();
+    expect(controller.state.banners).toEqual([]);
     expect(controller.status).toEqual(ViewStatus.success);
+  });
+
+  const fetchOf: Record<Source, (controller: HomeController) => Promise<void>> = {
+    banners: (c) => c.fetchBanners(),
+    contents: (c) => c.fetchContents(),
+    events: (c) => c.fetchEvents(),
+    tryouts: (c) => c.fetchTryouts(),
+    materials: (c) => c.fetchMaterials(),
+  };
+
+  // Each row: the sources that fail when the tab opens (the rest answer), then further fetches
+  // with their outcomes, in order; the last publication decides what the page shows.
+  it.each<[string, Source[], [Source, Outcome][], string, Source[]]>([
+    ['every source answers', [], [], 'success', []],
+    [
+      'the banners fail last, with none shown',
+      ['banners'],
+      [['banners', 'fail']],
+      'success',
+      ['banners'],
+    ],
+    [
+      'the contents fail last, with none shown',
+      ['contents'],
+      [['contents', 'fail']],
+      'error',
+      ['contents'],
+    ],
+    ['the contents fail after they were shown', [], [['contents', 'fail']], 'success', []],
+    [
+      'the events fail last, with none shown',
+      ['events'],
+      [['events', 'fail']],
+      'error',
+      ['events'],
+    ],
+    [
+      'the tryouts fail last, with none shown',
+      ['tryouts'],
+      [['tryouts', 'fail']],
+      'error',
+      ['tryouts'],
+    ],
+    [
+      'another source answers after the error view',
+      ['materials'],
+      [
+        ['materials', 'fail'],
+        ['banners', 'ok'],
+      ],
+      'success',
+      ['materials'],
+    ],
+    [
+      'the failed source answers later',
+      ['contents'],
+      [
+        ['contents', 'fail'],
+        ['contents', 'ok'],
+      ],
+      'success',
+      [],
+    ],
+  ])('when %s the page shows %s', async (_case, failing, steps, status, emptyLists) => {
+    const outcomes: Partial<Record<Source, Outcome[]>> = Object.fromEntries(
+      failing.map((source) => [source, ['fail']]),
+    );
+    const { provider } = fakeProvider(outcomes);
+    const controller = new HomeController(provider);
+    await settled(controller);
+    for (const [source, outcome] of steps) {
+      outcomes[source] = [outcome];
+      await fetchOf[source](controller);
+    }
+    expect(controller.status.kind).toBe(status);
+    const empty = (Object.keys(controller.state) as Source[]).filter(
+      (source) => controller.state[source].length === 0,
+    );
+    expect(empty).toEqual(emptyLists);
   });
 
   it('offers no contacts when the remote list cannot be read', () => {

@@ -5,6 +5,8 @@ import { ErrorView } from '../../ui/widgets/error-view';
 import { LifeCycleWidget } from '../../ui/widgets/lifecycle-widget';
 import { LoadingView } from '../../ui/widgets/loading-view';
 import { PullToRefresh } from '../../ui/widgets/pull-to-refresh';
+import { CarouselSection } from '../banner/carousel-section';
+import { GeneralContentSection } from '../general-content/general-content-section';
 import { MaterialSectionn } from '../material/material-sectionn';
 import { EventSectionn } from '../event/event-sectionn';
 import { ProgramController } from '../payment/program-controller';
@@ -27,6 +29,8 @@ export function HomePage() {
   const reloadPage = useCallback(
     () =>
       Promise.all([
+        controller.fetchBanners(),
+        controller.fetchContents(),
         controller.fetchEvents(),
         controller.fetchMaterials(),
         controller.fetchTryouts(),
@@ -48,7 +52,9 @@ export function HomePage() {
         )}
         {status.kind === 'success' && (
           <Stack spacing={2} sx={{ pt: 1, pb: `${FLOATING_BUTTON_SPACE}px` }}>
+            <CarouselSection banners={state.banners} />
             <FeatureSectionWidget style="grid" onTap={FeaturesRouter.routingInterceptor} />
+            <GeneralContentSection title="Konten Lainnya" contents={state.contents} />
             <EventSectionn title="Event Terdekat" program={undefined} events={state.events} />
             <ProgramSection />
             <MaterialSectionn materials={state.materials} />
