@@ -100,9 +100,12 @@ test('the home tab shows its sections in order, short lists and a turning carous
     const links = section(page, title).getByRole('button').filter({ hasNotText: 'Lihat Semua' });
     await expect(links).toHaveCount(3);
   }
-  // Only the other contents meant for everybody, newest change first.
+  // Of the demo's other contents only those meant for everybody and stamped, newest change
+  // first (other tests add contents of their own).
+  const demoContents =
+    /^(Kalender Seleksi 2027|Rekaman Webinar Strategi Lolos Pantukhir|Tips Seleksi 2025|Grup Belajar Premium TNI|Modul Psikotes Premium|Bank Soal Akpol)$/;
   await expect(
-    section(page, 'Konten Lainnya').getByRole('button').filter({ hasNotText: 'Lihat Semua' }),
+    section(page, 'Konten Lainnya').getByRole('button').filter({ hasText: demoContents }),
   ).toHaveText(['Kalender Seleksi 2027', 'Rekaman Webinar Strategi Lolos Pantukhir']);
 
   const dots = page.locator('[data-current-dot]');
