@@ -132,6 +132,7 @@ const FEATURES: [entry: string, fromSheet: boolean, screenTitle: string][] = [
   ['Konsultasi', false, 'Konsultasi'],
   ['Merchandise', false, 'Merchandise'],
   ['Ecourse', true, 'Materi'],
+  ['Papi Kostick', true, 'Papi Kostick'],
   ['Konten Lainnya', true, 'Konten Lainnya'],
 ];
 
