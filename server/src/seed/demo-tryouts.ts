@@ -122,9 +122,9 @@ const TRYOUTS: readonly DemoTryout[] = [
     ],
   },
   {
-    id: 'tryout-akbar-kedinasan',
-    title: 'Tryout Akbar Nasional Kedinasan',
-    instruction: 'Tryout akbar akan dibuka serentak. Pantau jadwalnya di aplikasi.',
+    id: 'simulasi-cat-kedinasan',
+    title: 'Simulasi CAT Sekolah Kedinasan',
+    instruction: 'Simulasi CAT akan dibuka serentak. Pantau jadwalnya di aplikasi.',
     countdown: 100,
     isReady: false,
     showAnswer: true,

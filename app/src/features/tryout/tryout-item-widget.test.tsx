@@ -1,0 +1,77 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { navigator } from '../../app/navigator';
+import { QuizIntroParam } from '../../app/params/quiz-intro-param';
+import { QuizResultPageParam } from '../../app/params/quiz-result-page-param';
+import { QuizType } from '../../domains/models/quiz-type';
+import { attempt, tryout } from './tryout-test-fixtures';
+import { TryoutItemWidget } from './tryout-item-widget';
+
+const taken = tryout('t1');
+
+describe('TryoutItemWidget', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    [
+      'a tryout with an attempt',
+      QuizType.tryout,
+      attempt('a1', 't1', 30, 10),
+      /^Tryout t1Nilai 75\.0\s*\(\s*30\s*10\s*\)$/,
+    ],
+    [
+      'missing counts',
+      QuizType.tryout,
+      attempt('a1', 't1', undefined, 4),
+      /^Tryout t1Nilai 0\.0\s*\(\s*0\s*4\s*\)$/,
+    ],
+    [
+      'a personality test with an attempt',
+      QuizType.papikostick,
+      attempt('a1', 't1', undefined, undefined),
+      /^Tryout t1Lihat hasil$/,
+    ],
+  ])('shows the result line of %s', (_case, type, history, line) => {
+    render(<TryoutItemWidget tryout={taken} history={history} type={type} />);
+    expect(screen.getByRole('button')).toHaveTextContent(line);
+  });
+
+  it('shows no result line without an attempt, and the badge only for "free"', () => {
+    const { rerender } = render(
+      <TryoutItemWidget tryout={taken} history={undefined} type={QuizType.tryout} />,
+    );
+    expect(screen.getByRole('button')).toHaveTextContent(/^Tryout t1$/);
+    expect(screen.queryByTestId('free-badge')).toBeNull();
+    rerender(
+      <TryoutItemWidget
+        tryout={tryout('t2', { programs: ['free'] })}
+        history={undefined}
+        type={QuizType.tryout}
+      />,
+    );
+    expect(screen.getByTestId('free-badge')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a tryout not taken', QuizType.tryout, undefined, '/quiz-intro'],
+    ['a taken tryout', QuizType.tryout, attempt('a1', 't1', 1, 1), '/result'],
+    [
+      'a taken personality test',
+      QuizType.papikostick,
+      attempt('a1', 't1', undefined, undefined),
+      '/papikostick/result',
+    ],
+    ['a personality test not taken', QuizType.papikostick, undefined, '/quiz-intro'],
+  ])('opens %s at %s', async (_case, type, history, route) => {
+    const push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
+    render(<TryoutItemWidget tryout={taken} history={history} type={type} />);
+    await userEvent.click(screen.getByRole('button'));
+    expect(push).toHaveBeenCalledWith(
+      route,
+      history === undefined
+        ? new QuizIntroParam(taken, undefined, type)
+        : new QuizResultPageParam(taken, history),
+    );
+  });
+});
