@@ -8,11 +8,11 @@ import { QuizType } from '../../domains/models/quiz-type';
 import { DefaultErrorText } from '../../ui/widgets/default-error-text';
 import { LifeCycleWidget } from '../../ui/widgets/lifecycle-widget';
 import { LoadingView } from '../../ui/widgets/loading-view';
+import { MoreContentCard } from '../../ui/widgets/more-content-card';
 import { PageContainer } from '../../ui/widgets/page-container';
 import { PullToRefresh } from '../../ui/widgets/pull-to-refresh';
 import { ScreenAppBar } from '../../ui/widgets/screen-app-bar';
 import { TryoutItemWidget } from '../tryout/tryout-item-widget';
-import { MorePapikostickCard } from './more-papikostick-card';
 import { PapikostickController } from './papikostick-controller';
 
 /**
@@ -57,7 +57,10 @@ export function PapikostickPage() {
                       type={QuizType.papikostick}
                     />
                   ))}
-                  <MorePapikostickCard />
+                  <MoreContentCard
+                    title="Lihat Papikostick Lainnya"
+                    message="Dapatkan soal-soal lebih lengkap dan asah pengetahuanmu."
+                  />
                 </Stack>
               )}
             </Box>

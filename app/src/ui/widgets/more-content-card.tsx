@@ -1,21 +1,24 @@
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
+import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
-import Box from '@mui/material/Box';
 import { MainController } from '../../app/main-controller';
 import { navigator } from '../../app/navigator';
 import { registry } from '../../app/registry';
-import { BrandColors } from '../../ui/colors';
+import { BrandColors } from '../colors';
 
 const PURCHASE_TAB = 2;
 
-/** Closes the list and everything above the main screen, and opens the purchase tab. */
-export function MorePapikostickCard() {
+/**
+ * The closing card of a free list: more of the same comes with a program, so it closes every
+ * screen above the main one and opens the purchase tab.
+ */
+export function MoreContentCard({ title, message }: { title: string; message: string }) {
   const openPurchases = () => {
-    registry.find(MainController)?.selectTab(PURCHASE_TAB);
     navigator.popUntilFirst();
+    registry.find(MainController)?.selectTab(PURCHASE_TAB);
   };
   return (
     <Card variant="outlined" sx={{ borderRadius: 2 }}>
@@ -25,10 +28,8 @@ export function MorePapikostickCard() {
       >
         <LockOutlinedIcon sx={{ color: BrandColors.secondary }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 'bold' }}>Lihat Papikostick Lainnya</Typography>
-          <Typography variant="body2">
-            Dapatkan soal-soal lebih lengkap dan asah pengetahuanmu.
-          </Typography>
+          <Typography sx={{ fontWeight: 700 }}>{title}</Typography>
+          <Typography variant="body2">{message}</Typography>
         </Box>
         <ChevronRightIcon sx={{ color: BrandColors.secondary }} />
       </CardActionArea>
