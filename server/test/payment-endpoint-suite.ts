@@ -1,7 +1,13 @@
 import { createHmac } from 'node:crypto';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { setLogLevel, type Firestore } from 'firebase/firestore/lite';
+import {
+  doc,
+  getDoc,
+  setLogLevel,
+  type DocumentReference,
+  type Firestore,
+} from 'firebase/firestore/lite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { OWNER_TOKEN, startTestServer, type TestServer } from './harness.js';
 import {
@@ -410,6 +416,21 @@ export function describePaymentEndpoint(startHome: (server: TestServer) => Promi
       expect(await readSubscription(owner, subscriptionId)).toMatchObject({
         paymentStatus: 'refunded',
       });
+    });
+
+    it("enters the program in the buyer's entitlement when paid, and takes it out on a refund", async () => {
+      const { subscriptionId, reference } = await openedPurchase();
+      const programOf = () =>
+        getDoc(doc(owner, 'entitlements', 'u1')).then((entitlement) =>
+          ((entitlement.get('programs') ?? []) as DocumentReference[]).map((ref) => ref.path),
+        );
+      const paid = callbackFor(subscriptionId, 'PAID', { reference });
+      const refund = callbackFor(subscriptionId, 'REFUND', { reference });
+
+      await sendCallback(paid, signed(paid));
+      expect(await programOf()).toContain(`programs/program-of-${subscriptionId}`);
+      await sendCallback(refund, signed(refund));
+      expect(await programOf()).not.toContain(`programs/program-of-${subscriptionId}`);
     });
 
     it.each(['unpaid', 'expired', 'failed'])(

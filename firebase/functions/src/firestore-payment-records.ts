@@ -5,6 +5,15 @@ import {
   type SubscriptionRecord,
 } from '../../../server/src/payment/endpoint-dependencies.js';
 import {
+  ENTITLEMENTS,
+  entitlementOf,
+  readHoldings,
+  withHolding,
+  withoutSubscription,
+  type EntitlementValues,
+  type Holding,
+} from '../../../server/src/payment/entitlements.js';
+import {
   checkoutFields,
   readProgramRecord,
   readSubscriptionRecord,
@@ -14,6 +23,9 @@ import {
 /** The part of the Admin SDK's Firestore the payment records use. */
 export interface DocumentDatabase {
   doc(path: string): StoredDocumentRef;
+  collection(path: string): {
+    where(field: string, op: '<=', value: unknown): { get(): Promise<{ docs: StoredSnapshot[] }> };
+  };
   runTransaction<T>(update: (transaction: StoreTransaction) => Promise<T>): Promise<T>;
 }
 
@@ -30,6 +42,7 @@ export interface StoredSnapshot {
 export interface StoreTransaction {
   get(ref: StoredDocumentRef): Promise<StoredSnapshot>;
   update(ref: StoredDocumentRef, data: Record<string, unknown>): unknown;
+  set(ref: StoredDocumentRef, data: Record<string, unknown>): unknown;
 }
 
 const ADMIN_VALUES: StoredValues = {
@@ -42,8 +55,35 @@ function subscriptionOf(snapshot: StoredSnapshot): SubscriptionRecord | undefine
   return data && readSubscriptionRecord(snapshot.id, data, ADMIN_VALUES);
 }
 
-/** Programs and subscriptions in the project's Firestore, through the Admin SDK. */
+/** Programs, subscriptions and entitlements in the project's Firestore, through the Admin SDK. */
 export function createFirestorePaymentRecords(db: DocumentDatabase): PaymentRecords {
+  const entitlementValues: EntitlementValues<StoredDocumentRef, Timestamp> = {
+    programRef: (programId) => db.doc(`programs/${programId}`),
+    programIdOf: (value) => {
+      const path = ADMIN_VALUES.referencePath(value) ?? '';
+      return /^programs\/[^/]+$/.test(path) ? path.slice('programs/'.length) : undefined;
+    },
+    instant: (date) => Timestamp.fromDate(date),
+    dateOf: (value) => ADMIN_VALUES.instant(value),
+  };
+
+  /** Rewrites a user's entitlement from its changed holdings, in one transaction. */
+  function changeHoldings(
+    uid: string,
+    change: (holdings: Holding[]) => Holding[],
+    now: Date,
+  ): Promise<void> {
+    const ref = db.doc(`${ENTITLEMENTS}/${uid}`);
+    return db.runTransaction(async (transaction) => {
+      const snapshot = await transaction.get(ref);
+      const holdings = change(readHoldings(snapshot.data(), entitlementValues));
+      transaction.set(ref, {
+        ...entitlementOf(holdings, now, entitlementValues),
+        updatedAt: FieldValue.serverTimestamp(),
+      });
+    });
+  }
+
   /**
    * Writes `fields` and "updatedAt" when the subscription as stored passes `holds`, in one
    * transaction: Firestore runs it again when the subscription changed meanwhile.
@@ -89,6 +129,28 @@ export function createFirestorePaymentRecords(db: DocumentDatabase): PaymentReco
           subscription.paymentStatus === from && subscription.checkout?.reference === reference,
         { paymentStatus: to },
       );
+    },
+
+    grantEntitlement(uid, holding) {
+      return changeHoldings(uid, (holdings) => withHolding(holdings, holding), new Date());
+    },
+
+    revokeEntitlement(uid, subscriptionId) {
+      return changeHoldings(
+        uid,
+        (holdings) => withoutSubscription(holdings, subscriptionId),
+        new Date(),
+      );
+    },
+
+    async sweepEntitlements(now) {
+      const due = await db
+        .collection(ENTITLEMENTS)
+        .where('nextExpiry', '<=', Timestamp.fromDate(now))
+        .get();
+      for (const entitlement of due.docs) {
+        await changeHoldings(entitlement.id, (holdings) => holdings, now);
+      }
     },
   };
 }

@@ -1,17 +1,19 @@
 /**
  * The deployed function: the payment endpoint on Firebase Authentication, the project's
  * Firestore and the real gateway. The gateway's keys are secrets of the project (Secret
- * Manager), handed to the function at run time only.
+ * Manager), handed to the function at run time only. Beside it, the hourly sweep that keeps
+ * the entitlements (which the security rules read) to the holdings that have not run out.
  */
 import { initializeApp } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
 import { getFirestore } from 'firebase-admin/firestore';
 import { defineSecret, defineString } from 'firebase-functions/params';
+import { onSchedule } from 'firebase-functions/scheduler';
 import { readQaSettings } from '../../../server/src/auth/qa-settings.js';
 import { createTripayClient } from '../../../server/src/payment/tripay-client.js';
 import { adminCallers } from './admin-callers.js';
 import { createFirestorePaymentRecords } from './firestore-payment-records.js';
-import { createPaymentFunction } from './payment-function.js';
+import { createPaymentFunction, REGION } from './payment-function.js';
 
 const apiKey = defineSecret('TRIPAY_API_KEY');
 const privateKey = defineSecret('TRIPAY_PRIVATE_KEY');
@@ -51,3 +53,11 @@ export const app = createPaymentFunction([apiKey, privateKey, merchantCode], () 
     callbackUrl: callbackUrl.value(),
   }),
 }));
+
+/** Takes run-out holdings out of the entitlements that the security rules read. */
+export const sweepEntitlements = onSchedule(
+  { schedule: 'every 60 minutes', region: REGION },
+  async () => {
+    await createFirestorePaymentRecords(getFirestore()).sweepEntitlements(new Date());
+  },
+);

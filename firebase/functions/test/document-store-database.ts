@@ -1,4 +1,4 @@
-import { FieldValue, Firestore, Timestamp } from 'firebase-admin/firestore';
+import { DocumentReference, FieldValue, Firestore, Timestamp } from 'firebase-admin/firestore';
 import type { DocumentStore } from '../../../server/src/firestore/document-store.js';
 import { FirestoreError } from '../../../server/src/firestore/errors.js';
 import {
@@ -24,6 +24,21 @@ function adminValue(value: PlainValue): unknown {
   if (value !== null && typeof value === 'object' && !(value instanceof Uint8Array)) {
     return Object.fromEntries(
       Object.entries(value).map(([key, inner]) => [key, adminValue(inner)]),
+    );
+  }
+  return value;
+}
+
+/** The local form of what the records write: references and timestamps of either kind. */
+function plainValue(value: unknown): unknown {
+  if (value instanceof StoreRef || value instanceof DocumentReference) {
+    return new DocumentRef(value.path);
+  }
+  if (value instanceof Timestamp) return value.toDate();
+  if (Array.isArray(value)) return value.map(plainValue);
+  if (value !== null && typeof value === 'object' && !(value instanceof Date)) {
+    return Object.fromEntries(
+      Object.entries(value).map(([key, inner]) => [key, plainValue(inner)]),
     );
   }
   return value;
@@ -68,10 +83,27 @@ export function documentStoreDatabase(store: DocumentStore): DocumentDatabase {
   return {
     doc: (path) => new StoreRef(path, store),
 
+    collection: (path) => ({
+      where: (field, _op, value) => ({
+        async get() {
+          const bound = plainValue(value);
+          return {
+            docs: store
+              .listCollection(path)
+              .filter(({ data }) => {
+                const stored = data[field];
+                return stored instanceof Date && bound instanceof Date && stored <= bound;
+              })
+              .map(({ path: documentPath }) => snapshotOf(documentPath, store)),
+          };
+        },
+      }),
+    }),
+
     async runTransaction<T>(update: (transaction: StoreTransaction) => Promise<T>): Promise<T> {
       for (;;) {
         const readTimes = new Map<string, string | undefined>();
-        const writes: { path: string; data: Record<string, unknown> }[] = [];
+        const writes: { path: string; data: Record<string, unknown>; whole: boolean }[] = [];
         const transaction: StoreTransaction = {
           async get(ref) {
             const snapshot = snapshotOf(pathOf(ref), store);
@@ -79,24 +111,36 @@ export function documentStoreDatabase(store: DocumentStore): DocumentDatabase {
             return snapshot;
           },
           update(ref, data) {
-            writes.push({ path: pathOf(ref), data });
+            writes.push({ path: pathOf(ref), data, whole: false });
+            return transaction;
+          },
+          set(ref, data) {
+            writes.push({ path: pathOf(ref), data, whole: true });
             return transaction;
           },
         };
         const result = await update(transaction);
         try {
           store.commit(
-            writes.map(({ path, data }) => {
+            writes.map(({ path, data, whole }) => {
               const fields = Object.entries(data).filter(([, value]) => !isServerTimestamp(value));
               const stamped = Object.keys(data).filter((key) => isServerTimestamp(data[key]));
               const updateTime = readTimes.get(path);
               return {
                 kind: 'update' as const,
                 path,
-                fields: toFields(Object.fromEntries(fields), store.root),
-                mask: Object.keys(data).map((key) => [key]),
+                fields: toFields(
+                  plainValue(Object.fromEntries(fields)) as Record<string, unknown>,
+                  store.root,
+                ),
+                ...(whole ? {} : { mask: Object.keys(data).map((key) => [key]) }),
                 requestTimeFields: stamped.map((key) => [key]),
-                precondition: updateTime === undefined ? { exists: true } : { updateTime },
+                precondition:
+                  updateTime !== undefined
+                    ? { updateTime }
+                    : whole
+                      ? { exists: false }
+                      : { exists: true },
               };
             }),
           );

@@ -14,6 +14,7 @@ import {
   callerIs,
   callerUid,
   createdBy,
+  heldOrFree,
   listedIn,
   ownedBy,
   queryFilters,
@@ -29,11 +30,19 @@ export const ACCESS_POLICY: AccessPolicy = [
   { match: 'areas/{areaId}', read: anyone },
   { match: 'posters/{posterId}', read: anyone },
   { match: 'tryouts/{tryoutId}', read: anyone },
-  { match: 'tryouts/{tryoutId}/questions/{questionId}', read: anyone },
+  // A tryout's questions, with their answers: for the holders of one of its programs, unless free.
+  {
+    match: 'tryouts/{tryoutId}/questions/{questionId}',
+    read: heldOrFree('tryouts/{tryoutId}', 'programs'),
+  },
   { match: 'papikosticks/{papikostickId}', read: anyone },
   { match: 'papikosticks/{papikostickId}/papiQuestions/{questionId}', read: anyone },
   { match: 'materials/{materialId}', read: anyone },
-  { match: 'materials/{materialId}/materialContents/{contentId}', read: anyone },
+  // A material's contents: for the holders of one of its programs, unless free.
+  {
+    match: 'materials/{materialId}/materialContents/{contentId}',
+    read: heldOrFree('materials/{materialId}', 'programs'),
+  },
   { match: 'programs/{programId}', read: anyone },
   { match: 'programCategories/{categoryId}', read: anyone },
   { match: 'banners/{bannerId}', read: anyone },

@@ -16,6 +16,7 @@
  * | `queryFilters('userId', callerUid)` | a list rule on `isCallerUid(resource.data.userId)`, which Firestore accepts only for queries with that equality filter |
  * | `callerDocument('profiles')`      | `isCallerDocument(value, 'profiles')`: the caller's document, named by the uid |
  * | `listedIn('batches/{batchId}', 'members', callerUid)` | `isCallerUidIn(get(/databases/$(database)/documents/batches/$(batchId)).data.members)` |
+ * | `heldOrFree('tryouts/{tryoutId}', 'programs')` | `isFreeOrHeld(get(/databases/$(database)/documents/tryouts/$(tryoutId)).data.programs)` |
  * | `createdBy('userId', callerUid, { state: 'new' })` | `ownedBy` without update and delete, and create also requires `request.resource.data.state == 'new'` |
  *
  * "The caller" is the signed-in account, and for an account of the QA list also the shared QA
@@ -28,10 +29,11 @@
  */
 import type { Caller } from '../auth/caller.js';
 import type { StoredDocument } from './document-store.js';
-import { parseFieldPath } from './field-path.js';
+import { getField, parseFieldPath } from './field-path.js';
 import { fullName, splitPath } from './names.js';
 import { equalityConstraints, fieldOf, type StructuredQuery } from './query.js';
 import { valuesEqual } from './value-order.js';
+import { timestampFromDate } from './timestamps.js';
 import { toValue, type Value } from './values.js';
 
 /** Everybody but the owner, who is never asked. */
@@ -206,19 +208,53 @@ export function queryFilters(field: string, expected: Expected): Rule<ListContex
  */
 export function listedIn(pattern: string, field: string, expected: Expected): Rule<RuleContext> {
   const path = parseFieldPath(field);
-  const wildcards = /\{([A-Za-z_][A-Za-z0-9_]*)\}/g;
-  const rulesPath = `/databases/$(database)/documents/${pattern.replace(wildcards, '$($1)')}`;
+  const rulesPath = `/databases/$(database)/documents/${pattern.replace(WILDCARDS, '$($1)')}`;
   return rule(expected.within(dataOf(`get(${rulesPath})`, path)), (context) => {
-    const documentPath = pattern.replace(wildcards, (_whole, name: string) => {
-      const value = context.params[name];
-      if (value === undefined) throw new Error(`The pattern has no wildcard "${name}"`);
-      return value;
-    });
-    const document = context.lookup(documentPath);
+    const document = context.lookup(filledIn(pattern, context.params));
     const list = document && fieldOf(document, path, context.root);
     if (!list || !('arrayValue' in list)) return false;
     const wanted = expected.values(context);
     return (list.arrayValue.values ?? []).some((value) => isOneOf(value, wanted));
+  });
+}
+
+/**
+ * Paid content: free when the record at `pattern` lists no programs in `field`, or lists "free";
+ * otherwise only for callers whose entitlement ("entitlements/{uid}", kept by the payment side)
+ * holds one of those programs. Here a holding counts until its own expiry; the hosted rules read
+ * the entitlement's "programs", which the payment side's sweep keeps to the unexpired ones.
+ */
+export function heldOrFree(pattern: string, field: string): Rule<RuleContext> {
+  const path = parseFieldPath(field);
+  const rulesPath = `/databases/$(database)/documents/${pattern.replace(WILDCARDS, '$($1)')}`;
+  return rule(`isFreeOrHeld(${dataOf(`get(${rulesPath})`, path)})`, (context) => {
+    const record = context.lookup(filledIn(pattern, context.params));
+    const list = record && fieldOf(record, path, context.root);
+    if (!list || !('arrayValue' in list)) return false;
+    const programs = list.arrayValue.values ?? [];
+    if (programs.length === 0 || programs.some((value) => valuesEqual(value, FREE))) return true;
+    const now = timestampFromDate(new Date());
+    return actingUids(context.caller).some((uid) => {
+      const held = heldPrograms(context.lookup(`entitlements/${uid}`), now);
+      return programs.some((program) => held.some((each) => valuesEqual(each, program)));
+    });
+  });
+}
+
+const FREE: Value = { stringValue: 'free' };
+
+/** The programs of an entitlement's holdings that run past `now` (a stored timestamp). */
+function heldPrograms(entitlement: StoredDocument | undefined, now: string): Value[] {
+  const holdings = entitlement && getField(entitlement.fields, ['holdings']);
+  if (!holdings || !('mapValue' in holdings)) return [];
+  return Object.values(holdings.mapValue.fields ?? {}).flatMap((holding) => {
+    if (!('mapValue' in holding)) return [];
+    const fields = holding.mapValue.fields ?? {};
+    const program = fields.program;
+    const expiresAt = fields.expiresAt;
+    const running =
+      expiresAt !== undefined && 'timestampValue' in expiresAt && expiresAt.timestampValue > now;
+    return running && program !== undefined ? [program] : [];
   });
 }
 
@@ -275,6 +311,17 @@ export function createdBy(
     list: queryFilters(field, owner),
     create: all<WriteContext>(newField(field, owner), ...startsAs),
   };
+}
+
+const WILDCARDS = /\{([A-Za-z_][A-Za-z0-9_]*)\}/g;
+
+/** A path pattern with its wildcards filled from the matched path. */
+function filledIn(pattern: string, params: Record<string, string>): string {
+  return pattern.replace(WILDCARDS, (_whole, name: string) => {
+    const value = params[name];
+    if (value === undefined) throw new Error(`The pattern has no wildcard "${name}"`);
+    return value;
+  });
 }
 
 function isOneOf(value: Value | undefined, wanted: readonly Value[]): boolean {

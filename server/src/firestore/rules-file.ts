@@ -35,6 +35,19 @@ const HELPERS = (qa: QaSettings) => `    function signedIn() {
           || (isQaAccount() && value == /databases/$(database)/documents/$(collection)/$(qaUserId())));
     }
 
+    // Paid content: free when its programs are none or hold 'free'; else for their holders, as
+    // the entitlement the payment side keeps for each user says.
+    function isFreeOrHeld(programs) {
+      return programs.size() == 0 || 'free' in programs
+        || (signedIn() && holdsAnyOf(programs, request.auth.uid))
+        || (isQaAccount() && holdsAnyOf(programs, qaUserId()));
+    }
+
+    function holdsAnyOf(programs, uid) {
+      return exists(/databases/$(database)/documents/entitlements/$(uid))
+        && get(/databases/$(database)/documents/entitlements/$(uid)).data.programs.hasAny(programs);
+    }
+
     function isCallerDocumentIn(values, collection) {
       return signedIn()
         && (/databases/$(database)/documents/$(collection)/$(request.auth.uid) in values

@@ -1,4 +1,5 @@
 import type { QaSettings } from '../auth/qa-settings.js';
+import type { Holding } from './entitlements.js';
 
 /**
  * What the payment endpoint needs from where it runs. The local services give it their own ID
@@ -68,6 +69,12 @@ export interface PaymentRecords {
    * the old status and a checkout of that reference; false, with nothing written, otherwise.
    */
   changePaymentStatus(subscriptionId: string, change: StatusChange): Promise<boolean>;
+  /** Adds (or renews) what a settled subscription holds to its owner's entitlement. */
+  grantEntitlement(uid: string, holding: Holding): Promise<void>;
+  /** Takes back from its owner's entitlement what a subscription held. */
+  revokeEntitlement(uid: string, subscriptionId: string): Promise<void>;
+  /** Works out again every entitlement whose next expiry has passed by `now`. */
+  sweepEntitlements(now: Date): Promise<void>;
 }
 
 export interface PaymentChannel {

@@ -1,6 +1,20 @@
 import { DocumentStore } from '../firestore/document-store.js';
-import { DocumentRef, fromFields, toFields } from '../firestore/values.js';
-import { UNPAID, type PaymentRecords, type SubscriptionRecord } from './endpoint-dependencies.js';
+import { DocumentRef, fromFields, ref, toFields } from '../firestore/values.js';
+import {
+  SETTLED,
+  UNPAID,
+  type PaymentRecords,
+  type SubscriptionRecord,
+} from './endpoint-dependencies.js';
+import {
+  ENTITLEMENTS,
+  entitlementOf,
+  readHoldings,
+  withHolding,
+  withoutSubscription,
+  type EntitlementValues,
+  type Holding,
+} from './entitlements.js';
 import {
   checkoutFields,
   readProgramRecord,
@@ -13,7 +27,38 @@ const LOCAL_VALUES: StoredValues = {
   instant: (value) => (value instanceof Date ? value : undefined),
 };
 
-/** Programs and subscriptions in the local document store. */
+const ENTITLEMENT_VALUES: EntitlementValues<DocumentRef, Date> = {
+  programRef: (programId) => ref(`programs/${programId}`),
+  programIdOf: (value) =>
+    value instanceof DocumentRef && /^programs\/[^/]+$/.test(value.path) ? value.id : undefined,
+  instant: (date) => date,
+  dateOf: (value) => (value instanceof Date ? value : undefined),
+};
+
+/** Rewrites a user's entitlement from its changed holdings; one synchronous step. */
+function changeHoldings(
+  store: DocumentStore,
+  uid: string,
+  change: (holdings: Holding[]) => Holding[],
+  now: Date,
+): void {
+  const path = `${ENTITLEMENTS}/${uid}`;
+  const holdings = change(readHoldings(store.getDocument(path)?.data, ENTITLEMENT_VALUES));
+  store.setDocument(path, { ...entitlementOf(holdings, now, ENTITLEMENT_VALUES), updatedAt: now });
+}
+
+/** Grants what every settled, unexpired subscription in the store holds (the demo's own). */
+export function grantSettledSubscriptions(store: DocumentStore, now: Date): void {
+  for (const { id, data } of store.listCollection('subscriptions')) {
+    const subscription = readSubscriptionRecord(id, data, LOCAL_VALUES);
+    const { ownerUid, programId, expiresAt } = subscription;
+    if (subscription.paymentStatus !== SETTLED || !ownerUid || !programId || !expiresAt) continue;
+    const holding = { subscriptionId: id, programId, expiresAt };
+    changeHoldings(store, ownerUid, (holdings) => withHolding(holdings, holding), now);
+  }
+}
+
+/** Programs, subscriptions and entitlements in the local document store. */
 export function createLocalPaymentRecords(store: DocumentStore): PaymentRecords {
   /**
    * Writes `fields` and "updatedAt" when the subscription as stored passes `holds`. Reading and
@@ -74,6 +119,28 @@ export function createLocalPaymentRecords(store: DocumentStore): PaymentRecords 
           subscription.paymentStatus === from && subscription.checkout?.reference === reference,
         { paymentStatus: to },
       );
+    },
+
+    async grantEntitlement(uid, holding) {
+      changeHoldings(store, uid, (holdings) => withHolding(holdings, holding), new Date());
+    },
+
+    async revokeEntitlement(uid, subscriptionId) {
+      changeHoldings(
+        store,
+        uid,
+        (holdings) => withoutSubscription(holdings, subscriptionId),
+        new Date(),
+      );
+    },
+
+    async sweepEntitlements(now) {
+      for (const entitlement of store.listCollection(ENTITLEMENTS)) {
+        const { nextExpiry } = entitlement.data;
+        if (nextExpiry instanceof Date && nextExpiry <= now) {
+          changeHoldings(store, entitlement.id, (holdings) => holdings, now);
+        }
+      }
     },
   };
 }

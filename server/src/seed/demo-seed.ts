@@ -2,6 +2,7 @@ import { readMeta, writeMeta, type Db } from '../db.js';
 import { DocumentStore } from '../firestore/document-store.js';
 import { catalogueSeed } from './demo-catalogue.js';
 import { contentsSeed } from './demo-contents.js';
+import { entitlementsSeed } from './demo-entitlements.js';
 import { eventsSeed } from './demo-events.js';
 import { materialsSeed } from './demo-materials.js';
 import { papikostickSeed } from './demo-papikostick.js';
@@ -18,6 +19,8 @@ export const DEMO_SEED_SETS: readonly SeedSet[] = [
   materialsSeed,
   eventsSeed,
   tryoutsSeed,
+  // Last: it grants what the subscriptions seeded above hold.
+  entitlementsSeed,
 ];
 
 // Folders seeded before the sets existed recorded the catalogue under this key.
