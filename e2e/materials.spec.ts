@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { collection, doc, getDocs, query, setDoc, Timestamp, where } from 'firebase/firestore/lite';
-import { ownerFirestore } from './owner-store';
+import { grantEntitlement, ownerFirestore } from './owner-store';
 import { expect, homeTitle, isWide, openApp, test } from './fixtures';
 import { chooseAccount, newAccount } from './sign-in';
 
@@ -64,6 +64,7 @@ async function holdProgram(email: string, program: ReturnType<typeof doc>) {
   const db = ownerFirestore();
   const profiles = await getDocs(query(collection(db, 'profiles'), where('email', '==', email)));
   const now = Timestamp.now();
+  const expiresAt = Timestamp.fromMillis(now.toMillis() + 30 * DAY_MS);
   await setDoc(doc(db, 'subscriptions', `e2e-hold-${program.id}`), {
     profile: profiles.docs[0]!.ref,
     program,
@@ -72,10 +73,11 @@ async function holdProgram(email: string, program: ReturnType<typeof doc>) {
     paymentLink: '',
     referral: '',
     note: '',
-    expiresAt: Timestamp.fromMillis(now.toMillis() + 30 * DAY_MS),
+    expiresAt,
     createdAt: now,
     updatedAt: now,
   });
+  await grantEntitlement(db, profiles.docs[0]!.id, `e2e-hold-${program.id}`, program, expiresAt);
 }
 
 async function signUp(page: Page) {

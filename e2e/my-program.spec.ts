@@ -11,7 +11,7 @@ import {
   type Firestore,
 } from 'firebase/firestore/lite';
 import { closePoster, expect, homeTitle, isWide, openApp, test } from './fixtures';
-import { ownerFirestore } from './owner-store';
+import { grantEntitlement, ownerFirestore } from './owner-store';
 import { seedProgram, signInWithProfile } from './purchase-fixtures';
 import { newAccount } from './sign-in';
 
@@ -47,7 +47,12 @@ async function uidOf(db: Firestore, email: string): Promise<string> {
 
 async function holdProgram(db: Firestore, uid: string, programId: string, paymentStatus: string) {
   const now = Timestamp.now();
-  await setDoc(doc(db, 'subscriptions', `e2e-${randomUUID()}`), {
+  const subscriptionId = `e2e-${randomUUID()}`;
+  const expiresAt = Timestamp.fromMillis(Date.now() + 7 * 86_400_000);
+  if (paymentStatus === 'settled') {
+    await grantEntitlement(db, uid, subscriptionId, doc(db, 'programs', programId), expiresAt);
+  }
+  await setDoc(doc(db, 'subscriptions', subscriptionId), {
     profile: doc(db, 'profiles', uid),
     program: doc(db, 'programs', programId),
     batches: [],
@@ -56,7 +61,7 @@ async function holdProgram(db: Firestore, uid: string, programId: string, paymen
     paymentLink: '',
     referral: '',
     note: '',
-    expiresAt: Timestamp.fromMillis(Date.now() + 7 * 86_400_000),
+    expiresAt,
     createdAt: now,
     updatedAt: now,
   });
