@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
 import { brandSchemePlugin } from './build-plugins/brand-scheme-plugin.js';
-import { paymentReturnPage } from './build-plugins/payment-return-page.js';
+import { paymentReturnPage, RETURN_PAGE_PATH } from './build-plugins/payment-return-page.js';
 
 // The local services answer every backend path; in dev mode Vite forwards them.
 const servicePaths = [
@@ -36,8 +36,10 @@ export default defineConfig({
         globPatterns: ['**/*.{js,mjs,css,html,png,svg,ico,webmanifest,woff2}'],
         maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
         navigateFallback: '/index.html',
-        navigateFallbackDenylist: servicePaths.map(
-          (path) => new RegExp(`^${escapeRegExp(path)}(/|$)`),
+        // Matched against the path and query: the return page comes from Hosting, whatever
+        // the gateway appends to its address.
+        navigateFallbackDenylist: [...servicePaths, RETURN_PAGE_PATH].map(
+          (path) => new RegExp(`^${escapeRegExp(path)}([/?]|$)`),
         ),
         runtimeCaching: [],
       },

@@ -2,7 +2,9 @@ import type { Plugin } from 'vite';
 import { renderReturnPage } from '../../server/src/payment/return-page.js';
 import { commaList } from '../src/commons/comma-list.js';
 
-export const RETURN_PAGE_FILE = 'payment-return.html';
+/** Where Hosting serves the page: the file's name without ".html" (clean URLs). */
+export const RETURN_PAGE_PATH = '/payment-return';
+const RETURN_PAGE_FILE = 'payment-return.html';
 
 /**
  * A production build carries the page where checkout ends, for Hosting to serve at
