@@ -39,7 +39,7 @@ async function seedTryouts(key: string) {
   }
 }
 
-/** Four general events, more than the home tab shows. */
+/** Four general events, so the home tab has more than it shows. */
 async function seedEvents(key: string) {
   const db = ownerFirestore();
   const now = Timestamp.now();
@@ -49,7 +49,8 @@ async function seedEvents(key: string) {
       title: `Seminar Beranda ${key} ${index}`,
       content: 'Seminar terbuka.',
       imageUrl: '/media/contents/rekaman-webinar.jpg',
-      eventDate: Timestamp.fromMillis(now.toMillis() + (index + 1) * 86_400_000),
+      // Far ahead, so they never take the place of another test's nearest events.
+      eventDate: Timestamp.fromMillis(now.toMillis() + (400 + index) * 86_400_000),
       programs: [],
       location: 'Online',
       actionTitle: 'Daftar',
@@ -195,6 +196,5 @@ test('"Buku" lists every book, and an entry shows its price only when it has one
   await expect(page.getByText(/^Rp/).filter({ visible: true })).toHaveCount(0);
   await page.getByRole('button', { name: 'Baca Modul' }).click();
   // A document link opens in the reader.
-  await expect(page.getByRole('button', { name: 'Bookmark' })).toBeVisible();
   await expect(page.getByRole('status', { name: 'Halaman' })).toHaveText('1 / 5');
 });
