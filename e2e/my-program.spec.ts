@@ -214,7 +214,13 @@ test('the home tab shows the three earliest general events; a detail shows its p
   await expect(shown(page, 'Rp25,000')).toBeVisible();
   await page.goBack();
 
-  await page.getByRole('button', { name: 'Lihat Semua' }).first().click();
+  // The events' own "Lihat Semua": other sections above have one too.
+  await page
+    .getByRole('main')
+    .getByRole('heading', { level: 2, name: 'Event Terdekat' })
+    .locator('xpath=../../..')
+    .getByRole('button', { name: 'Lihat Semua' })
+    .click();
   await expect(page.getByRole('heading', { name: 'Event Terdekat' })).toBeVisible();
   await expect(shown(page, 'Kelas Kesamaptaan Terbuka')).toBeVisible();
   await expect(shown(page, 'Sosialisasi Penerimaan Bintara Polri')).toHaveCount(0);
