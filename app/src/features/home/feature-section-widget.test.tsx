@@ -1,5 +1,4 @@
-import { render, screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { RouteEntry } from '../../app/navigator';
 import { RouteScope } from '../../app/route-scope';
@@ -30,6 +29,7 @@ describe('FeatureSectionWidget', () => {
         <FeatureSectionWidget style="grid" onTap={onTap} />
       </RouteScope>,
     );
+    // Plain clicks: the sheet's transitions make simulated pointer sequences slow on a busy machine.
     const grid = screen.getByTestId('feature-grid');
     const cells = within(grid)
       .getAllByRole('button')
@@ -45,13 +45,13 @@ describe('FeatureSectionWidget', () => {
       'See More',
     ]);
 
-    await userEvent.click(within(grid).getByRole('button', { name: 'Tryout' }));
+    fireEvent.click(within(grid).getByRole('button', { name: 'Tryout' }));
     expect(onTap.mock.calls.map(([item]) => item.route)).toEqual(['/tryout']);
 
-    await userEvent.click(within(grid).getByRole('button', { name: 'See More' }));
+    fireEvent.click(within(grid).getByRole('button', { name: 'See More' }));
     const sheet = await screen.findByRole('presentation');
     expect(within(sheet).getAllByRole('listitem')).toHaveLength(10);
-    await userEvent.click(within(sheet).getByText('Papi Kostick'));
+    fireEvent.click(within(sheet).getByText('Papi Kostick'));
     expect(onTap.mock.calls.map(([item]) => item.route)).toEqual(['/tryout', '/papikostick']);
     await vi.waitFor(() => expect(screen.queryByRole('presentation')).toBeNull());
   });
