@@ -4,7 +4,9 @@ import { ImageError } from '../../ui/widgets/image-error';
 
 /**
  * An event's picture, cropped to fill its box; a broken link shows the placeholder. Without a
- * width it spans its parent. `children` are laid over it (the "Gratis" ribbon).
+ * width it spans its parent, and without a height it keeps the 160 × 100 proportion of the
+ * cards, so a wide grid cell shows the whole picture. `children` are laid over it (the "Gratis"
+ * ribbon).
  */
 export function EventPicture({
   url,
@@ -15,7 +17,7 @@ export function EventPicture({
 }: {
   url: string;
   width?: number;
-  height: number;
+  height?: number;
   radius?: number;
   children?: ReactNode;
 }) {
@@ -25,7 +27,8 @@ export function EventPicture({
       sx={{
         position: 'relative',
         width: width ?? '100%',
-        height,
+        height: height ?? 'auto',
+        aspectRatio: height === undefined ? '16 / 10' : undefined,
         flexShrink: 0,
         overflow: 'hidden',
         borderRadius: `${radius}px`,

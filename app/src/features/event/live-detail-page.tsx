@@ -26,7 +26,7 @@ export function LiveDetailPage({ param }: { param: LiveDetailPageParam }) {
             pr: 'max(16px, env(safe-area-inset-right))',
           }}
         >
-          <EventPicture url={event.imageUrl} height={220} radius={12} />
+          <EventPicture url={event.imageUrl} radius={12} />
           <Typography variant="h5" component="h2" sx={{ fontWeight: 700 }}>
             {event.title}
           </Typography>

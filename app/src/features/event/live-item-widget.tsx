@@ -7,7 +7,7 @@ import { EventPicture } from './event-picture';
 export function LiveItemWidget({ event }: { event: EventModel }) {
   return (
     <Box sx={{ minWidth: 0 }}>
-      <EventPicture url={event.imageUrl} height={100} />
+      <EventPicture url={event.imageUrl} />
       <EventLines event={event} />
     </Box>
   );

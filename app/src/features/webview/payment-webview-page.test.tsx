@@ -53,6 +53,9 @@ describe('PaymentWebviewPage', () => {
     postFromFrame(frame, RETURN_PAGE);
     expect(navigator.entries.map((entry) => entry.name)).toEqual(['/']);
     expect(main.state.tabIndex).toBe(1);
+    // "Programku" reports on the purchase that was being paid, once.
+    expect(main.takeCheckoutReturn()).toEqual({ subscriptionId: 's-1' });
+    expect(main.takeCheckoutReturn()).toBeUndefined();
   });
 
   it.each([
