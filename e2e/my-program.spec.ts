@@ -141,7 +141,9 @@ test('the demo student sees the facilities, the class schedule in date order, a 
   await screenshot(page, 'event-detail');
 
   await page.goBack();
+  await expect(shown(page, /^Latihan Jasmani 3/)).toBeVisible();
   await page.goBack();
+  await expect(shown(page, 'Ada kelas untukmu')).toBeVisible();
   await page.getByRole('button', { name: 'Lihat Semua' }).first().click();
   await expect(page.getByRole('heading', { name: 'Live Class' })).toBeVisible();
   await expect(shown(page, /^Live Class Psikotes/)).toBeVisible();

@@ -18,12 +18,15 @@ export function bindBrowserHistory(navigator: AppNavigator, window: Window): () 
   const { history } = window;
   let depth = 0;
   let traversing = false;
+  // Set while the user's back actions are applied: each one changes the stack, and following
+  // it halfway would count the entry it pushes as one more back action.
+  let applyingBack = false;
 
   // After a reload the app starts again at its first screen: the current entry becomes its base.
   history.replaceState({ [DEPTH_KEY]: 0 }, '');
 
   const follow = () => {
-    if (traversing) return;
+    if (traversing || applyingBack) return;
     // One entry per screen above the first, and one per back action the top screen takes itself.
     const target = Math.max(0, navigator.entries.length - 1) + navigator.topBackHandlerCount;
     while (depth < target) {
@@ -42,9 +45,14 @@ export function bindBrowserHistory(navigator: AppNavigator, window: Window): () 
       traversing = false;
     } else {
       // The user went back: one back action per entry left behind.
-      while (depth > reached) {
-        depth -= 1;
-        if (!navigator.back()) break;
+      applyingBack = true;
+      try {
+        while (depth > reached) {
+          depth -= 1;
+          if (!navigator.back()) break;
+        }
+      } finally {
+        applyingBack = false;
       }
     }
     depth = reached;

@@ -177,4 +177,18 @@ describe('the browser history', () => {
     expect(above).not.toHaveBeenCalled();
     expect(below).toHaveBeenCalledTimes(1);
   });
+
+  it('closes a screen opened over one with a handler without asking that handler', async () => {
+    render(<NavigatorHost routes={routes} />);
+    const below = vi.fn();
+    act(() => void navigator.addBackHandler(navigator.top!, below));
+    act(() => void navigator.push('/a'));
+    await settle();
+
+    act(() => window.history.back());
+    await settle();
+    expect(names()).toEqual(['/']);
+    expect(below).not.toHaveBeenCalled();
+    expect(historyDepth()).toBe(1);
+  });
 });
