@@ -200,7 +200,10 @@ test('the home tab shows the three earliest general events; a detail shows its p
   await openApp(page);
   const section = page.getByRole('heading', { name: 'Event Terdekat' });
   await expect(section).toBeVisible();
-  const cards = shown(page, /^(Seminar Persiapan|Webinar Tips|Tryout Akbar|Kelas Kesamaptaan)/);
+  const cards = shown(
+    page,
+    /^(Seminar Persiapan Seleksi|Webinar Tips Lolos|Tryout Akbar SKD|Kelas Kesamaptaan)/,
+  );
   await expect(cards).toHaveText([
     'Seminar Persiapan Seleksi Akpol 2027',
     'Webinar Tips Lolos Psikotes TNI',
