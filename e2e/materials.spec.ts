@@ -184,7 +184,7 @@ test('an attached PDF opens in the reader, at its bookmark the next time', async
     .getByRole('img', { name: 'Halaman 3' })
     .evaluate((element) => element.scrollIntoView({ block: 'start' }));
   await expect(indicator).toHaveText('3 / 5');
-  await page.getByRole('button', { name: 'Tandai halaman ini' }).click();
+  await page.getByRole('button', { name: 'Bookmark' }).click();
   await expect(page.getByText('Halaman 3 telah ditandai')).toBeVisible();
   await screenshot(page, 'reader');
 

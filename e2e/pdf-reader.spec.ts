@@ -39,14 +39,14 @@ test('the reader opens a document again at its bookmarked page', async ({ page }
 
   await scrollToPage(page, 3);
   await expect(pageIndicator(page)).toHaveText('3 / 5');
-  await page.getByRole('button', { name: 'Tandai halaman ini' }).click();
+  await page.getByRole('button', { name: 'Bookmark' }).click();
   await expect(page.getByText('Halaman 3 telah ditandai')).toBeVisible();
   await expect(page.getByText('Ditandai', { exact: true })).toBeVisible();
 
   await waitForSnackbarToGo(page);
   await scrollToPage(page, 5);
   await expect(pageIndicator(page)).toHaveText('5 / 5');
-  await page.getByRole('button', { name: 'Ke halaman bertanda' }).click();
+  await page.getByRole('button', { name: 'Return', exact: true }).click();
   await expect(page.getByText('Kembali ke halaman terakhir yang ditandai')).toBeVisible();
   await expect(pageIndicator(page)).toHaveText('3 / 5');
 
@@ -78,6 +78,6 @@ test('a document that cannot be loaded says so and can be tried again', async ({
   await tapPoster(page);
   await expect(page.getByText('Terjadi Kesalahan').first()).toBeVisible();
   await expect(page.getByRole('button', { name: 'Muat Ulang' })).toBeVisible();
-  await page.getByRole('button', { name: 'Tandai halaman ini' }).click();
+  await page.getByRole('button', { name: 'Bookmark' }).click();
   await expect(page.getByRole('button', { name: 'Muat Ulang' })).toBeVisible();
 });

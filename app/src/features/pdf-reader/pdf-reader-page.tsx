@@ -29,17 +29,10 @@ export function PDFReaderPage({ param }: { param: PDFReaderPageParam }) {
         title={param.title}
         actions={
           <>
-            <IconButton
-              aria-label="Ke halaman bertanda"
-              onClick={() => controller.returnToBookmark()}
-            >
+            <IconButton aria-label="Return" onClick={() => controller.returnToBookmark()}>
               <KeyboardReturnIcon />
             </IconButton>
-            <IconButton
-              aria-label="Tandai halaman ini"
-              edge="end"
-              onClick={() => controller.bookmark()}
-            >
+            <IconButton aria-label="Bookmark" edge="end" onClick={() => controller.bookmark()}>
               <BookmarkIcon />
             </IconButton>
           </>
