@@ -37,3 +37,31 @@ test('back stays on the first-run profile, then closes the logout dialog', async
   // Still signed in on the same tab.
   await expect(page.getByRole('button', { name: 'Logout' })).toBeVisible();
 });
+
+test('back over a screen on another tab closes only that screen, then selects Home', async ({
+  page,
+}) => {
+  await openApp(page);
+  const purchaseTab = page.getByRole('button', { name: 'Pembelian', exact: true });
+  await purchaseTab.click();
+  await expect(purchaseTab).toHaveAttribute('aria-current', 'page');
+  await page
+    .getByRole('button', { name: /Kedinasan/ })
+    .filter({ visible: true })
+    .first()
+    .click();
+  const category = page.getByRole('heading', { name: 'Kedinasan' });
+  await expect(category).toBeVisible();
+
+  await page.goBack();
+  await expect(category).toBeHidden();
+  await expect(purchaseTab).toHaveAttribute('aria-current', 'page');
+
+  await page.goBack();
+  await expect(homeTitle(page)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Home', exact: true })).toHaveAttribute(
+    'aria-current',
+    'page',
+  );
+  expect(new URL(page.url()).pathname).toBe('/');
+});

@@ -13,6 +13,7 @@ import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { Suspense, useEffect, useMemo, useState } from 'react';
 import { navigator } from '../../app/navigator';
+import { useBackHandler } from '../../app/use-back-handler';
 import { ProfilePageParam } from '../../app/params/profile-page-param';
 import { registry, useController, useControllerState } from '../../app/registry';
 import type { PosterModel } from '../../domains/models/poster-model';
@@ -38,6 +39,8 @@ export function MainPage() {
   // A tab is built the first time it is shown, then kept with its state.
   const [openedTabs, setOpenedTabs] = useState<readonly number[]>([]);
   if (!openedTabs.includes(state.tabIndex)) setOpenedTabs([...openedTabs, state.tabIndex]);
+  // On another tab with nothing above it, back goes Home before it leaves the app.
+  useBackHandler(state.tabIndex !== 0, () => controller.selectTab(0));
 
   useEffect(() => {
     setTabs(getTabs());
