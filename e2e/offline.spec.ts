@@ -1,6 +1,6 @@
 import { expect, homeTitle, openApp, test } from './fixtures';
 
-test('the app installs, and opens again without the network on its shell', async ({
+test('the app installs, and opens again without the network on its shell and error views', async ({
   page,
   context,
 }) => {
@@ -28,6 +28,13 @@ test('the app installs, and opens again without the network on its shell', async
   await context.setOffline(true);
   await page.reload();
   await expect(homeTitle(page)).toBeVisible();
+  // The shell is there; the data views say they could not load, and offer to try again.
+  await expect(
+    page.getByText('Terjadi Kesalahan', { exact: true }).filter({ visible: true }),
+  ).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: 'Muat Ulang' }).filter({ visible: true }),
+  ).toBeVisible();
   // A tab first opened now gets its code from the precache.
   await page.getByRole('button', { name: 'Pembelian' }).click();
   await expect(page.getByRole('button', { name: 'Lihat History Pembelian' })).toBeVisible();
