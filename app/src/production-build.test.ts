@@ -27,6 +27,9 @@ interface Bundle {
  */
 async function bundle(envFile: string | undefined, minify: boolean): Promise<Bundle> {
   const envDir = mkdtempSync(join(tmpdir(), 'tirova-env-'));
+  // Written out, not kept in memory: the service worker is made from the files on disk, and a
+  // fresh clone has no earlier build for it to find.
+  const outDir = mkdtempSync(join(tmpdir(), 'tirova-build-'));
   try {
     if (envFile) copyFileSync(envFile, join(envDir, '.env.production'));
     const result = await build({
@@ -34,7 +37,7 @@ async function bundle(envFile: string | undefined, minify: boolean): Promise<Bun
       configFile: join(appRoot, 'vite.config.ts'),
       envDir,
       logLevel: 'silent',
-      build: { write: false, minify, reportCompressedSize: false },
+      build: { outDir, emptyOutDir: true, minify, reportCompressedSize: false },
     });
     const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
     const files = new Map<string, string>();
@@ -58,6 +61,7 @@ async function bundle(envFile: string | undefined, minify: boolean): Promise<Bun
     return { files, hashedFiles, sourceModules: [...sourceModules] };
   } finally {
     rmSync(envDir, { recursive: true, force: true });
+    rmSync(outDir, { recursive: true, force: true });
   }
 }
 
