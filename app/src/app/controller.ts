@@ -10,6 +10,12 @@ export const ViewStatus = {
   success: { kind: 'success' } as ViewStatus,
   empty: { kind: 'empty' } as ViewStatus,
   error: (message?: string): ViewStatus => ({ kind: 'error', message }),
+  /** A loaded list: empty or success. */
+  ofList: (items: readonly unknown[]): ViewStatus =>
+    items.length === 0 ? ViewStatus.empty : ViewStatus.success,
+  /** A list holder's failed load: a list already shown stays on screen, else the error. */
+  failedList: (shown: readonly unknown[], message?: string): ViewStatus =>
+    shown.length > 0 ? ViewStatus.success : ViewStatus.error(message),
 };
 
 type Listener = () => void;

@@ -22,13 +22,10 @@ export class BatchController extends Controller<BatchState> {
     this.publish(ViewStatus.loading);
     await this.provider.batchApi.getDetailBatches(
       // A failed reload keeps the schedule on screen.
-      (error) =>
-        this.publish(
-          this.state.events.length > 0 ? ViewStatus.success : ViewStatus.error(error.getMessage()),
-        ),
+      (error) => this.publish(ViewStatus.failedList(this.state.events, error.getMessage())),
       (events) => {
         this.state.events = events;
-        this.publish(events.length === 0 ? ViewStatus.empty : ViewStatus.success);
+        this.publish(ViewStatus.ofList(events));
       },
       this.subscription,
     );

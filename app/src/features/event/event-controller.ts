@@ -21,13 +21,10 @@ export class EventController extends Controller<EventState> {
     this.publish(ViewStatus.loading);
     await this.provider.eventApi.fetchEvents(
       // A failed reload keeps the list on screen.
-      (error) =>
-        this.publish(
-          this.state.events.length > 0 ? ViewStatus.success : ViewStatus.error(error.getMessage()),
-        ),
+      (error) => this.publish(ViewStatus.failedList(this.state.events, error.getMessage())),
       (events) => {
         this.state.events = events;
-        this.publish(events.length === 0 ? ViewStatus.empty : ViewStatus.success);
+        this.publish(ViewStatus.ofList(events));
       },
       this.program,
     );

@@ -48,11 +48,11 @@ export class PaymentHistoryController extends Controller<PaymentHistoryState> {
     await this.provider.programApi.fetchHistory(
       () => {
         // A failed reload keeps the list on screen.
-        this.publish(this.state.subscriptions.length > 0 ? ViewStatus.success : ViewStatus.error());
+        this.publish(ViewStatus.failedList(this.state.subscriptions));
       },
       (subscriptions) => {
         this.state.subscriptions = subscriptions;
-        this.publish(subscriptions.length === 0 ? ViewStatus.empty : ViewStatus.success);
+        this.publish(ViewStatus.ofList(subscriptions));
       },
     );
   }

@@ -19,11 +19,11 @@ export class StudyReportController extends Controller<StudyReportState> {
     await this.provider.studyReportApi.fetchStudyReports(
       () => {
         // A failed reload keeps the list on screen; the error's own text is not shown.
-        this.publish(this.state.studyReports.length > 0 ? ViewStatus.success : ViewStatus.error());
+        this.publish(ViewStatus.failedList(this.state.studyReports));
       },
       (studyReports) => {
         this.state.studyReports = studyReports;
-        this.publish(studyReports.length === 0 ? ViewStatus.empty : ViewStatus.success);
+        this.publish(ViewStatus.ofList(studyReports));
       },
     );
   }
