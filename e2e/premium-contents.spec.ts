@@ -1,5 +1,5 @@
 import { collection, doc, getDocs, query, setDoc, Timestamp, where } from 'firebase/firestore/lite';
-import { ownerFirestore } from './owner-store';
+import { grantEntitlement, ownerFirestore } from './owner-store';
 import { expect, homeTitle, isWide, openApp, test } from './fixtures';
 import { chooseAccount, newAccount } from './sign-in';
 
@@ -49,7 +49,9 @@ async function holdProgram(email: string, program: ReturnType<typeof doc>) {
   const profiles = await getDocs(query(collection(db, 'profiles'), where('email', '==', email)));
   const profile = profiles.docs[0]!.ref;
   const now = Timestamp.now();
-  await setDoc(doc(db, 'subscriptions', `e2e-hold-${program.id}`), {
+  const subscriptionId = `e2e-hold-${program.id}`;
+  const expiresAt = Timestamp.fromMillis(now.toMillis() + 30 * DAY_MS);
+  await setDoc(doc(db, 'subscriptions', subscriptionId), {
     profile,
     program,
     batches: [],
@@ -57,10 +59,11 @@ async function holdProgram(email: string, program: ReturnType<typeof doc>) {
     paymentLink: '',
     referral: '',
     note: '',
-    expiresAt: Timestamp.fromMillis(now.toMillis() + 30 * DAY_MS),
+    expiresAt,
     createdAt: now,
     updatedAt: now,
   });
+  await grantEntitlement(db, profile.id, subscriptionId, program, expiresAt);
 }
 
 test("a held program's premium contents open their own catalogue and details", async ({

@@ -2,8 +2,8 @@
 /// <reference types="vite/client" />
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { setLogLevel } from 'firebase/firestore/lite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { setLogLevel, type Firestore } from 'firebase/firestore/lite';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { BannerApi } from '../../app/src/domains/api/banner-api';
 import { GeneralContentApi } from '../../app/src/domains/api/general-content-api';
 import type { BannerModel } from '../../app/src/domains/models/banner-model';
@@ -11,7 +11,8 @@ import type { GeneralContentModel } from '../../app/src/domains/models/general-c
 import { GeneralContentPath } from '../../app/src/domains/models/general-content-path';
 import { ProgramModel } from '../../app/src/domains/models/program-model';
 import { MEDIA_DIR } from '../src/media.js';
-import { startTestServer, type TestServer } from './harness.js';
+import { DEMO_GOOGLE_ACCOUNTS } from '../src/google/google-accounts.js';
+import { OWNER_TOKEN, startTestServer, type TestServer } from './harness.js';
 
 let server: TestServer;
 
@@ -19,9 +20,14 @@ let server: TestServer;
 const mediaExists = (url: string) =>
   url.startsWith('/media/') && existsSync(join(MEDIA_DIR, url.slice('/media/'.length)));
 
-function fetchContents(path: GeneralContentPath, programId?: string) {
+/** One catalogue as `db` lists it: signed out unless given, a program's as the operator. */
+function fetchContents(
+  path: GeneralContentPath,
+  programId?: string,
+  db: Firestore = server.firestoreWith(programId === undefined ? undefined : OWNER_TOKEN),
+) {
   return new Promise<GeneralContentModel[]>((resolve, reject) => {
-    void new GeneralContentApi(server.firestoreWith()).fetchContents(
+    void new GeneralContentApi(db).fetchContents(
       reject,
       resolve,
       path,
@@ -61,6 +67,26 @@ describe('demo contents', () => {
     ]);
     expect(akpol.some((content) => content.price > 0)).toBe(true);
     expect(akpol.some((content) => content.price === 0)).toBe(true);
+  });
+
+  it("open the TNI program's premium contents to the demo student, who holds it, only", async () => {
+    const [student, newcomer] = await Promise.all(
+      DEMO_GOOGLE_ACCOUNTS.map(async (account) => {
+        const { user } = await server.signInWithGoogle(account);
+        return server.firestoreWith(await user.getIdToken());
+      }),
+    );
+    const tni = (db: Firestore) =>
+      fetchContents(GeneralContentPath.otherContents, 'intensif-tni', db);
+    expect((await tni(student!)).map((content) => content.id)).toEqual([
+      'grup-belajar-tni',
+      'modul-psikotes-premium',
+    ]);
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await expect(tni(newcomer!)).rejects.toMatchObject({
+      message: expect.stringContaining('[otherContents-001]'),
+    });
+    quiet.mockRestore();
   });
 
   it('show three banners with their pictures, newest first', async () => {

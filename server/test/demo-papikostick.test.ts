@@ -10,6 +10,7 @@ import { TryoutHistoryModel } from '../../app/src/domains/models/tryout-history-
 import { TryoutWithResultModel } from '../../app/src/domains/models/tryout-with-result-model';
 import { PAPIKOSTICK_NORMS } from '../../app/src/domains/papikostick-norms';
 import { getNormResult } from '../../app/src/domains/papikostick-scoring';
+import { DEMO_GOOGLE_ACCOUNTS } from '../src/google/google-accounts.js';
 import { startTestServer, type TestServer } from './harness.js';
 
 vi.mock('../../app/src/domains/api/auth-api', () => ({
@@ -19,8 +20,8 @@ vi.mock('../../app/src/domains/api/auth-api', () => ({
 let server: TestServer;
 let tests: TryoutWithResultModel[];
 
-function items(testId: string): Promise<QuestionModel[]> {
-  const api = new QuestionApi(server.firestoreWith());
+function items(testId: string, db = server.firestoreWith()): Promise<QuestionModel[]> {
+  const api = new QuestionApi(db);
   return new Promise((resolve, reject) => {
     void api.fetchPapikostickQuestions(reject, resolve, testId);
   });
@@ -82,6 +83,23 @@ describe('demo personality tests', () => {
       for (const area of [a, b]) offered.set(area, (offered.get(area) ?? 0) + 1);
     }
     expect([...offered.values()]).toEqual(Array(20).fill(5));
+  });
+
+  it("opens the TNI program's test to the demo student, who holds the program, only", async () => {
+    const [student, newcomer] = await Promise.all(
+      DEMO_GOOGLE_ACCOUNTS.map(async (account) => {
+        const { user } = await server.signInWithGoogle(account);
+        return server.firestoreWith(await user.getIdToken());
+      }),
+    );
+    expect(await items('gaya-kerja-intensif-tni', student)).toHaveLength(20);
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    for (const stranger of [newcomer, server.firestoreWith()]) {
+      await expect(items('gaya-kerja-intensif-tni', stranger)).rejects.toMatchObject({
+        message: expect.stringContaining('[QUESTION-002]'),
+      });
+    }
+    quiet.mockRestore();
   });
 
   it('gives the demo student an attempt at the short test that scores every item', async () => {

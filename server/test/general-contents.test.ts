@@ -13,8 +13,10 @@ import { startTestServer, type TestServer } from './harness.js';
 
 let server: TestServer;
 let owner: Firestore;
-// The catalogues are public: every query here runs signed out.
+// The catalogues are public: every query here runs signed out, but for a program's premium
+// contents, which a holder of the program lists.
 let anonymous: Firestore;
+let holder: Firestore;
 
 const at = (minute: number) => Timestamp.fromMillis(1_700_000_000_000 + minute * 60_000);
 const program = (id: string) => ProgramModel.fromJson(id, { title: id });
@@ -57,7 +59,9 @@ function settle<T>(
 
 const fetchContents = (path: GeneralContentPath, scope?: ProgramModel) =>
   settle<GeneralContentModel[]>((onFailure, onSuccess) =>
-    new GeneralContentApi(anonymous).fetchContents(onFailure, onSuccess, path, scope),
+    new GeneralContentApi(
+      scope && path === GeneralContentPath.otherContents ? holder : anonymous,
+    ).fetchContents(onFailure, onSuccess, path, scope),
   );
 
 const titles = (outcome: Outcome<GeneralContentModel[]>) =>
@@ -68,6 +72,14 @@ beforeAll(async () => {
   server = await startTestServer();
   owner = server.firestoreWith('owner');
   anonymous = server.firestoreWith();
+  holder = server.firestoreWith(await server.idTokenFor('holder'));
+  const held = ['tni', 'polri', 'none'].map((id) => doc(owner, 'programs', id));
+  const expiresAt = Timestamp.fromMillis(Date.now() + 24 * 60 * 60 * 1000);
+  await setDoc(doc(owner, 'entitlements', 'holder'), {
+    holdings: Object.fromEntries(held.map((program) => [program.id, { program, expiresAt }])),
+    programs: held,
+    nextExpiry: expiresAt,
+  });
   await Promise.all([
     seed('books/b1', content(1)),
     seed('books/b3', content(3, ['tni'])),

@@ -10,6 +10,8 @@ import {
   query,
   setDoc,
   setLogLevel,
+  Timestamp,
+  where,
   type Firestore,
 } from 'firebase/firestore/lite';
 import { DocumentStore } from '../src/firestore/document-store.js';
@@ -33,7 +35,7 @@ beforeAll(async () => {
   owner = server.firestoreWith(OWNER_TOKEN);
   database = new Database(join(server.config.dataDir, 'tirova.sqlite'));
   records = createLocalPaymentRecords(new DocumentStore(database, server.config.projectId));
-  for (const uid of ['holder', 'stranger', 'expired', 'refunded', 'tester']) {
+  for (const uid of ['holder', 'other holder', 'stranger', 'expired', 'refunded', 'tester']) {
     as[uid] = server.firestoreWith(await server.idTokenFor(uid));
   }
   as['signed out'] = server.firestoreWith();
@@ -47,6 +49,13 @@ beforeAll(async () => {
     setDoc(doc(owner, 'tryouts', 'badged', 'questions', 'q1'), { sequence: 1, answer: 'C' }),
     setDoc(doc(owner, 'materials', 'paid'), { title: 'Materi Berbayar', programs: paid }),
     setDoc(doc(owner, 'materials', 'paid', 'materialContents', 'c1'), { priority: 1 }),
+    setDoc(doc(owner, 'papikosticks', 'paid'), { title: 'Tes Berbayar', programs: paid }),
+    setDoc(doc(owner, 'papikosticks', 'paid', 'papiQuestions', 'i1'), { sequence: 1 }),
+    setDoc(doc(owner, 'papikosticks', 'free'), { title: 'Tes Gratis', programs: [] }),
+    setDoc(doc(owner, 'papikosticks', 'free', 'papiQuestions', 'i1'), { sequence: 1 }),
+    setDoc(doc(owner, 'otherContents', 'paid'), content('Bank Soal', paid)),
+    setDoc(doc(owner, 'otherContents', 'free'), content('Tips Umum', [])),
+    setDoc(doc(owner, 'otherContents', 'badged'), content('Grup Diskusi', ['free', ...paid])),
   ]);
   const holding = (subscriptionId: string, expiresAt: Date) => ({
     subscriptionId,
@@ -54,6 +63,10 @@ beforeAll(async () => {
     expiresAt,
   });
   await records.grantEntitlement('holder', holding('s-holder', inDays(30)));
+  await records.grantEntitlement('other holder', {
+    ...holding('s-other', inDays(30)),
+    programId: 'p2',
+  });
   await records.grantEntitlement('qa-user', holding('s-qa', inDays(30)));
   // Expired, but not yet swept: "programs" still names the program, the holding has run out.
   await setDoc(doc(owner, 'entitlements', 'expired'), {
@@ -70,6 +83,28 @@ afterAll(async () => {
   await server?.stop();
 });
 
+function content(title: string, programs: unknown[]) {
+  return { title, programs, updatedAt: Timestamp.now() };
+}
+
+/** The queries the app makes for premium contents: those of a program, and those for everybody. */
+const premiumContents = (db: Firestore, program: string) =>
+  getDocs(
+    query(
+      collection(db, 'otherContents'),
+      where('programs', 'array-contains', doc(db, 'programs', program)),
+      orderBy('updatedAt', 'desc'),
+    ),
+  );
+const freeContents = (db: Firestore) =>
+  getDocs(
+    query(
+      collection(db, 'otherContents'),
+      where('programs', '==', []),
+      orderBy('updatedAt', 'desc'),
+    ),
+  );
+
 const reads: [string, (db: Firestore) => Promise<unknown>][] = [
   [
     "a program tryout's questions",
@@ -80,7 +115,22 @@ const reads: [string, (db: Firestore) => Promise<unknown>][] = [
     "a program material's contents",
     (db) => getDocs(collection(db, 'materials', 'paid', 'materialContents')),
   ],
+  [
+    "a program personality test's items",
+    (db) =>
+      getDocs(query(collection(db, 'papikosticks', 'paid', 'papiQuestions'), orderBy('sequence'))),
+  ],
+  ["a program's premium contents", (db) => premiumContents(db, 'p1')],
+  ['every premium content', (db) => getDocs(collection(db, 'otherContents'))],
+  ['one premium content', (db) => getDoc(doc(db, 'otherContents', 'paid'))],
 ];
+
+/**
+ * What nobody but a holder of the program reads. Lists of premium contents are judged by the
+ * query alone, so they are open to the holder of any program.
+ */
+const premiumLists = ["a program's premium contents", 'every premium content'];
+const entries = reads.filter(([what]) => !premiumLists.includes(what));
 
 describe.each(['holder', 'tester'])('the %s (a QA account acts as a holder)', (who) => {
   it.each(reads)('reads %s', async (_what, read) => {
@@ -100,10 +150,40 @@ describe.each(['stranger', 'expired', 'refunded', 'signed out'])('a %s caller', 
     expect(questions.size).toBe(1);
   });
 
-  it('still lists the program tryout and material themselves', async () => {
+  it('reads the items of the free personality test', async () => {
+    const items = await getDocs(
+      collection(as[who] as Firestore, 'papikosticks/free/papiQuestions'),
+    );
+    expect(items.size).toBe(1);
+  });
+
+  it('lists the premium contents for everybody, and gets a free or badged one', async () => {
+    const db = as[who] as Firestore;
+    expect((await freeContents(db)).docs.map((entry) => entry.id)).toEqual(['free']);
+    expect((await getDoc(doc(db, 'otherContents', 'free'))).get('title')).toBe('Tips Umum');
+    expect((await getDoc(doc(db, 'otherContents', 'badged'))).get('title')).toBe('Grup Diskusi');
+  });
+
+  it('still lists the program tryout, material and personality test themselves', async () => {
     const db = as[who] as Firestore;
     expect((await getDoc(doc(db, 'tryouts', 'paid'))).get('title')).toBe('Tryout Berbayar');
     expect((await getDoc(doc(db, 'materials', 'paid'))).get('title')).toBe('Materi Berbayar');
+    expect((await getDoc(doc(db, 'papikosticks', 'paid'))).get('title')).toBe('Tes Berbayar');
+  });
+});
+
+describe('the holder of another program', () => {
+  it.each(entries)('is refused %s', async (_what, read) => {
+    await expect(read(as['other holder'] as Firestore)).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+  });
+});
+
+describe('a holder listing premium contents', () => {
+  it("lists the program's entries, the badged one among them", async () => {
+    const listed = await premiumContents(as.holder as Firestore, 'p1');
+    expect(listed.docs.map((entry) => entry.id).sort()).toEqual(['badged', 'paid']);
   });
 });
 

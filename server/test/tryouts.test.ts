@@ -138,6 +138,9 @@ beforeAll(async () => {
     seed('tryouts/free-3/questions/q-unordered', { answer: 'D', question: 'Tanpa urutan' }),
     seed('tryouts/free-4/questions/q-x', { answer: 'A', sequence: 1 }),
     seed('tryouts/broken/questions/q-bad', { answer: 'A', sequence: 1, createdAt: 'kemarin' }),
+    // Free tests: their items are open to everybody.
+    seed('papikosticks/papi-1', { title: 'Papi Kostick', programs: [] }),
+    seed('papikosticks/broken', { title: 'Papi Kostick Rusak', programs: [] }),
     seed('papikosticks/papi-1/papiQuestions/i-2', {
       answerA: 'Saya',
       answerB: 'Kami',

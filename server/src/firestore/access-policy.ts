@@ -15,6 +15,7 @@ import {
   callerUid,
   createdBy,
   heldOrFree,
+  heldOrFreeEntries,
   listedIn,
   ownedBy,
   queryFilters,
@@ -36,7 +37,11 @@ export const ACCESS_POLICY: AccessPolicy = [
     read: heldOrFree('tryouts/{tryoutId}', 'programs'),
   },
   { match: 'papikosticks/{papikostickId}', read: anyone },
-  { match: 'papikosticks/{papikostickId}/papiQuestions/{questionId}', read: anyone },
+  // A personality test's items: for the holders of one of its programs, unless free.
+  {
+    match: 'papikosticks/{papikostickId}/papiQuestions/{questionId}',
+    read: heldOrFree('papikosticks/{papikostickId}', 'programs'),
+  },
   { match: 'materials/{materialId}', read: anyone },
   // A material's contents: for the holders of one of its programs, unless free.
   {
@@ -50,7 +55,9 @@ export const ACCESS_POLICY: AccessPolicy = [
   { match: 'consultations/{contentId}', read: anyone },
   { match: 'freeProducts/{contentId}', read: anyone },
   { match: 'merchandises/{contentId}', read: anyone },
-  { match: 'otherContents/{contentId}', read: anyone },
+  // Premium contents: an entry for the holders of one of its programs, unless free; the list of
+  // free ones for anyone, any other list only for callers who hold a program.
+  { match: 'otherContents/{contentId}', ...heldOrFreeEntries('programs') },
   { match: 'events/{eventId}', read: anyone },
 
   // A class batch's meetings: only its members, whom the back office lists on the batch document.

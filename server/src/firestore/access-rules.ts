@@ -17,6 +17,9 @@
  * | `callerDocument('profiles')`      | `isCallerDocument(value, 'profiles')`: the caller's document, named by the uid |
  * | `listedIn('batches/{batchId}', 'members', callerUid)` | `isCallerUidIn(get(/databases/$(database)/documents/batches/$(batchId)).data.members)` |
  * | `heldOrFree('tryouts/{tryoutId}', 'programs')` | `isFreeOrHeld(get(/databases/$(database)/documents/tryouts/$(tryoutId)).data.programs)` |
+ * | `storedHeldOrFree('programs')`    | `isFreeOrHeld(resource.data.programs)`                           |
+ * | `holdsAnyProgram`                 | `holdsAnyProgram()`: the caller's entitlement holds some program  |
+ * | `heldOrFreeEntries('programs')`   | get `storedHeldOrFree`; list `resource.data.programs == [] \|\| holdsAnyProgram()` |
  * | `createdBy('userId', callerUid, { state: 'new' })` | `ownedBy` without update and delete, and create also requires `request.resource.data.state == 'new'` |
  *
  * "The caller" is the signed-in account, and for an account of the QA list also the shared QA
@@ -229,15 +232,52 @@ export function heldOrFree(pattern: string, field: string): Rule<RuleContext> {
   const rulesPath = `/databases/$(database)/documents/${pattern.replace(WILDCARDS, '$($1)')}`;
   return rule(`isFreeOrHeld(${dataOf(`get(${rulesPath})`, path)})`, (context) => {
     const record = context.lookup(filledIn(pattern, context.params));
-    const list = record && fieldOf(record, path, context.root);
-    if (!list || !('arrayValue' in list)) return false;
-    const programs = list.arrayValue.values ?? [];
-    if (programs.length === 0 || programs.some((value) => valuesEqual(value, FREE))) return true;
-    const now = timestampFromDate(new Date());
-    return actingUids(context.caller).some((uid) => {
-      const held = heldPrograms(context.lookup(`entitlements/${uid}`), now);
-      return programs.some((program) => held.some((each) => valuesEqual(each, program)));
-    });
+    return isFreeOrHeldBy(record && fieldOf(record, path, context.root), context);
+  });
+}
+
+/** As `heldOrFree`, with the programs named in `field` of the stored document itself. */
+export function storedHeldOrFree(field: string): Rule<ResourceContext> {
+  const path = parseFieldPath(field);
+  return rule(`isFreeOrHeld(${dataOf('resource', path)})`, (context) =>
+    isFreeOrHeldBy(context.resource && fieldOf(context.resource, path, context.root), context),
+  );
+}
+
+/**
+ * The caller holds at least one running program, whichever it is. For lists the hosted rules
+ * cannot judge entry by entry: it keeps out everybody who holds nothing.
+ */
+export const holdsAnyProgram: Rule<RuleContext> = rule('holdsAnyProgram()', (context) => {
+  const now = timestampFromDate(new Date());
+  return actingUids(context.caller).some(
+    (uid) => heldPrograms(context.lookup(`entitlements/${uid}`), now).length > 0,
+  );
+});
+
+/**
+ * Entries that each name their programs in `field` and are listed by queries on it (premium
+ * contents). One entry is judged by its own programs. A list is judged by the query alone, as
+ * the hosted rules judge it: one asking only for free entries (`field` == []) is open to all,
+ * any other only to callers who hold some program. Each branch stands on its own, since in the
+ * rules language an error on one side of `||` does not deny what the other side allows.
+ */
+export function heldOrFreeEntries(field: string): Required<Pick<PolicyLine, 'get' | 'list'>> {
+  return {
+    get: storedHeldOrFree(field),
+    list: either<ListContext>(queryFilters(field, constant([])), holdsAnyProgram),
+  };
+}
+
+/** Free when `list` is an empty list or holds "free"; otherwise held by the caller. */
+function isFreeOrHeldBy(list: Value | undefined, context: RuleContext): boolean {
+  if (!list || !('arrayValue' in list)) return false;
+  const programs = list.arrayValue.values ?? [];
+  if (programs.length === 0 || programs.some((value) => valuesEqual(value, FREE))) return true;
+  const now = timestampFromDate(new Date());
+  return actingUids(context.caller).some((uid) => {
+    const held = heldPrograms(context.lookup(`entitlements/${uid}`), now);
+    return programs.some((program) => held.some((each) => valuesEqual(each, program)));
   });
 }
 

@@ -48,6 +48,17 @@ const HELPERS = (qa: QaSettings) => `    function signedIn() {
         && get(/databases/$(database)/documents/entitlements/$(uid)).data.programs.hasAny(programs);
     }
 
+    // Lists the rules cannot check entry by entry: the caller holds some program, whichever.
+    function holdsAnyProgram() {
+      return (signedIn() && holdsSomeProgram(request.auth.uid))
+        || (isQaAccount() && holdsSomeProgram(qaUserId()));
+    }
+
+    function holdsSomeProgram(uid) {
+      return exists(/databases/$(database)/documents/entitlements/$(uid))
+        && get(/databases/$(database)/documents/entitlements/$(uid)).data.programs.size() > 0;
+    }
+
     function isCallerDocumentIn(values, collection) {
       return signedIn()
         && (/databases/$(database)/documents/$(collection)/$(request.auth.uid) in values
