@@ -62,7 +62,14 @@ export default defineConfig({
       output: {
         // What every start needs is one file: it compresses better than many small ones and
         // arrives in one request.
-        codeSplitting: { groups: [{ name: 'shell', tags: ['$initial'] }] },
+        codeSplitting: {
+          groups: [
+            { name: 'shell', tags: ['$initial'], priority: 2 },
+            // The home tab, which every start shows, with all it imports beyond the shell: one
+            // request instead of dozens of small shared pieces, each a round trip on a phone.
+            { name: 'home', test: /\/features\/home\/home-page\.tsx$/, priority: 1 },
+          ],
+        },
       },
     },
   },

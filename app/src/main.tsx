@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/my-app';
 import { navigator } from './app/navigator';
@@ -21,8 +21,13 @@ registry.put(new ProfileController());
 
 navigator.configure(routeLookup(routes));
 navigator.resetTo('/');
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <MyApp />
-  </StrictMode>,
-);
+const root = createRoot(document.getElementById('root')!);
+// As a transition the first frame is built in slices, so a slow phone still answers input
+// while it is built; the splash stays until it is ready.
+startTransition(() => {
+  root.render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+});

@@ -8,6 +8,9 @@ describe('CurrencyFormatter.getIDRCurrecyFormat', () => {
     [999.5, 'Rp1,000'],
     [-1234, '-Rp1,234'],
     [-0.3, '-Rp0'],
+    [-2.5, '-Rp3'],
+    [1e21, 'Rp1,000,000,000,000,000,000,000'],
+    [Number.NaN, 'RpNaN'],
   ])('%d gives %s', (amount, text) => {
     expect(CurrencyFormatter.getIDRCurrecyFormat(amount)).toBe(text);
   });

@@ -1,22 +1,15 @@
 import { format } from 'date-fns';
 
-const rupiah = new Intl.NumberFormat('en-US', {
-  style: 'currency',
-  currency: 'IDR',
-  currencyDisplay: 'narrowSymbol',
-  maximumFractionDigits: 0,
-  minimumFractionDigits: 0,
-});
-
 export class CurrencyFormatter {
   /** Whole rupiah, "Rp" right before the digits: Rp150,000, -Rp1,234. */
   static getIDRCurrecyFormat(amount: number): string {
-    // Intl puts a space between the symbol and the digits; the app's form has none.
-    return rupiah
-      .formatToParts(amount)
-      .filter((part) => part.type !== 'literal')
-      .map((part) => part.value)
-      .join('');
+    // By hand: Intl's currency data costs tens of milliseconds to load on a phone's first price.
+    const sign = amount < 0 || Object.is(amount, -0) ? '-' : '';
+    const whole = Math.round(Math.abs(amount));
+    if (!Number.isFinite(whole)) return `${sign}Rp${Number.isNaN(whole) ? 'NaN' : '∞'}`;
+    return `${sign}Rp${BigInt(whole)
+      .toString()
+      .replace(/\B(?=(\d{3})+$)/g, ',')}`;
   }
 }
 

@@ -6,11 +6,10 @@ import { navigator } from '../../app/navigator';
 import { BannerPageParam } from '../../app/params/banner-page-param';
 import type { BannerModel } from '../../domains/models/banner-model';
 import { NetworkImage } from '../../ui/widgets/network-image';
-import { nextIndex } from './carousel-paging';
+import { CAROUSEL_HEIGHT, nextIndex, STRIP_HEIGHT } from './carousel-paging';
 import { DotsIndicator } from './dots-indicator';
 import { useAutoScroll } from './use-auto-scroll';
 
-const HEIGHT = 200;
 // The strip's own easing settles one page on in about half a second at this setting.
 const MOVE_DURATION = 18;
 
@@ -51,8 +50,8 @@ export function CarouselBanner({
   });
 
   return (
-    <Box ref={root} sx={{ pb: 1 }}>
-      <Box ref={viewport} sx={{ overflow: 'hidden', height: HEIGHT }}>
+    <Box ref={root} sx={{ height: CAROUSEL_HEIGHT }}>
+      <Box ref={viewport} sx={{ overflow: 'hidden', height: STRIP_HEIGHT }}>
         <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
           {banners.map((banner, page) => (
             <Box

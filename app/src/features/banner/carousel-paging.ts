@@ -12,3 +12,9 @@ export function nextIndex(current: number, pageCount: number): number {
 
 /** Time between two automatic moves. */
 export const AUTO_SCROLL_INTERVAL_MS = 3000;
+
+/** The height of the strip of pictures. */
+export const STRIP_HEIGHT = 200;
+
+/** The whole carousel: the strip, its row of dots and the gap below; the empty area keeps it. */
+export const CAROUSEL_HEIGHT = STRIP_HEIGHT + 24;

@@ -1,18 +1,24 @@
 import Box from '@mui/material/Box';
-import { lazy, Suspense, useEffect, useRef, useState, type RefObject } from 'react';
+import { lazy, memo, type RefObject, Suspense, useEffect, useRef, useState } from 'react';
 import type { BannerModel } from '../../domains/models/banner-model';
-import { AUTO_SCROLL_INTERVAL_MS, pageFraction } from './carousel-paging';
+import { AUTO_SCROLL_INTERVAL_MS, CAROUSEL_HEIGHT, pageFraction } from './carousel-paging';
 
-// The strip's library comes with the first banners, not with the app's first screen.
+// The strip's library stays out of the app's first load, yet downloads beside the banners' query:
+// the first banner is the home tab's largest picture.
+const carouselBanner = import('./carousel-banner');
 const CarouselBanner = lazy(() =>
-  import('./carousel-banner').then((module) => ({ default: module.CarouselBanner })),
+  carouselBanner.then((module) => ({ default: module.CarouselBanner })),
 );
 
 /** The top of the home tab: the banners, or an empty area of the same height when there are none. */
-export function CarouselSection({ banners }: { banners: readonly BannerModel[] }) {
+export const CarouselSection = memo(function CarouselSection({
+  banners,
+}: {
+  banners: readonly BannerModel[];
+}) {
   const area = useRef<HTMLDivElement>(null);
   const width = useAvailableWidth(area);
-  const placeholder = <Box sx={{ height: 200 }} />;
+  const placeholder = <Box sx={{ height: CAROUSEL_HEIGHT }} />;
   return (
     <Box ref={area} component="section" aria-label="Banner">
       {banners.length === 0 || width === undefined ? (
@@ -28,7 +34,7 @@ export function CarouselSection({ banners }: { banners: readonly BannerModel[] }
       )}
     </Box>
   );
-}
+});
 
 function useAvailableWidth(area: RefObject<HTMLElement | null>): number | undefined {
   const [width, setWidth] = useState<number>();

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { navigator } from '../../app/navigator';
 import { LiveClassPageParam } from '../../app/params/live-class-page-param';
 import type { EventModel } from '../../domains/models/event-model';
@@ -14,7 +15,11 @@ export interface EventSectionParam {
 }
 
 /** A row of event cards under a title; "Lihat Semua" opens the full list. Hidden when empty. */
-export function EventSectionn({ title, program, events }: EventSectionParam) {
+export const EventSectionn = memo(function EventSectionn({
+  title,
+  program,
+  events,
+}: EventSectionParam) {
   if (!events || events.length === 0) return null;
   return (
     <SectionWidget
@@ -29,4 +34,4 @@ export function EventSectionn({ title, program, events }: EventSectionParam) {
       </HorizontalScrollView>
     </SectionWidget>
   );
-}
+});

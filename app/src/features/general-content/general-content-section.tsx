@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { navigator } from '../../app/navigator';
 import { GeneralContentParam } from '../../app/params/general-content-param';
@@ -17,7 +18,11 @@ export interface GeneralContentSectionParam {
 }
 
 /** A row of other contents with a link to their whole catalogue; nothing when there are none. */
-export function GeneralContentSection({ title, program, contents }: GeneralContentSectionParam) {
+export const GeneralContentSection = memo(function GeneralContentSection({
+  title,
+  program,
+  contents,
+}: GeneralContentSectionParam) {
   if (!contents || contents.length === 0) return null;
   const seeAll = () =>
     void navigator.push(
@@ -40,4 +45,4 @@ export function GeneralContentSection({ title, program, contents }: GeneralConte
       </HorizontalScrollView>
     </SectionWidget>
   );
-}
+});

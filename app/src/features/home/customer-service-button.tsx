@@ -1,7 +1,7 @@
 import CloseIcon from '@mui/icons-material/Close';
 import SpeedDial from '@mui/material/SpeedDial';
 import SpeedDialAction from '@mui/material/SpeedDialAction';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { useBackHandler } from '../../app/use-back-handler';
 import type { CustomerServiceModel } from '../../domains/models/config-model';
 import { BrandColors } from '../../ui/colors';
@@ -13,7 +13,11 @@ import { WhatsAppIcon } from '../../ui/widgets/whatsapp-icon';
 const BOTTOM_BAR_HEIGHT = 72;
 
 /** The floating WhatsApp button; it unfolds upwards into one labelled button per contact. */
-export function CustomerServiceButton({ contacts }: { contacts: readonly CustomerServiceModel[] }) {
+export const CustomerServiceButton = memo(function CustomerServiceButton({
+  contacts,
+}: {
+  contacts: readonly CustomerServiceModel[];
+}) {
   const [open, setOpen] = useState(false);
   useBackHandler(open, () => setOpen(false));
 
@@ -54,4 +58,4 @@ export function CustomerServiceButton({ contacts }: { contacts: readonly Custome
       ))}
     </SpeedDial>
   );
-}
+});

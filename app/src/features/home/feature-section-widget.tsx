@@ -9,7 +9,7 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import { Fragment, useMemo, useState, useSyncExternalStore } from 'react';
+import { Fragment, memo, useMemo, useState, useSyncExternalStore } from 'react';
 import { useBackHandler } from '../../app/use-back-handler';
 import { FeatureIcon } from './feature-icon';
 import { FeatureItem } from './feature-item';
@@ -33,9 +33,12 @@ interface FeatureSectionProps {
 }
 
 /** The feature menu: a grid on the home tab, a list in the "See More" sheet. */
-export function FeatureSectionWidget({ style, onTap }: FeatureSectionProps) {
+export const FeatureSectionWidget = memo(function FeatureSectionWidget({
+  style,
+  onTap,
+}: FeatureSectionProps) {
   return style === 'grid' ? <FeatureGrid onTap={onTap} /> : <FeatureList onTap={onTap} />;
-}
+});
 
 function MenuHeader({ onClose }: { onClose?: () => void }) {
   return (

@@ -209,6 +209,20 @@ describe('HomeController', () => {
     expect(empty).toEqual(emptyLists);
   });
 
+  it('counts a source as answered once it has data or has failed, and keeps it through a reload', async () => {
+    const { provider } = fakeProvider({ events: ['fail'], tryouts: ['ok', 'fail'] });
+    const controller = new HomeController(provider);
+    await vi.waitFor(() => expect(controller.answered.size).toBe(5));
+    await controller.fetchTryouts();
+    expect([...controller.answered].sort()).toEqual([
+      'banners',
+      'contents',
+      'events',
+      'materials',
+      'tryouts',
+    ]);
+  });
+
   it('offers no contacts when the remote list cannot be read', () => {
     const { provider } = fakeProvider({ tryouts: [], materials: [] });
     const controller = new HomeController(provider);

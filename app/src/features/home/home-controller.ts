@@ -41,6 +41,9 @@ const PREVIEW = new GetParam(GetParam.previewLimit);
 
 /** The home tab's sources; the programs section has its own state holder. */
 export class HomeController extends Controller<HomeState> {
+  /** The sources that have answered at least once, with data or with a failure. */
+  readonly answered = new Set<keyof HomeState>();
+
   constructor(private readonly provider: FirebaseProvider = new FirebaseProvider()) {
     super({ banners: [], events: [], materials: [], tryouts: [], contents: [] });
     void this.fetchBanners();
@@ -115,10 +118,12 @@ export class HomeController extends Controller<HomeState> {
     if (announceLoading) this.publish(ViewStatus.loading);
     await fetch(
       (error) => {
+        this.answered.add(key);
         const keepPage = neverError || this.state[key].length > 0;
         this.publish(keepPage ? ViewStatus.success : ViewStatus.error(error.getMessage()));
       },
       (items) => {
+        this.answered.add(key);
         this.state[key] = items;
         this.publish(ViewStatus.success);
       },

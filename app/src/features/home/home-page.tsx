@@ -1,5 +1,6 @@
 import Stack from '@mui/material/Stack';
-import { useCallback } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import type { ViewStatus } from '../../app/controller';
 import { useController, useControllerState } from '../../app/registry';
 import { ErrorView } from '../../ui/widgets/error-view';
 import { LifeCycleWidget } from '../../ui/widgets/lifecycle-widget';
@@ -25,6 +26,10 @@ export function HomePage() {
   const programs = useController(ProgramController, () => new ProgramController());
   const controller = useController(HomeController, () => new HomeController());
   const { state, status } = useControllerState(controller);
+  const programsAnswered = useAnsweredOnce(useControllerState(programs).status);
+  // Each source's arrival redraws only its own section.
+  const tryouts = useMemo(() => new TryoutSectionParam(undefined, state.tryouts), [state.tryouts]);
+  const contacts = useMemo(() => controller.getCustomerServices(), [controller]);
 
   const reloadPage = useCallback(
     () =>
@@ -54,15 +59,56 @@ export function HomePage() {
           <Stack spacing={2} sx={{ pt: 1, pb: `${FLOATING_BUTTON_SPACE}px` }}>
             <CarouselSection banners={state.banners} />
             <FeatureSectionWidget style="grid" onTap={FeaturesRouter.routingInterceptor} />
-            <GeneralContentSection title="Konten Lainnya" contents={state.contents} />
-            <EventSectionn title="Event Terdekat" program={undefined} events={state.events} />
-            <ProgramSection />
-            <MaterialSectionn materials={state.materials} />
-            <TryoutSectionn param={new TryoutSectionParam(undefined, state.tryouts)} />
+            {revealedTopDown([
+              [
+                controller.answered.has('contents'),
+                <GeneralContentSection
+                  key="contents"
+                  title="Konten Lainnya"
+                  contents={state.contents}
+                />,
+              ],
+              [
+                controller.answered.has('events'),
+                <EventSectionn
+                  key="events"
+                  title="Event Terdekat"
+                  program={undefined}
+                  events={state.events}
+                />,
+              ],
+              [programsAnswered, <ProgramSection key="programs" />],
+              [
+                controller.answered.has('materials'),
+                <MaterialSectionn key="materials" materials={state.materials} />,
+              ],
+              [
+                controller.answered.has('tryouts'),
+                <TryoutSectionn key="tryouts" param={tryouts} />,
+              ],
+            ])}
           </Stack>
         )}
       </PullToRefresh>
-      <CustomerServiceButton contacts={controller.getCustomerServices()} />
+      <CustomerServiceButton contacts={contacts} />
     </LifeCycleWidget>
   );
+}
+
+/**
+ * The sections from the top down to the first whose source has not answered yet: a section only
+ * ever appears below what is already shown, so nothing the user sees is pushed down.
+ */
+function revealedTopDown(sections: readonly (readonly [boolean, ReactNode])[]): ReactNode[] {
+  const firstWaiting = sections.findIndex(([answered]) => !answered);
+  return sections
+    .slice(0, firstWaiting === -1 ? sections.length : firstWaiting)
+    .map(([, section]) => section);
+}
+
+/** Whether the status has left loading once; a later reload does not hide what follows. */
+function useAnsweredOnce(status: ViewStatus): boolean {
+  const [answered, setAnswered] = useState(false);
+  if (!answered && status.kind !== 'loading') setAnswered(true);
+  return answered;
 }

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Stack from '@mui/material/Stack';
 import { navigator } from '../../app/navigator';
 import { MaterialDetailPageParam } from '../../app/params/material-detail-page-param';
@@ -19,7 +20,10 @@ export function openMaterial(pair: MaterialWithHistoryModel): void {
 }
 
 /** "Materi" with the materials its caller picked (at most 3) and the way to all of them. */
-export function MaterialSectionn({ program, materials }: MaterialSectionParam) {
+export const MaterialSectionn = memo(function MaterialSectionn({
+  program,
+  materials,
+}: MaterialSectionParam) {
   if (materials?.length === 0) return null;
   return (
     <SectionWidget
@@ -38,4 +42,4 @@ export function MaterialSectionn({ program, materials }: MaterialSectionParam) {
       </Stack>
     </SectionWidget>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { registry, useController, useControllerState } from '../../app/registry';
@@ -11,7 +12,7 @@ import { TopicItemWidget } from './topic-item-widget';
 const PURCHASE_TAB = 2;
 
 /** The home tab's row of every program, highest priority first. */
-export function ProgramSection() {
+export const ProgramSection = memo(function ProgramSection() {
   const controller = useController(ProgramController, () => new ProgramController());
   const { state, status } = useControllerState(controller);
   if (status.kind === 'loading') {
@@ -36,4 +37,4 @@ export function ProgramSection() {
       </HorizontalScrollView>
     </SectionWidget>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Stack from '@mui/material/Stack';
 import { navigator } from '../../app/navigator';
 import { TryoutPageParam } from '../../app/params/tryout-page-param';
@@ -16,7 +17,11 @@ export class TryoutSectionParam {
 }
 
 /** A short tryout list with "Lihat Semua"; an empty list shows nothing at all. */
-export function TryoutSectionn({ param }: { param: TryoutSectionParam }) {
+export const TryoutSectionn = memo(function TryoutSectionn({
+  param,
+}: {
+  param: TryoutSectionParam;
+}) {
   const { program, tryouts } = param;
   if (tryouts?.length === 0) return null;
   return (
@@ -36,4 +41,4 @@ export function TryoutSectionn({ param }: { param: TryoutSectionParam }) {
       </Stack>
     </SectionWidget>
   );
-}
+});
