@@ -64,7 +64,13 @@ export function CarouselBanner({
                 onClick={() => void navigator.push('/banner/detail', new BannerPageParam(banner))}
                 sx={{ width: '100%', height: '100%', borderRadius: '16px', overflow: 'hidden' }}
               >
-                <NetworkImage src={banner.imageUrl} width="100%" height="100%" radius={16} />
+                <NetworkImage
+                  src={banner.imageUrl}
+                  width="100%"
+                  height="100%"
+                  radius={16}
+                  important
+                />
               </ButtonBase>
             </Box>
           ))}

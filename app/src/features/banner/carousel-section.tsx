@@ -1,14 +1,10 @@
 import Box from '@mui/material/Box';
-import { lazy, memo, type RefObject, Suspense, useEffect, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { BannerModel } from '../../domains/models/banner-model';
+// The strip's library travels with the home tab's code, which downloads while start-up runs: the
+// first banner is the tab's largest picture and must not wait for another request.
+import { CarouselBanner } from './carousel-banner';
 import { AUTO_SCROLL_INTERVAL_MS, CAROUSEL_HEIGHT, pageFraction } from './carousel-paging';
-
-// The strip's library stays out of the app's first load, yet downloads beside the banners' query:
-// the first banner is the home tab's largest picture.
-const carouselBanner = import('./carousel-banner');
-const CarouselBanner = lazy(() =>
-  carouselBanner.then((module) => ({ default: module.CarouselBanner })),
-);
 
 /** The top of the home tab: the banners, or an empty area of the same height when there are none. */
 export const CarouselSection = memo(function CarouselSection({
@@ -18,19 +14,16 @@ export const CarouselSection = memo(function CarouselSection({
 }) {
   const area = useRef<HTMLDivElement>(null);
   const width = useAvailableWidth(area);
-  const placeholder = <Box sx={{ height: CAROUSEL_HEIGHT }} />;
   return (
     <Box ref={area} component="section" aria-label="Banner">
       {banners.length === 0 || width === undefined ? (
-        placeholder
+        <Box sx={{ height: CAROUSEL_HEIGHT }} />
       ) : (
-        <Suspense fallback={placeholder}>
-          <CarouselBanner
-            banners={banners}
-            interval={AUTO_SCROLL_INTERVAL_MS}
-            fraction={pageFraction(width)}
-          />
-        </Suspense>
+        <CarouselBanner
+          banners={banners}
+          interval={AUTO_SCROLL_INTERVAL_MS}
+          fraction={pageFraction(width)}
+        />
       )}
     </Box>
   );
@@ -38,9 +31,12 @@ export const CarouselSection = memo(function CarouselSection({
 
 function useAvailableWidth(area: RefObject<HTMLElement | null>): number | undefined {
   const [width, setWidth] = useState<number>();
-  useEffect(() => {
+  // Measured before the first paint, so the strip can be drawn in the same frame as its data.
+  useLayoutEffect(() => {
     const element = area.current;
     if (!element) return;
+    const measured = element.getBoundingClientRect().width;
+    if (measured > 0) setWidth(measured);
     const observer = new ResizeObserver(([entry]) => {
       // A hidden tab measures 0; keep the last real width.
       if (entry && entry.contentRect.width > 0) setWidth(entry.contentRect.width);

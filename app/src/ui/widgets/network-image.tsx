@@ -5,19 +5,22 @@ import { ImageError } from './image-error';
 
 /**
  * A picture from a link, cropped to fill its box; a missing or broken picture shows the
- * placeholder in the same box, so the layout around it stays put.
+ * placeholder in the same box, so the layout around it stays put. Pictures load when they near
+ * the screen, unless `important` (the first thing a screen shows), which loads first.
  */
 export function NetworkImage({
   src,
   width,
   height,
   radius = 0,
+  important = false,
   sx,
 }: {
   src: string;
   width?: number | string;
   height?: number | string;
   radius?: number;
+  important?: boolean;
   sx?: SxProps<Theme>;
 }) {
   const [failedSrc, setFailedSrc] = useState<string>();
@@ -36,6 +39,8 @@ export function NetworkImage({
           component="img"
           src={src}
           alt=""
+          loading={important ? 'eager' : 'lazy'}
+          fetchPriority={important ? 'high' : 'auto'}
           onError={() => setFailedSrc(src)}
           sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
         />
