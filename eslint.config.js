@@ -44,4 +44,40 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // Queries are declared as data, from which firebase/firestore.indexes.json is generated.
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: [
+      'app/src/domains/api/declared-query.ts',
+      'app/src/domains/api/declared-query.test.ts',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'firebase/firestore/lite',
+              importNames: [
+                'query',
+                'where',
+                'orderBy',
+                'limit',
+                'limitToLast',
+                'startAt',
+                'startAfter',
+                'endAt',
+                'endBefore',
+                'and',
+                'or',
+                'collectionGroup',
+              ],
+              message:
+                'Declare the query in domains/api/queries.ts and build it with declaredQuery.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -43,6 +43,8 @@ export interface TestServerOptions {
   seedDemo?: boolean;
   /** Composite indexes the test's own queries need, besides the project's. */
   indexes?: CompositeIndex[];
+  /** Whether the project's firebase/firestore.indexes.json is deployed; it is unless false. */
+  projectIndexes?: boolean;
   /** QA mode's settings; none unless given. */
   qa?: QaSettings;
 }
@@ -97,7 +99,10 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     tokenSecret: secret,
     seedDemo: options.seedDemo ?? false,
     appDist: undefined,
-    firestoreIndexes: [...readIndexFile(INDEX_FILE), ...(options.indexes ?? [])],
+    firestoreIndexes: [
+      ...(options.projectIndexes === false ? [] : readIndexFile(INDEX_FILE)),
+      ...(options.indexes ?? []),
+    ],
     qa: options.qa ?? NO_QA,
   });
   const port = running.config.port;

@@ -9,6 +9,7 @@ import { readFileSync } from 'node:fs';
 import { failedPrecondition } from './errors.js';
 import { DOCUMENT_NAME_FIELD, formatFieldPath, parseFieldPath } from './field-path.js';
 import type { Filter, StructuredQuery } from './query.js';
+import { compareUtf8 } from './value-order.js';
 
 export interface IndexField {
   fieldPath: string;
@@ -60,16 +61,34 @@ export function assertIndexed(query: StructuredQuery, indexes: readonly Composit
   for (const conjunction of disjunctiveNormalForm(query.where)) {
     const needed = neededIndex(query, conjunction);
     if (needed && !served(needed, candidates)) {
-      const declaration: CompositeIndex = {
-        collectionGroup: query.collectionId,
-        queryScope: 'COLLECTION',
-        fields: [...needed.equalities, ...needed.orders],
-      };
       throw failedPrecondition(
-        `The query requires an index. Declare it in firebase/firestore.indexes.json: ${JSON.stringify(declaration)}`,
+        `The query requires an index. Declare it in firebase/firestore.indexes.json: ${JSON.stringify(declarationOf(query, needed))}`,
       );
     }
   }
+}
+
+/**
+ * The composite indexes that serve the query, one for each alternative of its filter: none when
+ * single-field indexes serve it.
+ */
+export function requiredIndexes(query: StructuredQuery): CompositeIndex[] {
+  return disjunctiveNormalForm(query.where).flatMap((conjunction) => {
+    const needed = neededIndex(query, conjunction);
+    return needed ? [declarationOf(query, needed)] : [];
+  });
+}
+
+function declarationOf(query: StructuredQuery, needed: NeededIndex): CompositeIndex {
+  return {
+    collectionGroup: query.collectionId,
+    queryScope: 'COLLECTION',
+    // Equalities are served in any order: by path, so that one query gives one declaration.
+    fields: [
+      ...needed.equalities.toSorted((a, b) => compareUtf8(a.fieldPath, b.fieldPath)),
+      ...needed.orders,
+    ],
+  };
 }
 
 interface NeededIndex {

@@ -1,7 +1,9 @@
-import { collection, getDocs, orderBy, query, type Firestore } from 'firebase/firestore/lite';
+import { getDocs, type Firestore } from 'firebase/firestore/lite';
 import { areaConverter, type AreaModel } from '../models/area-model';
 import { ErrorVariant, ResponseError } from '../response';
 import { callOnce } from './call-once';
+import { declaredQuery } from './declared-query';
+import { QUERIES } from './queries';
 
 /** The offline areas offered at checkout. */
 export class AreaApi {
@@ -14,9 +16,8 @@ export class AreaApi {
   ): Promise<void> {
     await callOnce(
       async () => {
-        const areas = query(
-          collection(this.firestore, 'areas').withConverter(areaConverter),
-          orderBy('name', 'asc'),
+        const areas = declaredQuery(this.firestore, QUERIES.areasByName).withConverter(
+          areaConverter,
         );
         return (await getDocs(areas)).docs.map((snapshot) => snapshot.data());
       },

@@ -1,7 +1,9 @@
-import { collection, getDocs, orderBy, query, type Firestore } from 'firebase/firestore/lite';
+import { getDocs, type Firestore } from 'firebase/firestore/lite';
 import { bannerConverter, type BannerModel } from '../models/banner-model';
 import { ErrorVariant, ResponseError } from '../response';
 import { callOnce } from './call-once';
+import { declaredQuery } from './declared-query';
+import { QUERIES } from './queries';
 
 /** The home tab's banners, newest first. */
 export class BannerApi {
@@ -14,10 +16,7 @@ export class BannerApi {
     await callOnce(
       async () => {
         const snapshot = await getDocs(
-          query(
-            collection(this.firestore, 'banners').withConverter(bannerConverter),
-            orderBy('createdAt', 'desc'),
-          ),
+          declaredQuery(this.firestore, QUERIES.banners).withConverter(bannerConverter),
         );
         return snapshot.docs.map((document) => document.data());
       },

@@ -1,18 +1,11 @@
-import {
-  collection,
-  DocumentReference,
-  getDocs,
-  orderBy,
-  query,
-  type Firestore,
-} from 'firebase/firestore/lite';
+import { DocumentReference, getDocs, type Firestore } from 'firebase/firestore/lite';
 import { logger } from '../../utils/logger';
 import { eventConverter, type EventModel } from '../models/event-model';
 import type { SubscriptionModel } from '../models/subscription-model';
 import { ErrorVariant, ResponseError } from '../response';
 import { callOnce } from './call-once';
-
-const EVENTS = 'events';
+import { declaredQuery } from './declared-query';
+import { QUERIES } from './queries';
 
 /** The meetings of the class batches a subscription places its buyer in. */
 export class BatchApi {
@@ -47,9 +40,8 @@ export class BatchApi {
   async _getBatchEvent(batch: DocumentReference): Promise<EventModel[]> {
     try {
       const snapshot = await getDocs(
-        query(
-          collection(this.firestore, batch.path, EVENTS).withConverter(eventConverter),
-          orderBy('eventDate', 'asc'),
+        declaredQuery(this.firestore, QUERIES.batchMeetings, { under: batch }).withConverter(
+          eventConverter,
         ),
       );
       return snapshot.docs.map((document) => document.data());

@@ -1,21 +1,12 @@
-import {
-  collection,
-  doc,
-  getDocs,
-  limit,
-  orderBy,
-  query,
-  where,
-  type Firestore,
-  type QueryConstraint,
-} from 'firebase/firestore/lite';
+import { doc, getDocs, type Firestore } from 'firebase/firestore/lite';
 import { eventConverter, type EventModel } from '../models/event-model';
 import { GetParam } from '../models/get-param';
 import type { ProgramModel } from '../models/program-model';
 import { ErrorVariant, ResponseError } from '../response';
 import { callOnce } from './call-once';
+import { declaredQuery } from './declared-query';
+import { QUERIES } from './queries';
 
-const EVENTS = 'events';
 const PROGRAMS = 'programs';
 
 /** Events and live classes, which only the back office writes. */
@@ -35,16 +26,15 @@ export class EventApi {
   ): Promise<void> {
     await callOnce(
       async () => {
-        const constraints: QueryConstraint[] = [
+        const limit = param ? GetParam.previewLimit : undefined;
+        const events =
           program === undefined
-            ? where(PROGRAMS, '==', [])
-            : where(PROGRAMS, 'array-contains', doc(this.firestore, PROGRAMS, program.id)),
-          orderBy('eventDate', 'asc'),
-          ...(param ? [limit(GetParam.previewLimit)] : []),
-        ];
-        const snapshot = await getDocs(
-          query(collection(this.firestore, EVENTS).withConverter(eventConverter), ...constraints),
-        );
+            ? declaredQuery(this.firestore, QUERIES.generalEvents, { limit })
+            : declaredQuery(this.firestore, QUERIES.programEvents, {
+                values: { programs: doc(this.firestore, PROGRAMS, program.id) },
+                limit,
+              });
+        const snapshot = await getDocs(events.withConverter(eventConverter));
         return snapshot.docs.map((document) => document.data());
       },
       ResponseError.show(ErrorVariant.generalOnFailure, 'EVENT-001'),

@@ -1,47 +1,50 @@
-import { collection, getDocs, query, where, type Firestore } from 'firebase/firestore/lite';
+import { getDocs, type Firestore } from 'firebase/firestore/lite';
 import { logger } from '../../utils/logger';
 import { tryoutHistoryConverter, type TryoutHistoryModel } from '../models/tryout-history-model';
 import type { TryoutModel } from '../models/tryout-model';
 import { TryoutWithResultModel } from '../models/tryout-with-result-model';
 import { AuthApi } from './auth-api';
+import { declaredQuery } from './declared-query';
+import type { QUERIES } from './queries';
+
+export type AttemptsQuery = typeof QUERIES.tryoutAttempts | typeof QUERIES.papikostickAttempts;
 
 /**
- * Pairs tryouts (or personality tests) with the user's attempts kept in `historyCollection`.
+ * Pairs tryouts (or personality tests) with the user's attempts, as `attempts` finds them.
  * Signed out, every tryout comes back without an attempt, ready or not. Signed in, only ready
  * ones come back, each with the last of its attempts in the store's order; attempts that cannot
  * be read, or one that names no tryout, leave the tryouts without any rather than failing the list.
  */
 export async function fetchTryoutHistory(
   firestore: Firestore,
-  historyCollection: string,
+  attempts: AttemptsQuery,
   tryouts: readonly TryoutModel[],
 ): Promise<TryoutWithResultModel[]> {
   const userId = AuthApi.getUserId();
   if (userId === undefined) {
     return tryouts.map((tryout) => new TryoutWithResultModel(tryout, undefined));
   }
-  const attempts = await fetchAttempts(firestore, historyCollection, userId);
+  const found = await fetchAttempts(firestore, attempts, userId);
   return tryouts
     .filter((tryout) => tryout.isReady)
     .map(
       (tryout) =>
         new TryoutWithResultModel(
           tryout,
-          attempts.findLast((attempt) => attempt.tryout?.id === tryout.id),
+          found.findLast((attempt) => attempt.tryout?.id === tryout.id),
         ),
     );
 }
 
 async function fetchAttempts(
   firestore: Firestore,
-  historyCollection: string,
+  ofUser: AttemptsQuery,
   userId: string,
 ): Promise<TryoutHistoryModel[]> {
   try {
     const snapshot = await getDocs(
-      query(
-        collection(firestore, historyCollection).withConverter(tryoutHistoryConverter),
-        where('userId', '==', userId),
+      declaredQuery(firestore, ofUser, { values: { userId } }).withConverter(
+        tryoutHistoryConverter,
       ),
     );
     const attempts = snapshot.docs.map((document) => document.data());
@@ -51,7 +54,7 @@ async function fetchAttempts(
     }
     return attempts;
   } catch (error) {
-    logger.error(`${historyCollection} could not be read`, error);
+    logger.error(`${ofUser.collection} could not be read`, error);
     return [];
   }
 }

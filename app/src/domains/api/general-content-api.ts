@@ -1,20 +1,20 @@
-import {
-  collection,
-  doc,
-  getDocs,
-  orderBy,
-  query,
-  where,
-  type Firestore,
-  type QueryConstraint,
-} from 'firebase/firestore/lite';
+import { doc, getDocs, type Firestore } from 'firebase/firestore/lite';
 import { generalContentConverter, type GeneralContentModel } from '../models/general-content-model';
-import { isProgramScoped, type GeneralContentPath } from '../models/general-content-path';
+import { GeneralContentPath, isProgramScoped } from '../models/general-content-path';
 import type { ProgramModel } from '../models/program-model';
 import { ErrorVariant, ResponseError } from '../response';
 import { callOnce } from './call-once';
+import { declaredQuery } from './declared-query';
+import { QUERIES } from './queries';
 
 const PROGRAMS = 'programs';
+
+const CATALOGUES = {
+  [GeneralContentPath.books]: QUERIES.latestBooks,
+  [GeneralContentPath.consultations]: QUERIES.latestConsultations,
+  [GeneralContentPath.freeProducts]: QUERIES.latestFreeProducts,
+  [GeneralContentPath.merchandises]: QUERIES.latestMerchandises,
+};
 
 /** The catalogues of books, merchandise, free products, consultations and other contents. */
 export class GeneralContentApi {
@@ -33,20 +33,14 @@ export class GeneralContentApi {
   ): Promise<void> {
     await callOnce(
       async () => {
-        const constraints: QueryConstraint[] = [orderBy('updatedAt', 'desc')];
-        if (isProgramScoped(path)) {
-          constraints.push(
-            program
-              ? where(PROGRAMS, 'array-contains', doc(this.firestore, PROGRAMS, program.id))
-              : where(PROGRAMS, '==', []),
-          );
-        }
-        const snapshot = await getDocs(
-          query(
-            collection(this.firestore, path).withConverter(generalContentConverter),
-            ...constraints,
-          ),
-        );
+        const contents = !isProgramScoped(path)
+          ? declaredQuery(this.firestore, CATALOGUES[path])
+          : program
+            ? declaredQuery(this.firestore, QUERIES.programOtherContents, {
+                values: { programs: doc(this.firestore, PROGRAMS, program.id) },
+              })
+            : declaredQuery(this.firestore, QUERIES.generalOtherContents);
+        const snapshot = await getDocs(contents.withConverter(generalContentConverter));
         return snapshot.docs.map((document) => document.data());
       },
       ResponseError.show(ErrorVariant.generalOnFailure, `${path}-001`),

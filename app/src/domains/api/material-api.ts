@@ -2,14 +2,9 @@ import {
   collection,
   doc,
   getDocs,
-  limit,
-  orderBy,
-  query,
   serverTimestamp,
   setDoc,
-  where,
   type Firestore,
-  type QueryConstraint,
 } from 'firebase/firestore/lite';
 import { logger } from '../../utils/logger';
 import { contentConverter, type ContentModel } from '../models/content-model';
@@ -21,9 +16,10 @@ import type { ProgramModel } from '../models/program-model';
 import { ErrorVariant, ResponseError } from '../response';
 import { AuthApi } from './auth-api';
 import { callOnce } from './call-once';
+import { declaredQuery } from './declared-query';
+import { QUERIES } from './queries';
 
 const MATERIALS = 'materials';
-const MATERIAL_CONTENTS = 'materialContents';
 const LEARNING_HISTORY = 'learningHistory';
 const PROGRAMS = 'programs';
 
@@ -43,20 +39,14 @@ export class MaterialApi {
   ): Promise<void> {
     await callOnce(
       async () => {
-        const programFilter = program
-          ? where(PROGRAMS, 'array-contains', doc(this.firestore, PROGRAMS, program.id))
-          : where(PROGRAMS, '==', []);
-        const constraints: QueryConstraint[] = [
-          orderBy('priority', 'desc'),
-          programFilter,
-          ...(param ? [limit(GetParam.previewLimit)] : []),
-        ];
-        const snapshot = await getDocs(
-          query(
-            collection(this.firestore, MATERIALS).withConverter(materialConverter),
-            ...constraints,
-          ),
-        );
+        const limit = param ? GetParam.previewLimit : undefined;
+        const materials = program
+          ? declaredQuery(this.firestore, QUERIES.programMaterials, {
+              values: { programs: doc(this.firestore, PROGRAMS, program.id) },
+              limit,
+            })
+          : declaredQuery(this.firestore, QUERIES.generalMaterials, { limit });
+        const snapshot = await getDocs(materials.withConverter(materialConverter));
         return this._fetchMaterialHistory(snapshot.docs.map((document) => document.data()));
       },
       ResponseError.show(ErrorVariant.generalOnFailure, 'MATERIAL-001'),
@@ -76,13 +66,10 @@ export class MaterialApi {
   ): Promise<void> {
     await callOnce(
       async () => {
-        const contents = collection(
-          this.firestore,
-          MATERIALS,
-          materialId,
-          MATERIAL_CONTENTS,
-        ).withConverter(contentConverter);
-        const snapshot = await getDocs(query(contents, orderBy('priority', 'desc')));
+        const contents = declaredQuery(this.firestore, QUERIES.materialContents, {
+          under: doc(this.firestore, MATERIALS, materialId),
+        });
+        const snapshot = await getDocs(contents.withConverter(contentConverter));
         return snapshot.docs.map((document) => document.data());
       },
       ResponseError.show(ErrorVariant.generalOnFailure, 'MATERIAL-001'),
@@ -139,10 +126,9 @@ export class MaterialApi {
     if (userId === undefined) return pair(materials, []);
     try {
       const snapshot = await getDocs(
-        query(
-          collection(this.firestore, LEARNING_HISTORY).withConverter(materialHistoryConverter),
-          where('userId', '==', userId),
-        ),
+        declaredQuery(this.firestore, QUERIES.learningHistory, {
+          values: { userId },
+        }).withConverter(materialHistoryConverter),
       );
       return pair(
         materials,

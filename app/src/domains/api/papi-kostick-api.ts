@@ -5,7 +5,9 @@ import type { TryoutWithResultModel } from '../models/tryout-with-result-model';
 import { ErrorVariant, ResponseError } from '../response';
 import { AuthApi } from './auth-api';
 import { callOnce } from './call-once';
+import { declaredQuery } from './declared-query';
 import { fetchTryoutList } from './fetch-tryout-list';
+import { QUERIES } from './queries';
 import { saveAttempt } from './save-attempt';
 
 const PAPIKOSTICKS = 'papikosticks';
@@ -25,10 +27,10 @@ export class PapiKostickApi {
   ): Promise<void> {
     await callOnce(
       () =>
-        fetchTryoutList(this.firestore, {
-          catalogue: PAPIKOSTICKS,
-          historyCollection: PAPIKOSTICK_HISTORY,
-        }),
+        fetchTryoutList(
+          declaredQuery(this.firestore, QUERIES.freePapikosticks),
+          QUERIES.papikostickAttempts,
+        ),
       ResponseError.show(ErrorVariant.generalOnFailure, 'PAPIKOSTICK-003'),
       onFailure,
       onSuccess,

@@ -1,7 +1,9 @@
-import { collection, getDocs, type Firestore } from 'firebase/firestore/lite';
+import { getDocs, type Firestore } from 'firebase/firestore/lite';
 import { posterConverter, type PosterModel } from '../models/poster-model';
 import { ErrorVariant, ResponseError } from '../response';
 import { callOnce } from './call-once';
+import { declaredQuery } from './declared-query';
+import { QUERIES } from './queries';
 
 /** The pop-up posters: every document, in the order the store returns them. */
 export class PosterApi {
@@ -14,7 +16,7 @@ export class PosterApi {
     await callOnce(
       async () => {
         const snapshot = await getDocs(
-          collection(this.firestore, 'posters').withConverter(posterConverter),
+          declaredQuery(this.firestore, QUERIES.posters).withConverter(posterConverter),
         );
         return snapshot.docs.map((document) => document.data());
       },

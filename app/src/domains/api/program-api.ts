@@ -2,11 +2,8 @@ import {
   collection,
   doc,
   getDocs,
-  orderBy,
-  query,
   setDoc,
   Timestamp,
-  where,
   type Firestore,
 } from 'firebase/firestore/lite';
 import { logger } from '../../utils/logger';
@@ -25,9 +22,10 @@ import {
 import { ErrorVariant, ResponseError } from '../response';
 import { AuthApi } from './auth-api';
 import { callOnce } from './call-once';
+import { declaredQuery } from './declared-query';
+import { QUERIES } from './queries';
 
 const PROGRAMS = 'programs';
-const PROGRAM_CATEGORIES = 'programCategories';
 const SUBSCRIPTIONS = 'subscriptions';
 const PROFILES = 'profiles';
 const AREAS = 'areas';
@@ -52,9 +50,8 @@ export class ProgramApi {
   ): Promise<void> {
     await callOnce(
       async () => {
-        const programs = query(
-          collection(this.firestore, PROGRAMS).withConverter(programConverter),
-          orderBy('priority', 'desc'),
+        const programs = declaredQuery(this.firestore, QUERIES.programsByPriority).withConverter(
+          programConverter,
         );
         const programDocuments = (await getDocs(programs)).docs.map((document) => document.data());
         let pairs: ProgramSubscriptionModel[] = [];
@@ -85,11 +82,9 @@ export class ProgramApi {
     }
     let pairs: ProgramSubscriptionModel[];
     try {
-      const unexpired = query(
-        collection(this.firestore, SUBSCRIPTIONS).withConverter(subscriptionConverter),
-        where('profile', '==', this.profileDocument(userId)),
-        where('expiresAt', '>', Timestamp.now()),
-      );
+      const unexpired = declaredQuery(this.firestore, QUERIES.unexpiredSubscriptions, {
+        values: { profile: this.profileDocument(userId), expiresAt: Timestamp.now() },
+      }).withConverter(subscriptionConverter);
       const subscriptions = (await getDocs(unexpired)).docs.map((document) => document.data());
       pairs = attachSubscriptions(programDocuments, subscriptions);
     } catch (error) {
@@ -106,9 +101,8 @@ export class ProgramApi {
   ): Promise<void> {
     await callOnce(
       async () => {
-        const categories = query(
-          collection(this.firestore, PROGRAM_CATEGORIES).withConverter(programCategoryConverter),
-          orderBy('sequence', 'asc'),
+        const categories = declaredQuery(this.firestore, QUERIES.programCategories).withConverter(
+          programCategoryConverter,
         );
         return (await getDocs(categories)).docs.map((document) => document.data());
       },
@@ -130,11 +124,9 @@ export class ProgramApi {
     }
     await callOnce(
       async () => {
-        const history = query(
-          collection(this.firestore, SUBSCRIPTIONS).withConverter(subscriptionConverter),
-          where('profile', '==', this.profileDocument(userId)),
-          orderBy('createdAt', 'desc'),
-        );
+        const history = declaredQuery(this.firestore, QUERIES.subscriptionHistory, {
+          values: { profile: this.profileDocument(userId) },
+        }).withConverter(subscriptionConverter);
         return (await getDocs(history)).docs.map((document) => document.data());
       },
       ResponseError.show(ErrorVariant.generalOnFailure, 'SUBSCRIPTION-002'),

@@ -1,7 +1,11 @@
-import { collection, getDocs, orderBy, query, type Firestore } from 'firebase/firestore/lite';
+import { doc, getDocs, type Firestore } from 'firebase/firestore/lite';
 import { questionConverter, type QuestionModel } from '../models/question-model';
 import { ErrorVariant, ResponseError } from '../response';
 import { callOnce } from './call-once';
+import { declaredQuery } from './declared-query';
+import { QUERIES } from './queries';
+
+type QuestionsQuery = typeof QUERIES.tryoutQuestions | typeof QUERIES.papikostickQuestions;
 
 /** The questions of a tryout, and the items of a personality test, in their order. */
 export class QuestionApi {
@@ -13,7 +17,8 @@ export class QuestionApi {
     tryoutId: string,
   ): Promise<void> {
     await this.fetchInOrder(
-      ['tryouts', tryoutId, 'questions'],
+      QUERIES.tryoutQuestions,
+      tryoutId,
       'QUESTION-001',
       onFailure,
       onSuccess,
@@ -26,7 +31,8 @@ export class QuestionApi {
     papikostickId: string,
   ): Promise<void> {
     await this.fetchInOrder(
-      ['papikosticks', papikostickId, 'papiQuestions'],
+      QUERIES.papikostickQuestions,
+      papikostickId,
       'QUESTION-002',
       onFailure,
       onSuccess,
@@ -35,17 +41,18 @@ export class QuestionApi {
 
   /** By "sequence", lowest first; documents without one are left out, as the store orders. */
   private async fetchInOrder(
-    path: readonly [string, ...string[]],
+    questions: QuestionsQuery,
+    testId: string,
     code: string,
     onFailure: (error: ResponseError) => void,
     onSuccess: (questions: QuestionModel[]) => void,
   ): Promise<void> {
     await callOnce(
       async () => {
+        const test = doc(this.firestore, questions.parent, testId);
         const snapshot = await getDocs(
-          query(
-            collection(this.firestore, ...path).withConverter(questionConverter),
-            orderBy('sequence', 'asc'),
+          declaredQuery(this.firestore, questions, { under: test }).withConverter(
+            questionConverter,
           ),
         );
         return snapshot.docs.map((document) => document.data());

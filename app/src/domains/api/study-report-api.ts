@@ -1,16 +1,10 @@
-import {
-  collection,
-  doc,
-  getDocs,
-  orderBy,
-  query,
-  where,
-  type Firestore,
-} from 'firebase/firestore/lite';
+import { doc, getDocs, type Firestore } from 'firebase/firestore/lite';
 import { studyReportConverter, type StudyReportModel } from '../models/study-report-model';
 import { ErrorVariant, ResponseError } from '../response';
 import { AuthApi } from './auth-api';
 import { callOnce } from './call-once';
+import { declaredQuery } from './declared-query';
+import { QUERIES } from './queries';
 
 /** The signed-in user's study reports, which the app only reads. */
 export class StudyReportApi {
@@ -29,11 +23,9 @@ export class StudyReportApi {
     await callOnce(
       async () => {
         const snapshot = await getDocs(
-          query(
-            collection(this.firestore, 'studyReports').withConverter(studyReportConverter),
-            where('profile', '==', doc(this.firestore, 'profiles', userId)),
-            orderBy('createdAt', 'desc'),
-          ),
+          declaredQuery(this.firestore, QUERIES.studyReports, {
+            values: { profile: doc(this.firestore, 'profiles', userId) },
+          }).withConverter(studyReportConverter),
         );
         return snapshot.docs.map((document) => document.data());
       },

@@ -1,17 +1,20 @@
-import type { Firestore } from 'firebase/firestore/lite';
+import { doc, type Firestore } from 'firebase/firestore/lite';
 import type { AddTryoutHistoryParam } from '../models/add-tryout-history-param';
-import type { GetParam } from '../models/get-param';
+import { GetParam } from '../models/get-param';
 import type { ProgramModel } from '../models/program-model';
 import type { TryoutHistoryModel } from '../models/tryout-history-model';
 import type { TryoutWithResultModel } from '../models/tryout-with-result-model';
 import { ErrorVariant, ResponseError } from '../response';
 import { AuthApi } from './auth-api';
 import { callOnce } from './call-once';
+import { declaredQuery } from './declared-query';
 import { fetchTryoutList } from './fetch-tryout-list';
+import { QUERIES } from './queries';
 import { saveAttempt } from './save-attempt';
 
 const TRYOUTS = 'tryouts';
 const TRYOUT_HISTORY = 'tryoutHistory';
+const PROGRAMS = 'programs';
 
 /** The tryout catalogue and the user's attempts at it. */
 export class TryoutApi {
@@ -29,13 +32,17 @@ export class TryoutApi {
     { param }: { param?: GetParam } = {},
   ): Promise<void> {
     await callOnce(
-      () =>
-        fetchTryoutList(this.firestore, {
-          catalogue: TRYOUTS,
-          historyCollection: TRYOUT_HISTORY,
-          program,
-          preview: param !== undefined,
-        }),
+      () => {
+        const limit = param ? GetParam.previewLimit : undefined;
+        const list =
+          program === undefined
+            ? declaredQuery(this.firestore, QUERIES.freeTryouts, { limit })
+            : declaredQuery(this.firestore, QUERIES.programTryouts, {
+                values: { programs: doc(this.firestore, PROGRAMS, program.id) },
+                limit,
+              });
+        return fetchTryoutList(list, QUERIES.tryoutAttempts);
+      },
       ResponseError.show(ErrorVariant.generalOnFailure, 'TRYOUT-003'),
       onFailure,
       onSuccess,

@@ -8,6 +8,8 @@ export enum GeneralContentPath {
 }
 
 /** Only the other contents are split between everybody's and each program's. */
-export function isProgramScoped(path: GeneralContentPath): boolean {
+export function isProgramScoped(
+  path: GeneralContentPath,
+): path is GeneralContentPath.otherContents {
   return path === GeneralContentPath.otherContents;
 }
