@@ -7,9 +7,12 @@ import { routeLookup } from './app/route-definition';
 import { routes } from './app/routes';
 import { FirebaseProvider } from './domains/firebase-provider';
 import { AuthController } from './features/auth/auth-controller';
+import { preloadHomeTab } from './features/main/main-tabs';
 import { ProfileController } from './features/profile/profile-controller';
 import { backend, initializeBackend } from './platform/firebase';
 
+// The first tab's code downloads while the start-up steps run.
+preloadHomeTab();
 initializeBackend();
 // Never throws: without the fetch the app starts on the defaults or the values of an earlier run.
 await new FirebaseProvider().configApi.setupAndFetchRemoteConfig();
