@@ -21,11 +21,13 @@ export function CarouselBanner({
   banners,
   interval,
   fraction,
+  onFirstPictureShown,
 }: {
   banners: readonly BannerModel[];
   interval: number;
   /** The part of the width each page takes. */
   fraction: number;
+  onFirstPictureShown?: () => void;
 }) {
   const [viewport, embla] = useEmblaCarousel({
     align: 'center',
@@ -70,6 +72,7 @@ export function CarouselBanner({
                   height="100%"
                   radius={16}
                   important
+                  onShown={page === 0 ? onFirstPictureShown : undefined}
                 />
               </ButtonBase>
             </Box>

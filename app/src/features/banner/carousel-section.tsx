@@ -9,8 +9,10 @@ import { AUTO_SCROLL_INTERVAL_MS, CAROUSEL_HEIGHT, pageFraction } from './carous
 /** The top of the home tab: the banners, or an empty area of the same height when there are none. */
 export const CarouselSection = memo(function CarouselSection({
   banners,
+  onFirstPictureShown,
 }: {
   banners: readonly BannerModel[];
+  onFirstPictureShown?: () => void;
 }) {
   const area = useRef<HTMLDivElement>(null);
   const width = useAvailableWidth(area);
@@ -23,6 +25,7 @@ export const CarouselSection = memo(function CarouselSection({
           banners={banners}
           interval={AUTO_SCROLL_INTERVAL_MS}
           fraction={pageFraction(width)}
+          onFirstPictureShown={onFirstPictureShown}
         />
       )}
     </Box>

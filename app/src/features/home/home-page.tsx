@@ -1,5 +1,5 @@
 import Stack from '@mui/material/Stack';
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { ViewStatus } from '../../app/controller';
 import { useController, useControllerState } from '../../app/registry';
 import { ErrorView } from '../../ui/widgets/error-view';
@@ -18,6 +18,9 @@ import { FeatureSectionWidget } from './feature-section-widget';
 import { FeaturesRouter } from './features-router';
 import { HomeController } from './home-controller';
 
+/** The longest the sections below the banners wait for the first banner's picture. */
+const BANNER_WAIT_MS = 1000;
+
 /** Keeps the floating button off the last section. */
 const FLOATING_BUTTON_SPACE = 96;
 
@@ -27,6 +30,7 @@ export function HomePage() {
   const controller = useController(HomeController, () => new HomeController());
   const { state, status } = useControllerState(controller);
   const programsAnswered = useAnsweredOnce(useControllerState(programs).status);
+  const [bannerShown, showBanner] = useFirstBannerShown();
   // Each source's arrival redraws only its own section.
   const tryouts = useMemo(() => new TryoutSectionParam(undefined, state.tryouts), [state.tryouts]);
   const contacts = useMemo(() => controller.getCustomerServices(), [controller]);
@@ -57,9 +61,13 @@ export function HomePage() {
         )}
         {status.kind === 'success' && (
           <Stack spacing={2} sx={{ pt: 1, pb: `${FLOATING_BUTTON_SPACE}px` }}>
-            <CarouselSection banners={state.banners} />
+            <CarouselSection banners={state.banners} onFirstPictureShown={showBanner} />
             <FeatureSectionWidget style="grid" onTap={FeaturesRouter.routingInterceptor} />
             {revealedTopDown([
+              [
+                controller.answered.has('banners') && (state.banners.length === 0 || bannerShown),
+                null,
+              ],
               [
                 controller.answered.has('contents'),
                 <GeneralContentSection
@@ -104,6 +112,21 @@ function revealedTopDown(sections: readonly (readonly [boolean, ReactNode])[]): 
   return sections
     .slice(0, firstWaiting === -1 ? sections.length : firstWaiting)
     .map(([, section]) => section);
+}
+
+/**
+ * Whether the first banner's picture is on screen. The sections below wait for it, so that the
+ * page's largest picture is not held back by drawing them; never longer than a second.
+ */
+function useFirstBannerShown(): [boolean, () => void] {
+  const [shown, setShown] = useState(false);
+  // Drawn in slices, so that building them never blocks the phone for long.
+  const show = useCallback(() => startTransition(() => setShown(true)), []);
+  useEffect(() => {
+    const timer = setTimeout(show, BANNER_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [show]);
+  return [shown, show];
 }
 
 /** Whether the status has left loading once; a later reload does not hide what follows. */

@@ -11,7 +11,7 @@ import Stack from '@mui/material/Stack';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { Suspense, useEffect, useMemo, useState } from 'react';
+import { startTransition, Suspense, useEffect, useMemo, useState } from 'react';
 import { navigator } from '../../app/navigator';
 import { useBackHandler } from '../../app/use-back-handler';
 import { ProfilePageParam } from '../../app/params/profile-page-param';
@@ -43,7 +43,8 @@ export function MainPage() {
   useBackHandler(state.tabIndex !== 0, () => controller.selectTab(0));
 
   useEffect(() => {
-    setTabs(getTabs());
+    // Built in slices after the first frame: the tabs' frame is the first screen's heaviest part.
+    startTransition(() => setTabs(getTabs()));
     void controller.fetchPosters();
   }, [controller]);
 

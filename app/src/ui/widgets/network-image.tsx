@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ImageError } from './image-error';
 
 /**
@@ -14,6 +14,7 @@ export function NetworkImage({
   height,
   radius = 0,
   important = false,
+  onShown,
   sx,
 }: {
   src: string;
@@ -21,10 +22,15 @@ export function NetworkImage({
   height?: number | string;
   radius?: number;
   important?: boolean;
+  /** Once the picture, or its placeholder, is on screen. */
+  onShown?: () => void;
   sx?: SxProps<Theme>;
 }) {
   const [failedSrc, setFailedSrc] = useState<string>();
   const failed = src === '' || failedSrc === src;
+  useEffect(() => {
+    if (src === '') onShown?.();
+  }, [src, onShown]);
   return (
     <Box
       sx={[
@@ -41,7 +47,11 @@ export function NetworkImage({
           alt=""
           loading={important ? 'eager' : 'lazy'}
           fetchPriority={important ? 'high' : 'auto'}
-          onError={() => setFailedSrc(src)}
+          onLoad={onShown}
+          onError={() => {
+            setFailedSrc(src);
+            onShown?.();
+          }}
           sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
         />
       )}
