@@ -45,13 +45,22 @@ async function snapshotFirstScreen(appUrl) {
   const browser = await chromium.launch(CHROMIUM);
   const page = await browser.newPage({ viewport: { width: 412, height: 823 } });
   await page.goto(appUrl);
-  await page.getByRole('heading', { name: /Tirova Course/ }).waitFor();
+  // The poster may already cover the page, hiding it from the accessibility tree.
+  await page.getByRole('heading', { name: /Tirova Course/, includeHidden: true }).waitFor();
   await page.waitForLoadState('networkidle');
   const html = await page.evaluate(() => {
+    // The style library writes its rules straight into the style sheets, not into the page's
+    // text: they are copied over as one style element.
+    const rules = [...document.styleSheets]
+      .flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText))
+      .join('\n');
     const copy = document.documentElement.cloneNode(true);
     copy
-      .querySelectorAll('script, link[rel="modulepreload"], [role="presentation"]')
+      .querySelectorAll('script, style, link[rel="modulepreload"], [role="presentation"]')
       .forEach((node) => node.remove());
+    const style = document.createElement('style');
+    style.textContent = rules;
+    copy.querySelector('head').append(style);
     return `<!doctype html>${copy.outerHTML}`;
   });
   await browser.close();
@@ -96,6 +105,7 @@ async function audit(url, categories, scheme = 'light') {
       fcp: audits['first-contentful-paint']?.numericValue ?? NaN,
       lcp: audits['largest-contentful-paint']?.numericValue ?? NaN,
       tbt: audits['total-blocking-time']?.numericValue ?? NaN,
+      cls: audits['cumulative-layout-shift']?.numericValue ?? NaN,
       scriptKiB:
         (audits['resource-summary']?.details?.items ?? []).find(
           (item) => item.resourceType === 'script',
@@ -128,10 +138,10 @@ try {
 
   console.log('\nLighthouse, mobile profile');
   console.log(
-    `  "/"          performance ${app.performance}  FCP ${seconds(app.fcp)}  LCP ${seconds(app.lcp)}  TBT ${Math.round(app.tbt)} ms  JS ${app.scriptKiB.toFixed(1)} KiB`,
+    `  "/"          performance ${app.performance}  FCP ${seconds(app.fcp)}  LCP ${seconds(app.lcp)}  TBT ${Math.round(app.tbt)} ms  CLS ${app.cls.toFixed(2)}  JS ${app.scriptKiB.toFixed(1)} KiB`,
   );
   console.log(
-    `  static page  performance ${page.performance}  FCP ${seconds(page.fcp)}  LCP ${seconds(page.lcp)}`,
+    `  static page  performance ${page.performance}  FCP ${seconds(page.fcp)}  LCP ${seconds(page.lcp)}  TBT ${Math.round(page.tbt)} ms  CLS ${page.cls.toFixed(2)}`,
   );
   console.log(`  LCP ratio    ${ratio.toFixed(2)}`);
   console.log(`  accessibility  light ${light.accessibility}  dark ${dark.accessibility}`);
