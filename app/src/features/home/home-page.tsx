@@ -31,6 +31,10 @@ export function HomePage() {
   const { state, status } = useControllerState(controller);
   const programsAnswered = useAnsweredOnce(useControllerState(programs).status);
   const [bannerShown, showBanner] = useFirstBannerShown();
+  // The carousel keeps its height whether or not its banners have come, so only the sections
+  // below wait for it.
+  const bannersDrawn =
+    bannerShown || (controller.answered.has('banners') && state.banners.length === 0);
   // Each source's arrival redraws only its own section.
   const tryouts = useMemo(() => new TryoutSectionParam(undefined, state.tryouts), [state.tryouts]);
   const contacts = useMemo(() => controller.getCustomerServices(), [controller]);
@@ -63,38 +67,35 @@ export function HomePage() {
           <Stack spacing={2} sx={{ pt: 1, pb: `${FLOATING_BUTTON_SPACE}px` }}>
             <CarouselSection banners={state.banners} onFirstPictureShown={showBanner} />
             <FeatureSectionWidget style="grid" onTap={FeaturesRouter.routingInterceptor} />
-            {revealedTopDown([
-              [
-                controller.answered.has('banners') && (state.banners.length === 0 || bannerShown),
-                null,
-              ],
-              [
-                controller.answered.has('contents'),
-                <GeneralContentSection
-                  key="contents"
-                  title="Konten Lainnya"
-                  contents={state.contents}
-                />,
-              ],
-              [
-                controller.answered.has('events'),
-                <EventSectionn
-                  key="events"
-                  title="Event Terdekat"
-                  program={undefined}
-                  events={state.events}
-                />,
-              ],
-              [programsAnswered, <ProgramSection key="programs" />],
-              [
-                controller.answered.has('materials'),
-                <MaterialSectionn key="materials" materials={state.materials} />,
-              ],
-              [
-                controller.answered.has('tryouts'),
-                <TryoutSectionn key="tryouts" param={tryouts} />,
-              ],
-            ])}
+            {bannersDrawn &&
+              revealedTopDown([
+                [
+                  controller.answered.has('contents'),
+                  <GeneralContentSection
+                    key="contents"
+                    title="Konten Lainnya"
+                    contents={state.contents}
+                  />,
+                ],
+                [
+                  controller.answered.has('events'),
+                  <EventSectionn
+                    key="events"
+                    title="Event Terdekat"
+                    program={undefined}
+                    events={state.events}
+                  />,
+                ],
+                [programsAnswered, <ProgramSection key="programs" />],
+                [
+                  controller.answered.has('materials'),
+                  <MaterialSectionn key="materials" materials={state.materials} />,
+                ],
+                [
+                  controller.answered.has('tryouts'),
+                  <TryoutSectionn key="tryouts" param={tryouts} />,
+                ],
+              ])}
           </Stack>
         )}
       </PullToRefresh>
@@ -115,8 +116,8 @@ function revealedTopDown(sections: readonly (readonly [boolean, ReactNode])[]): 
 }
 
 /**
- * Whether the first banner's picture is on screen. The sections below wait for it, so that the
- * page's largest picture is not held back by drawing them; never longer than a second.
+ * Whether the first banner's picture is on screen, or a second has passed. The sections below
+ * wait for it, so that drawing them does not hold back the page's largest picture.
  */
 function useFirstBannerShown(): [boolean, () => void] {
   const [shown, setShown] = useState(false);

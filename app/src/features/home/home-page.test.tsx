@@ -1,0 +1,115 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RouteEntry } from '../../app/navigator';
+import { registry } from '../../app/registry';
+import { RouteScope } from '../../app/route-scope';
+import type { FirebaseProvider } from '../../domains/firebase-provider';
+import { BannerModel } from '../../domains/models/banner-model';
+import { ConfigModel } from '../../domains/models/config-model';
+import { EventModel } from '../../domains/models/event-model';
+import { GeneralContentModel } from '../../domains/models/general-content-model';
+import type { ResponseError } from '../../domains/response';
+import type { RestProvider } from '../../domains/rest-provider';
+import { ProgramController } from '../payment/program-controller';
+import { HomeController } from './home-controller';
+import { HomePage } from './home-page';
+
+// The strip itself is not under test: one picture that says when it has loaded.
+vi.mock('../banner/carousel-banner', () => ({
+  CarouselBanner: ({ onFirstPictureShown }: { onFirstPictureShown?: () => void }) => (
+    <img alt="banner" onLoad={onFirstPictureShown} />
+  ),
+}));
+
+const scope: RouteEntry = { key: -71, name: '/', argument: undefined };
+
+type Source = 'banners' | 'contents' | 'events';
+type Answer = (items: unknown[]) => void;
+
+/** A provider whose banners, contents and events answer when the test says so. */
+function renderHome() {
+  const waiting = new Map<Source, Answer>();
+  const later = (source: Source) => async (_fail: unknown, ok: Answer) => {
+    waiting.set(source, ok);
+  };
+  const empty = async (_fail: (error: ResponseError) => void, ok: Answer) => ok([]);
+  const provider = {
+    bannerApi: { fetchBanner: later('banners') },
+    generalContentApi: { fetchContents: later('contents') },
+    eventApi: { fetchEvents: later('events') },
+    tryoutApi: { fetchTryouts: empty },
+    materialApi: { fetchMaterials: empty },
+    programApi: { fetchPrograms: empty, fetchProgramCategories: empty },
+    configApi: { getConfig: () => new ConfigModel([]) },
+  } as unknown as FirebaseProvider;
+  registry.put(new ProgramController(provider, {} as RestProvider), scope);
+  registry.put(new HomeController(provider), scope);
+  render(
+    <RouteScope value={scope}>
+      <HomePage />
+    </RouteScope>,
+  );
+  const answer = (source: Source, items: unknown[]) =>
+    act(() => {
+      waiting.get(source)!(items);
+    });
+  return { answer };
+}
+
+const banner = BannerModel.fromJson({ id: 'b1', imageUrl: 'https://example.test/b1.jpg' });
+const content = GeneralContentModel.fromJson({ id: 'o1', title: 'Kalender Seleksi 2027' });
+const event = EventModel.fromJson({ title: 'Seminar Akpol' });
+
+describe('HomePage', () => {
+  beforeEach(() => {
+    // jsdom lays nothing out: give the carousel a width to measure.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
+      width: 390,
+    } as DOMRect);
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        observe() {}
+        disconnect() {}
+      },
+    );
+  });
+  afterEach(() => {
+    registry.didPop(scope);
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it('shows a section only once every section above it has answered', async () => {
+    const { answer } = renderHome();
+    await answer('banners', []);
+    await answer('events', [event]);
+    expect(await screen.findByText('Fitur Untukmu')).toBeVisible();
+    expect(screen.queryByText('Event Terdekat')).toBeNull();
+    await answer('contents', [content]);
+    expect(await screen.findByText('Konten Lainnya')).toBeVisible();
+    expect(screen.getByText('Event Terdekat')).toBeVisible();
+  });
+
+  it('keeps the sections below the banners back until the first picture is on screen', async () => {
+    const { answer } = renderHome();
+    await answer('contents', [content]);
+    await answer('events', [event]);
+    await answer('banners', [banner]);
+    const picture = await screen.findByAltText('banner');
+    expect(screen.queryByText('Konten Lainnya')).toBeNull();
+    fireEvent.load(picture);
+    expect(await screen.findByText('Konten Lainnya')).toBeVisible();
+  });
+
+  it('waits a second at most for banners that do not come', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const { answer } = renderHome();
+    await answer('contents', [content]);
+    await answer('events', [event]);
+    expect(screen.queryByText('Konten Lainnya')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(await screen.findByText('Konten Lainnya')).toBeVisible();
+  });
+});
