@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { useEffect } from 'react';
 import { Controller, ViewStatus } from './controller';
 import { AppNavigator, navigator } from './navigator';
 import { NavigatorHost } from './navigator-host';
@@ -180,5 +181,69 @@ describe('useController', () => {
     });
 
     expect(screen.getByText('Count 2 success')).toBeVisible();
+  });
+});
+
+describe('useControllerState', () => {
+  const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+
+  function Typed({ controller }: { controller: CountController }) {
+    const { state } = useControllerState(controller);
+    return (
+      <input
+        aria-label="count"
+        value={String(state.count)}
+        onChange={(event) => {
+          controller.state.count = Number(event.target.value);
+          controller.publish();
+        }}
+      />
+    );
+  }
+
+  // Outside act, as in a browser: what the user does must be drawn before the event ends, or a
+  // controlled field would lose the keystroke.
+  beforeEach(() => (actEnvironment.IS_REACT_ACT_ENVIRONMENT = false));
+  afterEach(() => (actEnvironment.IS_REACT_ACT_ENVIRONMENT = true));
+
+  it('draws what the user types at once, and an answer from the network soon after', async () => {
+    const controller = new CountController();
+    render(<Typed controller={controller} />);
+    const field = await screen.findByRole<HTMLInputElement>('textbox', { name: 'count' });
+
+    // As the browser types: the native value, then the input event, and no test helper around it.
+    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+    setValue.call(field, '7');
+    field.dispatchEvent(new Event('input', { bubbles: true }));
+    expect(field.value).toBe('7');
+    expect(screen.getByDisplayValue('7')).toBe(field);
+
+    await Promise.resolve();
+    controller.state.count = 9;
+    controller.publish();
+    await waitFor(() => expect(field.value).toBe('9'));
+  });
+
+  it('draws what was published before the screen subscribed', async () => {
+    const controller = new CountController();
+    // A child's effect runs before its parent's, so it publishes before the parent subscribes.
+    function Publisher() {
+      useEffect(() => {
+        controller.state.count = 1;
+        controller.publish();
+      }, []);
+      return null;
+    }
+    function Screen() {
+      const { state } = useControllerState(controller);
+      return (
+        <p>
+          Count {state.count}
+          <Publisher />
+        </p>
+      );
+    }
+    render(<Screen />);
+    expect(await screen.findByText('Count 1')).toBeVisible();
   });
 });

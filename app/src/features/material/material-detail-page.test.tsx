@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -115,7 +115,7 @@ describe('MaterialDetailPage', () => {
     expect(within(rows()[0]!).getByLabelText('Selesai')).toBeVisible();
     expect(within(rows()[1]!).getByLabelText('Putar')).toBeVisible();
     expect(player.load).toHaveBeenCalledExactlyOnceWith('v2');
-    expect(rows()[1]).toHaveClass('Mui-selected');
+    await waitFor(() => expect(rows()[1]).toHaveClass('Mui-selected'));
   });
 
   it('records a video that ended, marks it and plays the next', async () => {

@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, type RouteEntry } from '../../app/navigator';
@@ -65,9 +65,9 @@ describe('ProgramPage', () => {
     renderPage(catalogue);
     expect(screen.getByRole('heading', { name: 'Kedinasan' })).toBeInTheDocument();
     expect(await screen.findByText('Lihat History Pembelian')).toBeInTheDocument();
-    const titles = screen.getAllByText(/^Program p-/).map((title) => title.textContent);
+    const titles = () => screen.queryAllByText(/^Program p-/).map((title) => title.textContent);
     // Online and both-kind programs of the category, in the order held; not the offline one.
-    expect(titles).toEqual(['Program p-link', 'Program p-nolink']);
+    await waitFor(() => expect(titles()).toEqual(['Program p-link', 'Program p-nolink']));
     expect(screen.getByText('Rp250,000')).toBeInTheDocument();
     expect(screen.queryByText('Program p-other')).toBeNull();
   });
