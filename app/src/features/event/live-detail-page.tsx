@@ -9,6 +9,7 @@ import { PageContainer } from '../../ui/widgets/page-container';
 import { ScreenAppBar } from '../../ui/widgets/screen-app-bar';
 import { Opener } from '../../utils/opener';
 import { EventPicture } from './event-picture';
+import { SCREEN_PADDING } from '../../ui/screen-padding';
 
 /** One event: picture, when and where, the price of a paid one, its action and description. */
 export function LiveDetailPage({ param }: { param: LiveDetailPageParam }) {
@@ -17,15 +18,7 @@ export function LiveDetailPage({ param }: { param: LiveDetailPageParam }) {
     <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
       <ScreenAppBar title="Event" />
       <PageContainer maxWidth={750}>
-        <Stack
-          spacing={1.5}
-          sx={{
-            p: 2,
-            pb: 'max(16px, env(safe-area-inset-bottom))',
-            pl: 'max(16px, env(safe-area-inset-left))',
-            pr: 'max(16px, env(safe-area-inset-right))',
-          }}
-        >
+        <Stack spacing={1.5} sx={SCREEN_PADDING}>
           <EventPicture url={event.imageUrl} radius={12} />
           <Typography variant="h5" component="h2" sx={{ fontWeight: 700 }}>
             {event.title}

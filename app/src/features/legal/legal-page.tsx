@@ -5,6 +5,7 @@ import { LoadingView } from '../../ui/widgets/loading-view';
 import { PageContainer } from '../../ui/widgets/page-container';
 import { ScreenAppBar } from '../../ui/widgets/screen-app-bar';
 import { legalTitle } from './legal-title';
+import { SCREEN_PADDING } from '../../ui/screen-padding';
 
 // The renderer and the texts are needed by these pages only, so they load when one opens.
 const LegalMarkdown = lazy(() => import('./legal-markdown'));
@@ -18,10 +19,7 @@ export function LegalPage({ param }: { param: LegalPageParam }) {
         <Box
           component="article"
           sx={{
-            p: 2,
-            pb: 'max(16px, env(safe-area-inset-bottom))',
-            pl: 'max(16px, env(safe-area-inset-left))',
-            pr: 'max(16px, env(safe-area-inset-right))',
+            ...SCREEN_PADDING,
             userSelect: 'none',
             lineHeight: 1.6,
             '& p': { my: 1.5 },

@@ -15,13 +15,9 @@ import { ProgramFacilitiesContent } from '../program-facilities/program-faciliti
 import { MyProgramController, myProgramLayout } from './my-program-controller';
 import { MyProgramItemWidget } from './my-program-item-widget';
 import { PaymentOutcomeBanner } from './payment-outcome-banner';
+import { SCREEN_PADDING, SIDE_PADDING } from '../../ui/screen-padding';
 
 const PURCHASE_TAB = 2;
-
-const inset = {
-  pl: 'max(16px, env(safe-area-inset-left))',
-  pr: 'max(16px, env(safe-area-inset-right))',
-} as const;
 
 /** The "Programku" tab: the programs the user holds, or the one held program's facilities. */
 export function MyProgramPage() {
@@ -33,7 +29,7 @@ export function MyProgramPage() {
   const layout = myProgramLayout(state.programs);
 
   const banner = state.paymentOutcome && (
-    <Box sx={{ px: 2, pt: 2, ...inset }}>
+    <Box sx={{ px: 2, pt: 2, ...SIDE_PADDING }}>
       <PageContainer maxWidth={750}>
         <PaymentOutcomeBanner
           outcome={state.paymentOutcome}
@@ -60,7 +56,7 @@ export function MyProgramPage() {
     <PullToRefresh onRefresh={reloadPage}>
       {banner}
       <PageContainer maxWidth={750}>
-        <Box sx={{ p: 2, pb: 'max(16px, env(safe-area-inset-bottom))', ...inset }}>
+        <Box sx={SCREEN_PADDING}>
           {status.kind === 'loading' && <LoadingView />}
           {status.kind === 'empty' && <NoProgram />}
           {status.kind === 'error' && (

@@ -14,6 +14,7 @@ import { PullToRefresh } from '../../ui/widgets/pull-to-refresh';
 import { ScreenAppBar } from '../../ui/widgets/screen-app-bar';
 import { TryoutItemWidget } from '../tryout/tryout-item-widget';
 import { PapikostickController } from './papikostick-controller';
+import { SCREEN_PADDING } from '../../ui/screen-padding';
 
 /**
  * The personality tests with the user's attempt at each; it reloads when the user comes back, so
@@ -37,14 +38,7 @@ export function PapikostickPage() {
       <LifeCycleWidget onResume={onResume}>
         <PullToRefresh onRefresh={reloadPage}>
           <PageContainer maxWidth={750}>
-            <Box
-              sx={{
-                p: 2,
-                pb: 'max(16px, env(safe-area-inset-bottom))',
-                pl: 'max(16px, env(safe-area-inset-left))',
-                pr: 'max(16px, env(safe-area-inset-right))',
-              }}
-            >
+            <Box sx={SCREEN_PADDING}>
               {status.kind === 'loading' && <LoadingView />}
               {status.kind === 'error' && <DefaultErrorText message={status.message} />}
               {status.kind === 'success' && (

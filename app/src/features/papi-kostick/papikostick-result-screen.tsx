@@ -17,6 +17,7 @@ import { ScreenAppBar } from '../../ui/widgets/screen-app-bar';
 import { PapikostickController } from './papikostick-controller';
 import { PapikostickNormList } from './papikostick-norm-list';
 import { PapikostickRadarChart } from './papikostick-radar-chart';
+import { SCREEN_PADDING } from '../../ui/screen-padding';
 
 /** One attempt's profile: the radar chart over the dimensions, then a row per dimension. */
 export function PapikostickResultScreen({ param }: { param: QuizResultPageParam }) {
@@ -55,14 +56,7 @@ export function PapikostickResultScreen({ param }: { param: QuizResultPageParam 
       />
       <PullToRefresh onRefresh={reloadPage}>
         <PageContainer maxWidth={750}>
-          <Box
-            sx={{
-              p: 2,
-              pb: 'max(16px, env(safe-area-inset-bottom))',
-              pl: 'max(16px, env(safe-area-inset-left))',
-              pr: 'max(16px, env(safe-area-inset-right))',
-            }}
-          >
+          <Box sx={SCREEN_PADDING}>
             {status.kind === 'loading' && <LoadingView />}
             {status.kind === 'error' && <DefaultErrorText message={status.message} />}
             {status.kind !== 'loading' && status.kind !== 'error' && norms.length === 0 && (

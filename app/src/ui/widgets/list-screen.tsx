@@ -7,6 +7,7 @@ import { LoadingView } from './loading-view';
 import { PageContainer } from './page-container';
 import { PullToRefresh } from './pull-to-refresh';
 import { ScreenAppBar } from './screen-app-bar';
+import { SCREEN_PADDING } from '../screen-padding';
 
 interface ListScreenProps {
   title: string;
@@ -37,14 +38,7 @@ export function ListScreen({
           {status.kind === 'success' && flush ? (
             children
           ) : (
-            <Box
-              sx={{
-                p: 2,
-                pb: 'max(16px, env(safe-area-inset-bottom))',
-                pl: 'max(16px, env(safe-area-inset-left))',
-                pr: 'max(16px, env(safe-area-inset-right))',
-              }}
-            >
+            <Box sx={SCREEN_PADDING}>
               {status.kind === 'loading' && <LoadingView />}
               {status.kind === 'empty' && (
                 <EmptyWidget title="Data kosong" message={emptyMessage} buttonLabel="Muat Ulang" />
