@@ -1,4 +1,4 @@
-import { Controller, ViewStatus } from '../../app/controller';
+import { SourcesController } from '../../app/sources-controller';
 import { FirebaseProvider } from '../../domains/firebase-provider';
 import type { BannerModel } from '../../domains/models/banner-model';
 import type { CustomerServiceModel } from '../../domains/models/config-model';
@@ -8,7 +8,6 @@ import { GeneralContentPath } from '../../domains/models/general-content-path';
 import { GetParam } from '../../domains/models/get-param';
 import type { MaterialWithHistoryModel } from '../../domains/models/material-with-history-model';
 import type { TryoutWithResultModel } from '../../domains/models/tryout-with-result-model';
-import type { ResponseError } from '../../domains/response';
 import { logger } from '../../utils/logger';
 
 /** The home tab's lists, one per source; each starts empty. */
@@ -22,28 +21,10 @@ export interface HomeState {
   contents: GeneralContentModel[];
 }
 
-type ListOf<K extends keyof HomeState> = HomeState[K];
-
-/** An API call for one source: failure first, success second. */
-type SourceFetch<K extends keyof HomeState> = (
-  onFailure: (error: ResponseError) => void,
-  onSuccess: (items: ListOf<K>) => void,
-) => Promise<void>;
-
-interface SourceRules {
-  /** Publish loading before the call (every source but the materials). */
-  announceLoading?: boolean;
-  /** A failure never shows the error view (the banners). */
-  neverError?: boolean;
-}
-
 const PREVIEW = new GetParam(GetParam.previewLimit);
 
 /** The home tab's sources; the programs section has its own state holder. */
-export class HomeController extends Controller<HomeState> {
-  /** The sources that have answered at least once, with data or with a failure. */
-  readonly answered = new Set<keyof HomeState>();
-
+export class HomeController extends SourcesController<HomeState> {
   constructor(private readonly provider: FirebaseProvider = new FirebaseProvider()) {
     super({ banners: [], events: [], materials: [], tryouts: [], contents: [] });
     void this.fetchBanners();
@@ -103,30 +84,5 @@ export class HomeController extends Controller<HomeState> {
       logger.error('The customer-service list cannot be read', error);
       return [];
     }
-  }
-
-  /**
-   * Runs one source's fetch under the home rules: a success replaces that list (also with an
-   * empty one); a failure keeps what is shown and turns the page into the error view only while
-   * that list is still empty.
-   */
-  protected async load<K extends keyof HomeState>(
-    key: K,
-    fetch: SourceFetch<K>,
-    { announceLoading = true, neverError = false }: SourceRules = {},
-  ): Promise<void> {
-    if (announceLoading) this.publish(ViewStatus.loading);
-    await fetch(
-      (error) => {
-        this.answered.add(key);
-        const keepPage = neverError || this.state[key].length > 0;
-        this.publish(keepPage ? ViewStatus.success : ViewStatus.error(error.getMessage()));
-      },
-      (items) => {
-        this.answered.add(key);
-        this.state[key] = items;
-        this.publish(ViewStatus.success);
-      },
-    );
   }
 }

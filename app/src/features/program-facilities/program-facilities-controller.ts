@@ -1,4 +1,4 @@
-import { Controller, ViewStatus } from '../../app/controller';
+import { SourcesController } from '../../app/sources-controller';
 import { FirebaseProvider } from '../../domains/firebase-provider';
 import type { EventModel } from '../../domains/models/event-model';
 import type { GeneralContentModel } from '../../domains/models/general-content-model';
@@ -7,8 +7,6 @@ import { GetParam } from '../../domains/models/get-param';
 import type { MaterialWithHistoryModel } from '../../domains/models/material-with-history-model';
 import type { ProgramModel } from '../../domains/models/program-model';
 import type { TryoutWithResultModel } from '../../domains/models/tryout-with-result-model';
-import type { ResponseError } from '../../domains/response';
-import { logger } from '../../utils/logger';
 
 export interface ProgramFacilitiesState {
   materials: MaterialWithHistoryModel[];
@@ -17,18 +15,10 @@ export interface ProgramFacilitiesState {
   contents: GeneralContentModel[];
 }
 
-type FacilityList = keyof ProgramFacilitiesState;
-
-/** A fetch of one facility list: failure first, success second, as the API objects call back. */
-type FacilityFetch<K extends FacilityList> = (
-  onFailure: (error: ResponseError) => void,
-  onSuccess: (items: ProgramFacilitiesState[K]) => void,
-) => Promise<void>;
-
 const preview = new GetParam(GetParam.previewLimit);
 
 /** What one held program grants: a preview of each facility list. */
-export class ProgramFacilitiesController extends Controller<ProgramFacilitiesState> {
+export class ProgramFacilitiesController extends SourcesController<ProgramFacilitiesState> {
   constructor(
     readonly program: ProgramModel,
     private readonly provider: FirebaseProvider = new FirebaseProvider(),
@@ -64,7 +54,7 @@ export class ProgramFacilitiesController extends Controller<ProgramFacilitiesSta
         this.provider.materialApi.fetchMaterials(onFailure, onSuccess, this.program, {
           param: preview,
         }),
-      { announce: false },
+      { announceLoading: false },
     );
   }
 
@@ -83,30 +73,6 @@ export class ProgramFacilitiesController extends Controller<ProgramFacilitiesSta
         GeneralContentPath.otherContents,
         this.program,
       ),
-    );
-  }
-
-  /**
-   * The one rule every list follows: a success replaces the list; a failure shows the error only
-   * while that list has nothing to show, otherwise what is shown stays.
-   */
-  private async load<K extends FacilityList>(
-    list: K,
-    fetch: FacilityFetch<K>,
-    { announce = true }: { announce?: boolean } = {},
-  ): Promise<void> {
-    if (announce) this.publish(ViewStatus.loading);
-    await fetch(
-      (error) => {
-        logger.debug(`The program's ${list} could not be loaded: ${error.getMessage()}`);
-        this.publish(
-          this.state[list].length === 0 ? ViewStatus.error(error.getMessage()) : ViewStatus.success,
-        );
-      },
-      (items) => {
-        this.state[list] = items;
-        this.publish(ViewStatus.success);
-      },
     );
   }
 }
