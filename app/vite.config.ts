@@ -4,6 +4,7 @@ import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
 import { brandSchemePlugin } from './build-plugins/brand-scheme-plugin.js';
 import { paymentReturnPage, RETURN_PAGE_PATH } from './build-plugins/payment-return-page.js';
+import { preloadChunkPlugin } from './build-plugins/preload-chunk-plugin.js';
 
 // The local services answer every backend path; in dev mode Vite forwards them.
 const servicePaths = [
@@ -25,6 +26,7 @@ export default defineConfig({
     react(),
     paymentReturnPage(),
     brandSchemePlugin(),
+    preloadChunkPlugin('ui'),
     VitePWA({
       // A new version waits until every window of the old one has closed: it takes over on the
       // next start, never in the middle of a purchase.
@@ -64,10 +66,20 @@ export default defineConfig({
         // arrives in one request.
         codeSplitting: {
           groups: [
-            { name: 'shell', tags: ['$initial'], priority: 2 },
+            { name: 'shell', tags: ['$initial'], priority: 3 },
+            // The drawing side of every start, evaluated apart from the start-up steps so that
+            // neither holds a slow phone for long; index.html fetches it beside the shell.
+            { name: 'ui', test: /\/app\/app-root\.tsx$/, priority: 2 },
             // The home tab, which every start shows, with all it imports beyond the shell: one
             // request instead of dozens of small shared pieces, each a round trip on a phone.
             { name: 'home', test: /\/features\/home\/home-page\.tsx$/, priority: 1 },
+            // What comes once the first screen is up or on first use (pop-ups, the floating
+            // button, the feature sheet, the overlay, snackbars): one request instead of a
+            // dozen small pieces they share.
+            {
+              name: 'later',
+              test: /\/(poster-popup|feature-sheet|customer-service-button|overlay-loading-view|snackbar-view)\.tsx$/,
+            },
           ],
         },
       },

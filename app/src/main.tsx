@@ -1,36 +1,34 @@
-import { startTransition, StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { MyApp } from './app/my-app';
-import { navigator } from './app/navigator';
-import { registry } from './app/registry';
-import { routeLookup } from './app/route-definition';
-import { routes } from './app/routes';
 import { FirebaseProvider } from './domains/firebase-provider';
 import { AuthController } from './features/auth/auth-controller';
-import { preloadHomeTab } from './features/main/main-tabs';
+import { preloadHomeTab } from './features/main/home-tab-code';
 import { ProfileController } from './features/profile/profile-controller';
+import { registry } from './app/registry';
 import { backend, initializeBackend } from './platform/firebase';
+import { preloadPicture } from './utils/preload-picture';
 
 // The first tab's code downloads while the start-up steps run.
 preloadHomeTab();
+// The drawing side (React's renderer, the components, the screens) arrives beside this file and
+// is evaluated in a task of its own while the steps below wait for the network.
+const appRoot = import('./app/app-root');
 initializeBackend();
-// Never throws: without the fetch the app starts on the defaults or the values of an earlier run.
-await new FirebaseProvider().configApi.setupAndFetchRemoteConfig();
-registry.put(new AuthController());
-// A session the identity service kept must count as signed in on the first frame, and the
-// profile can only be read for a known user.
-await backend().auth.authStateReady();
-registry.put(new ProfileController());
+// The home tab's banners, and the first one's picture (the first screen's largest), are on
+// their way before the tab's code has arrived.
+void new FirebaseProvider().bannerApi.prefetch().then(
+  ([first]) => first && preloadPicture(first.imageUrl, 'high'),
+  () => undefined,
+);
 
-navigator.configure(routeLookup(routes));
-navigator.resetTo('/');
-const root = createRoot(document.getElementById('root')!);
-// As a transition the first frame is built in slices, so a slow phone still answers input
-// while it is built; the splash stays until it is ready.
-startTransition(() => {
-  root.render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
-  );
-});
+// Not awaited at the top level: the drawing side imports from this file, and a file that is
+// still waiting could not be imported.
+void (async () => {
+  // Never throws: without the fetch the app starts on the defaults or the values of an earlier
+  // run.
+  await new FirebaseProvider().configApi.setupAndFetchRemoteConfig();
+  registry.put(new AuthController());
+  // A session the identity service kept must count as signed in on the first frame, and the
+  // profile can only be read for a known user.
+  await backend().auth.authStateReady();
+  registry.put(new ProfileController());
+  (await appRoot).startApp();
+})();

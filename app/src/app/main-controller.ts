@@ -14,6 +14,12 @@ export interface MainState {
   posters: PosterModel[];
   /** The poster pop-up appeared in this run. */
   posterShown: boolean;
+  /**
+   * The first screen's largest picture is on screen, or its wait is over. What that picture
+   * does not need (the poster, pop-up code, lower sections) waits for it, so as not to compete
+   * with it for a slow phone's network and processor.
+   */
+  firstScreenShown: boolean;
 }
 
 const PROGRAMKU_TAB = 1;
@@ -24,7 +30,13 @@ export class MainController extends Controller<MainState> {
     private readonly provider: FirebaseProvider = new FirebaseProvider(),
     private readonly random: () => number = Math.random,
   ) {
-    super({ tabIndex: 0, checkoutReturn: undefined, posters: [], posterShown: false });
+    super({
+      tabIndex: 0,
+      checkoutReturn: undefined,
+      posters: [],
+      posterShown: false,
+      firstScreenShown: false,
+    });
   }
 
   selectTab(index: number): void {
@@ -45,11 +57,17 @@ export class MainController extends Controller<MainState> {
     return taken;
   }
 
+  showFirstScreen(): void {
+    if (this.state.firstScreenShown) return;
+    this.state.firstScreenShown = true;
+    this.publish();
+  }
+
   posterIsShowing(): void {
     this.state.posterShown = true;
   }
 
-  /** The tabs appear at once; posters follow when they arrive, and a failure shows none. */
+  /** Posters follow when they arrive; a failure shows none. */
   async fetchPosters(): Promise<void> {
     this.publish(ViewStatus.success);
     await this.provider.posterApi.fetchPoster(

@@ -3,11 +3,13 @@ import { logger } from '../utils/logger';
 
 /**
  * Code that the first screen does not draw (pop-ups, the overlay, snackbars) loads right after
- * that screen is up instead of holding it back. Undefined until it has arrived.
+ * that screen is up instead of holding it back, or once `when` turns true. Undefined until it
+ * has arrived.
  */
-export function useLoadedLater<T>(load: () => Promise<T>): T | undefined {
+export function useLoadedLater<T>(load: () => Promise<T>, when = true): T | undefined {
   const [loaded, setLoaded] = useState<{ value: T }>();
   useEffect(() => {
+    if (!when) return;
     let live = true;
     load().then(
       (value) => {
@@ -18,8 +20,8 @@ export function useLoadedLater<T>(load: () => Promise<T>): T | undefined {
     return () => {
       live = false;
     };
-    // Loaded once per mount; the loader is a module import that never changes.
+    // Loaded once `when` holds; the loader is a module import that never changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [when]);
   return loaded?.value;
 }

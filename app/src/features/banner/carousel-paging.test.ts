@@ -1,4 +1,4 @@
-import { nextIndex, pageFraction } from './carousel-paging';
+import { nextIndex, pageAt, pageFraction } from './carousel-paging';
 
 describe('carousel paging', () => {
   it.each([
@@ -20,5 +20,20 @@ describe('carousel paging', () => {
     ['starts over from a page beyond a shrunk list', 4, 3, 0],
   ])('%s', (_case, current, count, expected) => {
     expect(nextIndex(current, count)).toBe(expected);
+  });
+
+  it.each([
+    ['at the start', 0, 0],
+    ['just short of halfway to the next', 149, 0],
+    ['halfway to the next', 150, 1],
+    ['on the last', 600, 2],
+    ['past the last, as an elastic overscroll', 700, 2],
+    ['before the first, as an elastic overscroll', -40, 0],
+  ])('a strip scrolled %s shows the nearest page', (_case, scrollLeft, expected) => {
+    expect(pageAt(scrollLeft, 300, 3)).toBe(expected);
+  });
+
+  it('counts a strip that has no width yet as on its first page', () => {
+    expect(pageAt(120, 0, 3)).toBe(0);
   });
 });

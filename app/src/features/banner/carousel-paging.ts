@@ -10,6 +10,12 @@ export function nextIndex(current: number, pageCount: number): number {
   return current < pageCount - 1 ? current + 1 : 0;
 }
 
+/** The page nearest to the strip's scroll position, within the strip's pages. */
+export function pageAt(scrollLeft: number, pageWidth: number, pageCount: number): number {
+  if (pageWidth <= 0 || pageCount === 0) return 0;
+  return Math.min(pageCount - 1, Math.max(0, Math.round(scrollLeft / pageWidth)));
+}
+
 /** Time between two automatic moves. */
 export const AUTO_SCROLL_INTERVAL_MS = 3000;
 

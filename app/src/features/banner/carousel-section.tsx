@@ -1,8 +1,6 @@
 import Box from '@mui/material/Box';
 import { memo, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { BannerModel } from '../../domains/models/banner-model';
-// The strip's library travels with the home tab's code, which downloads while start-up runs: the
-// first banner is the tab's largest picture and must not wait for another request.
 import { CarouselBanner } from './carousel-banner';
 import { AUTO_SCROLL_INTERVAL_MS, CAROUSEL_HEIGHT, pageFraction } from './carousel-paging';
 

@@ -19,6 +19,10 @@ export const CustomerServiceButton = memo(function CustomerServiceButton({
   contacts: readonly CustomerServiceModel[];
 }) {
   const [open, setOpen] = useState(false);
+  // The contacts' buttons are built when a finger, pointer or focus first reaches the main
+  // button, just before it opens, rather than with the first screen.
+  const [unfoldable, setUnfoldable] = useState(false);
+  const prepare = () => setUnfoldable(true);
   useBackHandler(open, () => setOpen(false));
 
   const contact = (service: CustomerServiceModel) => {
@@ -32,9 +36,16 @@ export const CustomerServiceButton = memo(function CustomerServiceButton({
     <SpeedDial
       ariaLabel="Customer service"
       open={open}
-      onOpen={(_event, reason) => reason === 'toggle' && setOpen(true)}
+      onOpen={(_event, reason) => {
+        if (reason !== 'toggle') return;
+        prepare();
+        setOpen(true);
+      }}
       onClose={(_event, reason) => reason !== 'mouseLeave' && setOpen(false)}
       icon={open ? <CloseIcon /> : <WhatsAppIcon color="#FFFFFF" size={32} />}
+      // Without the entry animation: it would lay the whole page out again at start-up.
+      slotProps={{ transition: { appear: false } }}
+      FabProps={{ onPointerDown: prepare, onFocus: prepare }}
       sx={{
         position: 'fixed',
         right: 'max(16px, env(safe-area-inset-right))',
@@ -42,7 +53,7 @@ export const CustomerServiceButton = memo(function CustomerServiceButton({
         '@media (min-width:750px)': { bottom: 16 },
       }}
     >
-      {contacts.map((service, index) => (
+      {(unfoldable ? contacts : []).map((service, index) => (
         <SpeedDialAction
           key={`${index}-${service.name}`}
           icon={<WhatsAppIcon color="#FFFFFF" />}

@@ -3,14 +3,13 @@ import CloseIcon from '@mui/icons-material/Close';
 import MoreHorizIcon from '@mui/icons-material/MoreHoriz';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { Fragment, memo, useMemo, useState, useSyncExternalStore } from 'react';
-import { useBackHandler } from '../../app/use-back-handler';
+import { useLoadedLater } from '../../ui/use-loaded-later';
 import { FeatureIcon } from './feature-icon';
 import { FeatureItem } from './feature-item';
 import { FeatureItemWidget } from './feature-item-widget';
@@ -30,14 +29,21 @@ const screenWidth = () => window.innerWidth;
 interface FeatureSectionProps {
   style: FeatureSectionStyle;
   onTap: (item: FeatureItem) => void;
+  /** Fetch the "See More" sheet's code now; without it, the code comes with the first tap. */
+  preloadSheet?: boolean;
 }
 
 /** The feature menu: a grid on the home tab, a list in the "See More" sheet. */
 export const FeatureSectionWidget = memo(function FeatureSectionWidget({
   style,
   onTap,
+  preloadSheet = false,
 }: FeatureSectionProps) {
-  return style === 'grid' ? <FeatureGrid onTap={onTap} /> : <FeatureList onTap={onTap} />;
+  return style === 'grid' ? (
+    <FeatureGrid onTap={onTap} preloadSheet={preloadSheet} />
+  ) : (
+    <FeatureList onTap={onTap} />
+  );
 });
 
 function MenuHeader({ onClose }: { onClose?: () => void }) {
@@ -55,11 +61,23 @@ function MenuHeader({ onClose }: { onClose?: () => void }) {
   );
 }
 
-function FeatureGrid({ onTap }: { onTap: (item: FeatureItem) => void }) {
+function FeatureGrid({
+  onTap,
+  preloadSheet,
+}: {
+  onTap: (item: FeatureItem) => void;
+  preloadSheet: boolean;
+}) {
   const columns = featureGridColumns(useSyncExternalStore(subscribeToResize, screenWidth));
   const items = useMemo(() => FeatureItem.getItems().slice(0, GRID_ENTRIES), []);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const showMoreFeatureBottomSheet = () => setSheetOpen(true);
+  // Mounted from its first opening on, so that it can animate its closing.
+  const [sheetUsed, setSheetUsed] = useState(false);
+  const showMoreFeatureBottomSheet = () => {
+    setSheetOpen(true);
+    setSheetUsed(true);
+  };
+  const sheet = useLoadedLater(() => import('./feature-sheet'), preloadSheet || sheetUsed);
 
   return (
     <Box component="section" aria-label="Fitur Untukmu">
@@ -82,44 +100,15 @@ function FeatureGrid({ onTap }: { onTap: (item: FeatureItem) => void }) {
           onTap={showMoreFeatureBottomSheet}
         />
       </Box>
-      <FeatureSheet open={sheetOpen} onClose={() => setSheetOpen(false)} onTap={onTap} />
+      {sheet && sheetUsed && (
+        <sheet.FeatureSheet open={sheetOpen} onClose={() => setSheetOpen(false)} onTap={onTap} />
+      )}
     </Box>
   );
 }
 
-function FeatureSheet({
-  open,
-  onClose,
-  onTap,
-}: {
-  open: boolean;
-  onClose: () => void;
-  onTap: (item: FeatureItem) => void;
-}) {
-  useBackHandler(open, onClose);
-  return (
-    <Drawer
-      anchor="bottom"
-      open={open}
-      onClose={onClose}
-      slotProps={{
-        paper: {
-          sx: { maxHeight: '85dvh', maxWidth: 750, mx: 'auto', borderRadius: '16px 16px 0 0' },
-        },
-      }}
-    >
-      <FeatureList
-        onClose={onClose}
-        onTap={(item) => {
-          onClose();
-          onTap(item);
-        }}
-      />
-    </Drawer>
-  );
-}
-
-function FeatureList({
+/** Every entry, one a row; `onClose` adds the header's close button. */
+export function FeatureList({
   onTap,
   onClose,
 }: {

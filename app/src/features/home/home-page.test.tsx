@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RouteEntry } from '../../app/navigator';
+import { MainController } from '../../app/main-controller';
 import { registry } from '../../app/registry';
 import { RouteScope } from '../../app/route-scope';
 import type { FirebaseProvider } from '../../domains/firebase-provider';
@@ -42,6 +43,7 @@ function renderHome() {
     programApi: { fetchPrograms: empty, fetchProgramCategories: empty },
     configApi: { getConfig: () => new ConfigModel([]) },
   } as unknown as FirebaseProvider;
+  const main = registry.put(new MainController(provider), scope);
   registry.put(new ProgramController(provider, {} as RestProvider), scope);
   registry.put(new HomeController(provider), scope);
   render(
@@ -53,7 +55,7 @@ function renderHome() {
     act(() => {
       waiting.get(source)!(items);
     });
-  return { answer };
+  return { answer, main };
 }
 
 const banner = BannerModel.fromJson({ id: 'b1', imageUrl: 'https://example.test/b1.jpg' });
@@ -92,15 +94,20 @@ describe('HomePage', () => {
     expect(screen.getByText('Event Terdekat')).toBeVisible();
   });
 
-  it('keeps the sections below the banners back until the first picture is on screen', async () => {
-    const { answer } = renderHome();
+  it('keeps the sections below the banners, and the floating button, back until the first picture is on screen', async () => {
+    const { answer, main } = renderHome();
     await answer('contents', [content]);
     await answer('events', [event]);
     await answer('banners', [banner]);
     const picture = await screen.findByAltText('banner');
     expect(screen.queryByText('Konten Lainnya')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Customer service' })).toBeNull();
+    expect(main.state.firstScreenShown).toBe(false);
     fireEvent.load(picture);
     expect(await screen.findByText('Konten Lainnya')).toBeVisible();
+    expect(await screen.findByRole('button', { name: 'Customer service' })).toBeVisible();
+    // The main screen's poster waits for the same moment.
+    expect(main.state.firstScreenShown).toBe(true);
   });
 
   it('waits a second at most for banners that do not come', async () => {

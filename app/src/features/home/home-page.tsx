@@ -1,7 +1,10 @@
 import Stack from '@mui/material/Stack';
-import { startTransition, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { ViewStatus } from '../../app/controller';
+import { MainController } from '../../app/main-controller';
 import { useController, useControllerState } from '../../app/registry';
+import { afterNextPaint } from '../../ui/after-next-paint';
+import { useLoadedLater } from '../../ui/use-loaded-later';
 import { ErrorView } from '../../ui/widgets/error-view';
 import { LifeCycleWidget } from '../../ui/widgets/lifecycle-widget';
 import { LoadingView } from '../../ui/widgets/loading-view';
@@ -13,7 +16,6 @@ import { EventSectionn } from '../event/event-sectionn';
 import { ProgramController } from '../payment/program-controller';
 import { ProgramSection } from '../payment/program-section';
 import { TryoutSectionn, TryoutSectionParam } from '../tryout/tryout-sectionn';
-import { CustomerServiceButton } from './customer-service-button';
 import { FeatureSectionWidget } from './feature-section-widget';
 import { FeaturesRouter } from './features-router';
 import { HomeController } from './home-controller';
@@ -30,11 +32,16 @@ export function HomePage() {
   const controller = useController(HomeController, () => new HomeController());
   const { state, status } = useControllerState(controller);
   const programsAnswered = useAnsweredOnce(useControllerState(programs).status);
-  const [bannerShown, showBanner] = useFirstBannerShown();
+  const main = useController(MainController, () => new MainController(), 'app');
+  const [firstScreenShown, showBanner] = useFirstScreenShown(main);
   // The carousel keeps its height whether or not its banners have come, so only the sections
   // below wait for it.
   const bannersDrawn =
-    bannerShown || (controller.answered.has('banners') && state.banners.length === 0);
+    firstScreenShown || (controller.answered.has('banners') && state.banners.length === 0);
+  const customerService = useLoadedLater(
+    () => import('./customer-service-button'),
+    firstScreenShown,
+  );
   // Each source's arrival redraws only its own section.
   const tryouts = useMemo(() => new TryoutSectionParam(undefined, state.tryouts), [state.tryouts]);
   const contacts = useMemo(() => controller.getCustomerServices(), [controller]);
@@ -66,7 +73,11 @@ export function HomePage() {
         {status.kind === 'success' && (
           <Stack spacing={2} sx={{ pt: 1, pb: `${FLOATING_BUTTON_SPACE}px` }}>
             <CarouselSection banners={state.banners} onFirstPictureShown={showBanner} />
-            <FeatureSectionWidget style="grid" onTap={FeaturesRouter.routingInterceptor} />
+            <FeatureSectionWidget
+              style="grid"
+              onTap={FeaturesRouter.routingInterceptor}
+              preloadSheet={firstScreenShown}
+            />
             {bannersDrawn &&
               revealedTopDown([
                 [
@@ -99,7 +110,7 @@ export function HomePage() {
           </Stack>
         )}
       </PullToRefresh>
-      <CustomerServiceButton contacts={contacts} />
+      {customerService && <customerService.CustomerServiceButton contacts={contacts} />}
     </LifeCycleWidget>
   );
 }
@@ -116,18 +127,19 @@ function revealedTopDown(sections: readonly (readonly [boolean, ReactNode])[]): 
 }
 
 /**
- * Whether the first banner's picture is on screen, or a second has passed. The sections below
- * wait for it, so that drawing them does not hold back the page's largest picture.
+ * Whether the first screen is up: the first banner's picture has been painted, or a second has
+ * passed. The sections below, the floating button and the poster wait for it, so that they do
+ * not hold back the page's largest picture.
  */
-function useFirstBannerShown(): [boolean, () => void] {
-  const [shown, setShown] = useState(false);
-  // Drawn in slices, so that building them never blocks the phone for long.
-  const show = useCallback(() => startTransition(() => setShown(true)), []);
+function useFirstScreenShown(main: MainController): [boolean, () => void] {
+  const shown = useControllerState(main).state.firstScreenShown;
+  const show = useCallback(() => main.showFirstScreen(), [main]);
+  const showAfterPaint = useCallback(() => void afterNextPaint(show), [show]);
   useEffect(() => {
     const timer = setTimeout(show, BANNER_WAIT_MS);
     return () => clearTimeout(timer);
   }, [show]);
-  return [shown, show];
+  return [shown, showAfterPaint];
 }
 
 /** Whether the status has left loading once; a later reload does not hide what follows. */

@@ -18,6 +18,7 @@ import { ProfilePageParam } from '../../app/params/profile-page-param';
 import { registry, useController, useControllerState } from '../../app/registry';
 import type { PosterModel } from '../../domains/models/poster-model';
 import { BrandColors } from '../../ui/colors';
+import { preloadPicture } from '../../utils/preload-picture';
 import { useLoadedLater } from '../../ui/use-loaded-later';
 import { LoadingView } from '../../ui/widgets/loading-view';
 import { AuthController } from '../auth/auth-controller';
@@ -29,13 +30,13 @@ const WIDE_QUERY = '(min-width:750px)';
 export function MainPage() {
   // App-wide: the poster shows once per run and the tab survives a reset of the stack to "/".
   const controller = useController(MainController, () => new MainController(), 'app');
-  const { state, status } = useControllerState(controller);
+  const { state } = useControllerState(controller);
   const auth = registry.require(AuthController);
   useControllerState(auth);
   const wide = useMediaQuery(WIDE_QUERY);
   const [tabs, setTabs] = useState<readonly TabItem[]>();
   const [poster, setPoster] = useState<PosterModel>();
-  const posterView = useLoadedLater(() => import('./poster-popup'));
+  const posterView = useLoadedLater(() => import('./poster-popup'), state.firstScreenShown);
   // A tab is built the first time it is shown, then kept with its state.
   const [openedTabs, setOpenedTabs] = useState<readonly number[]>([]);
   if (!openedTabs.includes(state.tabIndex)) setOpenedTabs([...openedTabs, state.tabIndex]);
@@ -45,15 +46,20 @@ export function MainPage() {
   useEffect(() => {
     // Built in slices after the first frame: the tabs' frame is the first screen's heaviest part.
     startTransition(() => setTabs(getTabs()));
-    void controller.fetchPosters();
-  }, [controller]);
+  }, []);
+
+  // The poster covers the first screen: it comes once that screen is up.
+  useEffect(() => {
+    if (state.firstScreenShown) void controller.fetchPosters();
+  }, [controller, state.firstScreenShown]);
 
   useEffect(() => {
     if (state.posters.length === 0 || state.posterShown) return;
     const chosen = controller.getSingleRandomPoster(state.posters);
     if (!chosen) return;
     controller.posterIsShowing();
-    setPoster(chosen);
+    // The pop-up opens with its picture ready, fetched behind the first screen's own.
+    void preloadPicture(chosen.imageUrl).then(() => setPoster(chosen));
   }, [controller, state.posters, state.posterShown]);
 
   const chooseTab = (index: number) => {
@@ -65,7 +71,7 @@ export function MainPage() {
   };
   const openProfile = () => void navigator.push('/profile', new ProfilePageParam(true));
 
-  if (status.kind === 'loading' || !tabs) {
+  if (!tabs) {
     return (
       <Box sx={{ display: 'grid', placeItems: 'center', minHeight: '100dvh' }}>
         <CircularProgress />

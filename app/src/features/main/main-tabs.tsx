@@ -5,20 +5,9 @@ import ShoppingCartIcon from '@mui/icons-material/ShoppingCart';
 import type { ReactElement, ReactNode } from 'react';
 import { lazyScreen } from '../../app/lazy-screen';
 import { PaymentPageParam } from '../../app/params/payment-page-param';
+import { loadHomePage } from './home-tab-code';
 
 // Each tab's code loads when the tab is first shown, so "/" carries only the shell.
-let homePage: Promise<typeof import('../home/home-page')> | undefined;
-
-function loadHomePage() {
-  homePage ??= import('../home/home-page');
-  return homePage;
-}
-
-/** Starts the download of the Home tab's code, which every start shows first. */
-export function preloadHomeTab(): void {
-  void loadHomePage();
-}
-
 const HomePage = lazyScreen(() => loadHomePage().then((module) => module.HomePage));
 const MyProgramPage = lazyScreen(() =>
   import('../my-program/my-program-page').then((module) => module.MyProgramPage),

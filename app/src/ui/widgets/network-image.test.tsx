@@ -22,11 +22,15 @@ describe('NetworkImage', () => {
     expect(onShown).toHaveBeenCalledOnce();
   });
 
-  it('loads a picture when it nears the screen, an important one at once and first', () => {
-    const { container, rerender } = render(<NetworkImage src="https://example.test/a.jpg" />);
-    expect(container.querySelector('img')).toHaveAttribute('loading', 'lazy');
-    rerender(<NetworkImage src="https://example.test/a.jpg" important />);
-    expect(container.querySelector('img')).toHaveAttribute('loading', 'eager');
-    expect(container.querySelector('img')).toHaveAttribute('fetchpriority', 'high');
+  it.each([
+    [undefined, 'lazy', 'auto'],
+    ['first', 'eager', 'high'],
+    ['eager', 'eager', 'low'],
+  ] as const)('loads a %s picture %s with %s priority', (loading, attribute, priority) => {
+    const { container } = render(
+      <NetworkImage src="https://example.test/a.jpg" loading={loading} />,
+    );
+    expect(container.querySelector('img')).toHaveAttribute('loading', attribute);
+    expect(container.querySelector('img')).toHaveAttribute('fetchpriority', priority);
   });
 });

@@ -3,17 +3,21 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { ImageError } from './image-error';
 
+const FETCH_PRIORITY = { first: 'high', eager: 'low', lazy: 'auto' } as const;
+
 /**
  * A picture from a link, cropped to fill its box; a missing or broken picture shows the
  * placeholder in the same box, so the layout around it stays put. Pictures load when they near
- * the screen, unless `important` (the first thing a screen shows), which loads first.
+ * the screen, unless `loading` says otherwise: "first" for a screen's largest picture, which
+ * loads at once and before anything else; "eager" for one that must be ready when it moves in
+ * (a carousel's next page), which loads at once behind what is on screen.
  */
 export function NetworkImage({
   src,
   width,
   height,
   radius = 0,
-  important = false,
+  loading = 'lazy',
   onShown,
   sx,
 }: {
@@ -21,7 +25,7 @@ export function NetworkImage({
   width?: number | string;
   height?: number | string;
   radius?: number;
-  important?: boolean;
+  loading?: 'first' | 'eager' | 'lazy';
   /** Once the picture, or its placeholder, is on screen. */
   onShown?: () => void;
   sx?: SxProps<Theme>;
@@ -45,8 +49,8 @@ export function NetworkImage({
           component="img"
           src={src}
           alt=""
-          loading={important ? 'eager' : 'lazy'}
-          fetchPriority={important ? 'high' : 'auto'}
+          loading={loading === 'lazy' ? 'lazy' : 'eager'}
+          fetchPriority={FETCH_PRIORITY[loading]}
           onLoad={onShown}
           onError={() => {
             setFailedSrc(src);

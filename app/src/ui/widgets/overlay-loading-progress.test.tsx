@@ -3,24 +3,26 @@ import { OverlayLoadingHost, OverlayLoadingProgress } from './overlay-loading-pr
 
 afterEach(() => act(() => OverlayLoadingProgress.stop()));
 
-async function renderScreenWithHost() {
+function renderScreenWithHost() {
   render(
     <>
       <button type="button">Simpan</button>
       <OverlayLoadingHost />
     </>,
   );
-  // The overlay's code arrives just after the first screen.
+}
+
+/** Starts the overlay and lets its code arrive, as it does the first time. */
+async function start() {
+  act(() => OverlayLoadingProgress.start());
   await act(() => import('./overlay-loading-view'));
 }
 
 describe('OverlayLoadingProgress', () => {
   it('shows one overlay however often it is started, and one stop clears it', async () => {
-    await renderScreenWithHost();
-    act(() => {
-      OverlayLoadingProgress.start();
-      OverlayLoadingProgress.start();
-    });
+    renderScreenWithHost();
+    await start();
+    act(() => OverlayLoadingProgress.start());
     expect(screen.getAllByRole('progressbar')).toHaveLength(1);
 
     act(() => OverlayLoadingProgress.stop());
@@ -28,19 +30,31 @@ describe('OverlayLoadingProgress', () => {
   });
 
   it('follows the processing flag', async () => {
-    await renderScreenWithHost();
+    renderScreenWithHost();
     act(() => OverlayLoadingProgress.auto(true));
+    await act(() => import('./overlay-loading-view'));
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     act(() => OverlayLoadingProgress.auto(false));
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
   });
 
   it('takes keyboard focus away from the screen below', async () => {
-    await renderScreenWithHost();
+    renderScreenWithHost();
     const behind = screen.getByRole('button', { name: 'Simpan' });
     behind.focus();
-    act(() => OverlayLoadingProgress.start());
+    await start();
     expect(behind).not.toHaveFocus();
     expect(screen.queryByRole('button', { name: 'Simpan' })).not.toBeInTheDocument();
+  });
+
+  it('covers the screen below at once, before its code has arrived', () => {
+    renderScreenWithHost();
+    act(() => OverlayLoadingProgress.start());
+    expect(screen.getByTestId('overlay-pending')).toHaveStyle({
+      position: 'fixed',
+      zIndex: '1300',
+    });
+    act(() => OverlayLoadingProgress.stop());
+    expect(screen.queryByTestId('overlay-pending')).not.toBeInTheDocument();
   });
 });

@@ -33,6 +33,8 @@ export const OverlayLoadingProgress = {
   },
 };
 
+const PENDING_LAYER = { position: 'fixed', inset: 0, zIndex: 1300 } as const;
+
 /** Draws the overlay; mounted once, above every screen. */
 export function OverlayLoadingHost() {
   const open = useSyncExternalStore(
@@ -40,6 +42,9 @@ export function OverlayLoadingHost() {
     () => showing,
     () => false,
   );
-  const view = useLoadedLater(() => import('./overlay-loading-view'));
-  return view ? <view.OverlayLoadingView open={open} /> : null;
+  // The view's code comes the first time the overlay is asked for, not with the first screen;
+  // until it is there, a bare layer keeps taps off the screen below.
+  const view = useLoadedLater(() => import('./overlay-loading-view'), open);
+  if (view) return <view.OverlayLoadingView open={open} />;
+  return open ? <div data-testid="overlay-pending" style={PENDING_LAYER} /> : null;
 }

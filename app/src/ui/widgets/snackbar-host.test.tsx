@@ -2,12 +2,16 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { showSnackbar } from '../snackbar';
 import { SnackbarHost } from './snackbar-host';
 
-beforeEach(async () => {
+beforeEach(() => {
   vi.useFakeTimers();
   render(<SnackbarHost />);
-  // The view's code arrives just after the first screen.
-  await act(() => import('./snackbar-view'));
 });
+
+/** Asks for snackbars and lets the view's code arrive, as it does with the first message. */
+async function show(...messages: readonly [string, string][]) {
+  act(() => messages.forEach(([title, text]) => showSnackbar(title, text)));
+  await act(() => import('./snackbar-view'));
+}
 
 afterEach(() => {
   vi.useRealTimers();
@@ -18,8 +22,8 @@ function wait(ms: number) {
   for (let waited = 0; waited < ms; waited += 50) act(() => vi.advanceTimersByTime(50));
 }
 
-it('shows the title above the message', () => {
-  act(() => showSnackbar('Berhasil', 'Profil tersimpan'));
+it('shows the title above the message', async () => {
+  await show(['Berhasil', 'Profil tersimpan']);
 
   const title = screen.getByText('Berhasil');
   expect(title.compareDocumentPosition(screen.getByText('Profil tersimpan'))).toBe(
@@ -36,11 +40,8 @@ it('keeps a message asked for before the view has loaded, and shows it once it h
   expect(screen.getByText('Menunggu')).toBeVisible();
 });
 
-it('shows queued snackbars one at a time, each for a few seconds', () => {
-  act(() => {
-    showSnackbar('Pertama', 'Satu');
-    showSnackbar('Kedua', 'Dua');
-  });
+it('shows queued snackbars one at a time, each for a few seconds', async () => {
+  await show(['Pertama', 'Satu'], ['Kedua', 'Dua']);
   expect(screen.getByText('Pertama')).toBeVisible();
   expect(screen.queryByText('Kedua')).not.toBeInTheDocument();
 

@@ -14,8 +14,9 @@ export function SnackbarHost() {
     };
   }, []);
 
-  const view = useLoadedLater(() => import('./snackbar-view'));
   const current = queue[0];
+  // The view's code comes with the first message, not with the first screen.
+  const view = useLoadedLater(() => import('./snackbar-view'), current !== undefined);
   // Messages asked for before the view has loaded wait in the queue.
   if (!current || !view) return null;
   return (

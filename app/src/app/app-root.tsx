@@ -1,0 +1,22 @@
+import { startTransition, StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { MyApp } from './my-app';
+import { navigator } from './navigator';
+import { routeLookup } from './route-definition';
+import { routes } from './routes';
+
+/** Draws the app into the page, at "/", once the start-up steps have run. */
+export function startApp(): void {
+  navigator.configure(routeLookup(routes));
+  navigator.resetTo('/');
+  const root = createRoot(document.getElementById('root')!);
+  // As a transition the first frame is built in slices, so a slow phone still answers input
+  // while it is built; the splash stays until it is ready.
+  startTransition(() => {
+    root.render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    );
+  });
+}

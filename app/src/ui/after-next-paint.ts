@@ -1,0 +1,14 @@
+/**
+ * Runs `callback` once the browser has painted the next frame: an animation frame runs just
+ * before the paint, and a task queued from it runs after. Returns the cancel.
+ */
+export function afterNextPaint(callback: () => void): () => void {
+  let task: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    task = setTimeout(callback, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(task);
+  };
+}
