@@ -17,6 +17,8 @@ const SERVICES_PORT = Number(process.env.BENCH_PORT ?? 8795);
 const STATIC_PORT = SERVICES_PORT + 1;
 const AIMS = { performance: 90, lcpRatio: 2, accessibility: 95 };
 const SCHEME_FLAG = { light: 1, dark: 0 };
+// Lighthouse's figures vary from run to run on one machine; the median run stands for a page.
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
 function startServices(dataDir) {
   // A group of its own, so that stopping it also stops what tsx started.
@@ -119,6 +121,14 @@ async function audit(url, categories, scheme = 'light') {
   }
 }
 
+/** The run with the median performance score, with every run's score beside it. */
+async function medianAudit(url) {
+  const runs = [];
+  for (let run = 0; run < RUNS; run += 1) runs.push(await audit(url, ['performance']));
+  runs.sort((a, b) => a.performance - b.performance);
+  return { ...runs[Math.floor(runs.length / 2)], scores: runs.map((run) => run.performance) };
+}
+
 const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
 const mark = (ok) => (ok ? 'ok' : 'BELOW AIM');
 
@@ -130,18 +140,18 @@ try {
   const appUrl = `http://localhost:${SERVICES_PORT}/`;
   await waitFor(appUrl);
   staticServer = await serveStatic(await snapshotFirstScreen(appUrl), appUrl.slice(0, -1));
-  const app = await audit(appUrl, ['performance']);
-  const page = await audit(`http://localhost:${STATIC_PORT}/`, ['performance']);
+  const app = await medianAudit(appUrl);
+  const page = await medianAudit(`http://localhost:${STATIC_PORT}/`);
   const light = await audit(appUrl, ['accessibility'], 'light');
   const dark = await audit(appUrl, ['accessibility'], 'dark');
   const ratio = app.lcp / page.lcp;
 
-  console.log('\nLighthouse, mobile profile');
+  console.log(`\nLighthouse, mobile profile, the median of ${RUNS} runs`);
   console.log(
-    `  "/"          performance ${app.performance}  FCP ${seconds(app.fcp)}  LCP ${seconds(app.lcp)}  TBT ${Math.round(app.tbt)} ms  CLS ${app.cls.toFixed(2)}  JS ${app.scriptKiB.toFixed(1)} KiB`,
+    `  "/"          performance ${app.performance} (runs ${app.scores.join(', ')})  FCP ${seconds(app.fcp)}  LCP ${seconds(app.lcp)}  TBT ${Math.round(app.tbt)} ms  CLS ${app.cls.toFixed(2)}  JS ${app.scriptKiB.toFixed(1)} KiB`,
   );
   console.log(
-    `  static page  performance ${page.performance}  FCP ${seconds(page.fcp)}  LCP ${seconds(page.lcp)}  TBT ${Math.round(page.tbt)} ms  CLS ${page.cls.toFixed(2)}`,
+    `  static page  performance ${page.performance} (runs ${page.scores.join(', ')})  FCP ${seconds(page.fcp)}  LCP ${seconds(page.lcp)}  TBT ${Math.round(page.tbt)} ms  CLS ${page.cls.toFixed(2)}`,
   );
   console.log(`  LCP ratio    ${ratio.toFixed(2)}`);
   console.log(`  accessibility  light ${light.accessibility}  dark ${dark.accessibility}`);
