@@ -38,9 +38,11 @@ export function HomePage() {
   // below wait for it.
   const bannersDrawn =
     firstScreenShown || (controller.answered.has('banners') && state.banners.length === 0);
+  // A frame after the sections below, so that it is not built in the same task.
+  const lowerSectionsPainted = usePaintedAfter(firstScreenShown);
   const customerService = useLoadedLater(
     () => import('./customer-service-button'),
-    firstScreenShown,
+    lowerSectionsPainted,
   );
   // Each source's arrival redraws only its own section.
   const tryouts = useMemo(() => new TryoutSectionParam(undefined, state.tryouts), [state.tryouts]);
@@ -140,6 +142,15 @@ function useFirstScreenShown(main: MainController): [boolean, () => void] {
     return () => clearTimeout(timer);
   }, [show]);
   return [shown, showAfterPaint];
+}
+
+/** Turns true one painted frame after `condition` has. */
+function usePaintedAfter(condition: boolean): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (condition && !painted) return afterNextPaint(() => setPainted(true));
+  }, [condition, painted]);
+  return painted;
 }
 
 /** Whether the status has left loading once; a later reload does not hide what follows. */
