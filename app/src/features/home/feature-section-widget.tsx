@@ -71,13 +71,8 @@ function FeatureGrid({
   const columns = featureGridColumns(useSyncExternalStore(subscribeToResize, screenWidth));
   const items = useMemo(() => FeatureItem.getItems().slice(0, GRID_ENTRIES), []);
   const [sheetOpen, setSheetOpen] = useState(false);
-  // Mounted from its first opening on, so that it can animate its closing.
-  const [sheetUsed, setSheetUsed] = useState(false);
-  const showMoreFeatureBottomSheet = () => {
-    setSheetOpen(true);
-    setSheetUsed(true);
-  };
-  const sheet = useLoadedLater(() => import('./feature-sheet'), preloadSheet || sheetUsed);
+  const showMoreFeatureBottomSheet = () => setSheetOpen(true);
+  const sheet = useLoadedLater(() => import('./feature-sheet'), preloadSheet || sheetOpen);
 
   return (
     <Box component="section" aria-label="Fitur Untukmu">
@@ -100,7 +95,7 @@ function FeatureGrid({
           onTap={showMoreFeatureBottomSheet}
         />
       </Box>
-      {sheet && sheetUsed && (
+      {sheet && (
         <sheet.FeatureSheet open={sheetOpen} onClose={() => setSheetOpen(false)} onTap={onTap} />
       )}
     </Box>
