@@ -91,7 +91,8 @@ describe('HomePage', () => {
     expect(screen.queryByText('Event Terdekat')).toBeNull();
     await answer('contents', [content]);
     expect(await screen.findByText('Konten Lainnya')).toBeVisible();
-    expect(screen.getByText('Event Terdekat')).toBeVisible();
+    // The next section follows a frame later.
+    expect(await screen.findByText('Event Terdekat')).toBeVisible();
   });
 
   it('keeps the sections below the banners, and the floating button, back until the first picture is on screen', async () => {

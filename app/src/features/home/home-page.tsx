@@ -38,12 +38,7 @@ export function HomePage() {
   // below wait for it.
   const bannersDrawn =
     firstScreenShown || (controller.answered.has('banners') && state.banners.length === 0);
-  // A frame after the sections below, so that it is not built in the same task.
-  const lowerSectionsPainted = usePaintedAfter(firstScreenShown);
-  const customerService = useLoadedLater(
-    () => import('./customer-service-button'),
-    lowerSectionsPainted,
-  );
+
   // Each source's arrival redraws only its own section.
   const tryouts = useMemo(() => new TryoutSectionParam(undefined, state.tryouts), [state.tryouts]);
   const contacts = useMemo(() => controller.getCustomerServices(), [controller]);
@@ -60,10 +55,43 @@ export function HomePage() {
       ]),
     [controller, programs],
   );
+  const answeredSections = revealedTopDown([
+    [
+      controller.answered.has('contents'),
+      <GeneralContentSection key="contents" title="Konten Lainnya" contents={state.contents} />,
+    ],
+    [
+      controller.answered.has('events'),
+      <EventSectionn
+        key="events"
+        title="Event Terdekat"
+        program={undefined}
+        events={state.events}
+      />,
+    ],
+    [programsAnswered, <ProgramSection key="programs" />],
+    [
+      controller.answered.has('materials'),
+      <MaterialSectionn key="materials" materials={state.materials} />,
+    ],
+    [controller.answered.has('tryouts'), <TryoutSectionn key="tryouts" param={tryouts} />],
+  ]);
+  // One section a painted frame, top down, so that no single step holds a slow phone for long.
+  const shownSections = useOneStepAFrame(bannersDrawn ? answeredSections.length : 0);
+
   const onResume = useCallback(() => {
     void controller.fetchMaterials();
     void controller.fetchTryouts();
   }, [controller]);
+
+  // A frame after the sections below, so that it is not built in the same task.
+  const lowerSectionsPainted = usePaintedAfter(
+    firstScreenShown && shownSections === answeredSections.length,
+  );
+  const customerService = useLoadedLater(
+    () => import('./customer-service-button'),
+    lowerSectionsPainted,
+  );
 
   return (
     <LifeCycleWidget onResume={onResume}>
@@ -80,35 +108,7 @@ export function HomePage() {
               onTap={FeaturesRouter.routingInterceptor}
               preloadSheet={firstScreenShown}
             />
-            {bannersDrawn &&
-              revealedTopDown([
-                [
-                  controller.answered.has('contents'),
-                  <GeneralContentSection
-                    key="contents"
-                    title="Konten Lainnya"
-                    contents={state.contents}
-                  />,
-                ],
-                [
-                  controller.answered.has('events'),
-                  <EventSectionn
-                    key="events"
-                    title="Event Terdekat"
-                    program={undefined}
-                    events={state.events}
-                  />,
-                ],
-                [programsAnswered, <ProgramSection key="programs" />],
-                [
-                  controller.answered.has('materials'),
-                  <MaterialSectionn key="materials" materials={state.materials} />,
-                ],
-                [
-                  controller.answered.has('tryouts'),
-                  <TryoutSectionn key="tryouts" param={tryouts} />,
-                ],
-              ])}
+            {answeredSections.slice(0, shownSections)}
           </Stack>
         )}
       </PullToRefresh>
@@ -142,6 +142,18 @@ function useFirstScreenShown(main: MainController): [boolean, () => void] {
     return () => clearTimeout(timer);
   }, [show]);
   return [shown, showAfterPaint];
+}
+
+/**
+ * Counts up to `ready`, one step after each painted frame, so that each step is drawn in a
+ * task of its own. Never counts down.
+ */
+function useOneStepAFrame(ready: number): number {
+  const [steps, setSteps] = useState(0);
+  useEffect(() => {
+    if (steps < ready) return afterNextPaint(() => setSteps(steps + 1));
+  }, [steps, ready]);
+  return Math.min(steps, ready);
 }
 
 /** Turns true one painted frame after `condition` has. */
