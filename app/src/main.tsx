@@ -12,9 +12,10 @@ preloadHomeTab();
 // is evaluated in a task of its own while the steps below wait for the network.
 const appRoot = import('./app/app-root');
 initializeBackend();
+const provider = new FirebaseProvider();
 // The home tab's banners, and the first one's picture (the first screen's largest), are on
 // their way before the tab's code has arrived.
-void new FirebaseProvider().bannerApi.prefetch().then(
+void provider.bannerApi.prefetch().then(
   ([first]) => first && preloadPicture(first.imageUrl, 'high'),
   () => undefined,
 );
@@ -24,7 +25,7 @@ void new FirebaseProvider().bannerApi.prefetch().then(
 void (async () => {
   // Never throws: without the fetch the app starts on the defaults or the values of an earlier
   // run.
-  await new FirebaseProvider().configApi.setupAndFetchRemoteConfig();
+  await provider.configApi.setupAndFetchRemoteConfig();
   registry.put(new AuthController());
   // A session the identity service kept must count as signed in on the first frame, and the
   // profile can only be read for a known user.

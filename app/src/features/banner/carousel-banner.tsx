@@ -31,14 +31,15 @@ export function CarouselBanner({
   const strip = useRef<HTMLDivElement>(null);
   const [index, setIndex] = useState(0);
 
+  const pageWidth = (element: HTMLElement) => element.clientWidth * fraction;
   const currentPage = (element: HTMLElement) =>
-    pageAt(element.scrollLeft, element.clientWidth * fraction, banners.length);
+    pageAt(element.scrollLeft, pageWidth(element), banners.length);
 
   useAutoScroll(root, interval, () => {
     const element = strip.current;
     if (!element) return;
     const next = nextIndex(currentPage(element), banners.length);
-    element.scrollTo({ left: next * element.clientWidth * fraction, behavior: 'smooth' });
+    element.scrollTo({ left: next * pageWidth(element), behavior: 'smooth' });
   });
 
   // Room beside the first and the last page, so that each page can stand in the middle.
