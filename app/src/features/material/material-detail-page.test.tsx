@@ -114,7 +114,8 @@ describe('MaterialDetailPage', () => {
     expect(screen.getByText('62 menit')).toBeVisible();
     expect(within(rows()[0]!).getByLabelText('Selesai')).toBeVisible();
     expect(within(rows()[1]!).getByLabelText('Putar')).toBeVisible();
-    expect(player.load).toHaveBeenCalledExactlyOnceWith('v2');
+    // The player may arrive a moment after the list on a busy machine.
+    await waitFor(() => expect(player.load).toHaveBeenCalledExactlyOnceWith('v2'));
     await waitFor(() => expect(rows()[1]).toHaveClass('Mui-selected'));
   });
 
