@@ -1,7 +1,9 @@
+import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useEffect, useMemo } from 'react';
+import { createStyleCache } from '../ui/style-cache';
 import { createAppTheme } from '../ui/theme';
 import { OverlayLoadingHost } from '../ui/widgets/overlay-loading-progress';
 import { SnackbarHost } from '../ui/widgets/snackbar-host';
@@ -9,6 +11,8 @@ import { NavigatorHost } from './navigator-host';
 import { RootErrorBoundary } from './root-error-boundary';
 import type { Route } from './route-definition';
 import { routes as appRoutes } from './routes';
+
+const styleCache = createStyleCache();
 
 /** The root of the app: theme, the screen stack and the snackbars. */
 export function MyApp({ routes = appRoutes }: { routes?: readonly Route[] }) {
@@ -18,13 +22,15 @@ export function MyApp({ routes = appRoutes }: { routes?: readonly Route[] }) {
     document.title = 'Tirova';
   }, []);
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <RootErrorBoundary>
-        <NavigatorHost routes={routes} />
-      </RootErrorBoundary>
-      <OverlayLoadingHost />
-      <SnackbarHost />
-    </ThemeProvider>
+    <CacheProvider value={styleCache}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <RootErrorBoundary>
+          <NavigatorHost routes={routes} />
+        </RootErrorBoundary>
+        <OverlayLoadingHost />
+        <SnackbarHost />
+      </ThemeProvider>
+    </CacheProvider>
   );
 }
