@@ -24,7 +24,15 @@ export function PosterPopup({ poster, onClose }: { poster: PosterModel; onClose:
       onClose={onClose}
       slotProps={{
         paper: {
-          sx: { bgcolor: 'transparent', boxShadow: 'none', m: 2, maxWidth: 500, width: '100%' },
+          // backgroundImage: the dark scheme lightens raised surfaces with an overlay.
+          sx: {
+            bgcolor: 'transparent',
+            backgroundImage: 'none',
+            boxShadow: 'none',
+            m: 2,
+            maxWidth: 500,
+            width: '100%',
+          },
         },
       }}
     >
