@@ -39,6 +39,7 @@ describe('DateFormatter.getFormattedDateTime', () => {
     { date: new Date(2024, 0, 5, 9, 7), text: '5 Jan 2024, 09:07' },
     { date: new Date(2023, 11, 31, 23, 59), text: '31 Dec 2023, 23:59' },
     { date: new Date(2024, 6, 14, 0, 0), text: '14 Jul 2024, 00:00' },
+    { date: new Date(2025, 4, 1, 12, 30), text: '1 May 2025, 12:30' },
   ])('gives $text', ({ date, text }) => {
     expect(DateFormatter.getFormattedDateTime(date)).toBe(text);
   });

@@ -1,5 +1,3 @@
-import { format } from 'date-fns';
-
 export class CurrencyFormatter {
   /** Whole rupiah, "Rp" right before the digits: Rp150,000, -Rp1,234. */
   static getIDRCurrecyFormat(amount: number): string {
@@ -36,9 +34,15 @@ export class TimeFormatter {
   }
 }
 
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
 export class DateFormatter {
-  /** For example 5 Jan 2024, 09:07. */
+  /** For example 5 Jan 2024, 09:07, in the phone's time zone. */
   static getFormattedDateTime(date: Date): string {
-    return format(date, 'd MMM yyyy, HH:mm');
+    const year = String(date.getFullYear()).padStart(4, '0');
+    const time = `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
+    return `${date.getDate()} ${MONTHS[date.getMonth()]} ${year}, ${time}`;
   }
 }
