@@ -26,7 +26,7 @@ export default defineConfig({
     react(),
     paymentReturnPage(),
     brandSchemePlugin(),
-    preloadChunkPlugin('ui'),
+    preloadChunkPlugin(['ui', 'home']),
     VitePWA({
       // A new version waits until every window of the old one has closed: it takes over on the
       // next start, never in the middle of a purchase.
@@ -73,6 +73,8 @@ export default defineConfig({
             // The home tab, which every start shows, with all it imports beyond the shell: one
             // request instead of dozens of small shared pieces, each a round trip on a phone.
             { name: 'home', test: /\/features\/home\/home-page\.tsx$/, priority: 1 },
+            // The home tab's sections below the first screen, fetched once that screen is up.
+            { name: 'home-sections', test: /\/features\/home\/home-sections\.tsx$/ },
             // What comes once the first screen is up or on first use (pop-ups, the floating
             // button, the feature sheet, the overlay, snackbars): one request instead of a
             // dozen small pieces they share.

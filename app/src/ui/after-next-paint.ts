@@ -12,3 +12,18 @@ export function afterNextPaint(callback: () => void): () => void {
     clearTimeout(task);
   };
 }
+
+/**
+ * Runs `callback` once the next frame has reached the display, which is about a frame after it
+ * was painted: what follows does not count as part of that frame. Returns the cancel.
+ */
+export function afterNextFrameShown(callback: () => void): () => void {
+  let cancelSecond = () => {};
+  const cancelFirst = afterNextPaint(() => {
+    cancelSecond = afterNextPaint(callback);
+  });
+  return () => {
+    cancelFirst();
+    cancelSecond();
+  };
+}

@@ -1,9 +1,10 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { navigator } from '../../app/navigator';
 import { BannerPageParam } from '../../app/params/banner-page-param';
 import type { BannerModel } from '../../domains/models/banner-model';
+import { afterNextFrameShown } from '../../ui/after-next-paint';
 import { NetworkImage } from '../../ui/widgets/network-image';
 import { CAROUSEL_HEIGHT, nextIndex, pageAt, STRIP_HEIGHT } from './carousel-paging';
 import { DotsIndicator } from './dots-indicator';
@@ -30,6 +31,13 @@ export function CarouselBanner({
   const root = useRef<HTMLDivElement>(null);
   const strip = useRef<HTMLDivElement>(null);
   const [index, setIndex] = useState(0);
+  // The other pages' pictures wait until the first is on the display, so that they share
+  // neither its bandwidth nor its frame.
+  const [firstPicturePainted, setFirstPicturePainted] = useState(false);
+  const showFirstPicture = useCallback(() => {
+    afterNextFrameShown(() => setFirstPicturePainted(true));
+    onFirstPictureShown?.();
+  }, [onFirstPictureShown]);
 
   const pageWidth = (element: HTMLElement) => element.clientWidth * fraction;
   const currentPage = (element: HTMLElement) =>
@@ -79,16 +87,18 @@ export function CarouselBanner({
               onClick={() => void navigator.push('/banner/detail', new BannerPageParam(banner))}
               sx={{ width: '100%', height: '100%', borderRadius: '16px', overflow: 'hidden' }}
             >
-              <NetworkImage
-                src={banner.imageUrl}
-                width="100%"
-                height="100%"
-                radius={16}
-                // Only the first page is the screen's largest picture; the others follow
-                // behind it, ready before the strip moves.
-                loading={page === 0 ? 'first' : 'eager'}
-                onShown={page === 0 ? onFirstPictureShown : undefined}
-              />
+              {(page === 0 || firstPicturePainted) && (
+                <NetworkImage
+                  src={banner.imageUrl}
+                  width="100%"
+                  height="100%"
+                  radius={16}
+                  // Only the first page is the screen's largest picture; the others follow
+                  // behind it, ready before the strip moves.
+                  loading={page === 0 ? 'first' : 'eager'}
+                  onShown={page === 0 ? showFirstPicture : undefined}
+                />
+              )}
             </ButtonBase>
           </Box>
         ))}

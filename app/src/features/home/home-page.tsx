@@ -1,21 +1,16 @@
 import Stack from '@mui/material/Stack';
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { ViewStatus } from '../../app/controller';
 import { MainController } from '../../app/main-controller';
 import { useController, useControllerState } from '../../app/registry';
-import { afterNextPaint } from '../../ui/after-next-paint';
+import { afterNextFrameShown, afterNextPaint } from '../../ui/after-next-paint';
 import { useLoadedLater } from '../../ui/use-loaded-later';
 import { ErrorView } from '../../ui/widgets/error-view';
 import { LifeCycleWidget } from '../../ui/widgets/lifecycle-widget';
 import { LoadingView } from '../../ui/widgets/loading-view';
 import { PullToRefresh } from '../../ui/widgets/pull-to-refresh';
 import { CarouselSection } from '../banner/carousel-section';
-import { GeneralContentSection } from '../general-content/general-content-section';
-import { MaterialSectionn } from '../material/material-sectionn';
-import { EventSectionn } from '../event/event-sectionn';
 import { ProgramController } from '../payment/program-controller';
-import { ProgramSection } from '../payment/program-section';
-import { TryoutSectionn, TryoutSectionParam } from '../tryout/tryout-sectionn';
 import { FeatureSectionWidget } from './feature-section-widget';
 import { FeaturesRouter } from './features-router';
 import { HomeController } from './home-controller';
@@ -39,8 +34,6 @@ export function HomePage() {
   const bannersDrawn =
     firstScreenShown || (controller.answered.has('banners') && state.banners.length === 0);
 
-  // Each source's arrival redraws only its own section.
-  const tryouts = useMemo(() => new TryoutSectionParam(undefined, state.tryouts), [state.tryouts]);
   const contacts = useMemo(() => controller.getCustomerServices(), [controller]);
 
   const reloadPage = useCallback(
@@ -55,29 +48,9 @@ export function HomePage() {
       ]),
     [controller, programs],
   );
-  const answeredSections = revealedTopDown([
-    [
-      controller.answered.has('contents'),
-      <GeneralContentSection key="contents" title="Konten Lainnya" contents={state.contents} />,
-    ],
-    [
-      controller.answered.has('events'),
-      <EventSectionn
-        key="events"
-        title="Event Terdekat"
-        program={undefined}
-        events={state.events}
-      />,
-    ],
-    [programsAnswered, <ProgramSection key="programs" />],
-    [
-      controller.answered.has('materials'),
-      <MaterialSectionn key="materials" materials={state.materials} />,
-    ],
-    [controller.answered.has('tryouts'), <TryoutSectionn key="tryouts" param={tryouts} />],
-  ]);
-  // One section a painted frame, top down, so that no single step holds a slow phone for long.
-  const shownSections = useOneStepAFrame(bannersDrawn ? answeredSections.length : 0);
+  const lowerSections = useLoadedLater(() => import('./home-sections'), bannersDrawn);
+  const [lowerSectionsShown, setLowerSectionsShown] = useState(false);
+  const showLowerSections = useCallback(() => setLowerSectionsShown(true), []);
 
   const onResume = useCallback(() => {
     void controller.fetchMaterials();
@@ -85,9 +58,7 @@ export function HomePage() {
   }, [controller]);
 
   // A frame after the sections below, so that it is not built in the same task.
-  const lowerSectionsPainted = usePaintedAfter(
-    firstScreenShown && shownSections === answeredSections.length,
-  );
+  const lowerSectionsPainted = usePaintedAfter(firstScreenShown && lowerSectionsShown);
   const customerService = useLoadedLater(
     () => import('./customer-service-button'),
     lowerSectionsPainted,
@@ -108,24 +79,20 @@ export function HomePage() {
               onTap={FeaturesRouter.routingInterceptor}
               preloadSheet={firstScreenShown}
             />
-            {answeredSections.slice(0, shownSections)}
+            {lowerSections && (
+              <lowerSections.HomeSections
+                state={state}
+                answered={controller.answered}
+                programsAnswered={programsAnswered}
+                onShown={showLowerSections}
+              />
+            )}
           </Stack>
         )}
       </PullToRefresh>
       {customerService && <customerService.CustomerServiceButton contacts={contacts} />}
     </LifeCycleWidget>
   );
-}
-
-/**
- * The sections from the top down to the first whose source has not answered yet: a section only
- * ever appears below what is already shown, so nothing the user sees is pushed down.
- */
-function revealedTopDown(sections: readonly (readonly [boolean, ReactNode])[]): ReactNode[] {
-  const firstWaiting = sections.findIndex(([answered]) => !answered);
-  return sections
-    .slice(0, firstWaiting === -1 ? sections.length : firstWaiting)
-    .map(([, section]) => section);
 }
 
 /**
@@ -136,24 +103,12 @@ function revealedTopDown(sections: readonly (readonly [boolean, ReactNode])[]): 
 function useFirstScreenShown(main: MainController): [boolean, () => void] {
   const shown = useControllerState(main).state.firstScreenShown;
   const show = useCallback(() => main.showFirstScreen(), [main]);
-  const showAfterPaint = useCallback(() => void afterNextPaint(show), [show]);
+  const showAfterPaint = useCallback(() => void afterNextFrameShown(show), [show]);
   useEffect(() => {
     const timer = setTimeout(show, BANNER_WAIT_MS);
     return () => clearTimeout(timer);
   }, [show]);
   return [shown, showAfterPaint];
-}
-
-/**
- * Counts up to `ready`, one step after each painted frame, so that each step is drawn in a
- * task of its own. Never counts down.
- */
-function useOneStepAFrame(ready: number): number {
-  const [steps, setSteps] = useState(0);
-  useEffect(() => {
-    if (steps < ready) return afterNextPaint(() => setSteps(steps + 1));
-  }, [steps, ready]);
-  return Math.min(steps, ready);
 }
 
 /** Turns true one painted frame after `condition` has. */

@@ -16,6 +16,26 @@ describe('NetworkImage', () => {
     expect(onShown).toHaveBeenCalledOnce();
   });
 
+  it('tells only once a loaded picture has been decoded, ready for the next frame', async () => {
+    // The test browser decodes nothing: this one decodes when told.
+    let decoded = () => {};
+    const picture = HTMLImageElement.prototype as { decode?: () => Promise<void> };
+    picture.decode = () => new Promise<void>((resolve) => (decoded = resolve));
+    try {
+      const onShown = vi.fn();
+      const { container } = render(
+        <NetworkImage src="https://example.test/a.jpg" onShown={onShown} />,
+      );
+      fireEvent.load(container.querySelector('img')!);
+      await Promise.resolve();
+      expect(onShown).not.toHaveBeenCalled();
+      decoded();
+      await vi.waitFor(() => expect(onShown).toHaveBeenCalledOnce());
+    } finally {
+      delete picture.decode;
+    }
+  });
+
   it('tells at once when there is no link, only the placeholder', () => {
     const onShown = vi.fn();
     render(<NetworkImage src="" onShown={onShown} />);

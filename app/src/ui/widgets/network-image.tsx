@@ -26,7 +26,7 @@ export function NetworkImage({
   height?: number | string;
   radius?: number;
   loading?: 'first' | 'eager' | 'lazy';
-  /** Once the picture, or its placeholder, is on screen. */
+  /** Once the picture, decoded, or its placeholder can be painted. */
   onShown?: () => void;
   sx?: SxProps<Theme>;
 }) {
@@ -51,7 +51,13 @@ export function NetworkImage({
           alt=""
           loading={loading === 'lazy' ? 'lazy' : 'eager'}
           fetchPriority={FETCH_PRIORITY[loading]}
-          onLoad={onShown}
+          onLoad={(event) => {
+            if (!onShown) return;
+            // A loaded picture is decoded apart and may miss the next frame.
+            const picture = event.currentTarget;
+            if (typeof picture.decode !== 'function') onShown();
+            else picture.decode().then(onShown, onShown);
+          }}
           onError={() => {
             setFailedSrc(src);
             onShown?.();

@@ -1,0 +1,43 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { BannerModel } from '../../domains/models/banner-model';
+import { CarouselBanner } from './carousel-banner';
+
+const banners = ['a', 'b', 'c'].map((id) =>
+  BannerModel.fromJson({ id, title: `Banner ${id}`, imageUrl: `https://example.test/${id}.jpg` }),
+);
+const pictures = (container: HTMLElement) =>
+  [...container.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+
+describe('CarouselBanner', () => {
+  it("asks for the other pages' pictures only once the first is on screen", async () => {
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const onFirstPictureShown = vi.fn();
+    const { container } = render(
+      <CarouselBanner
+        banners={banners}
+        interval={5000}
+        fraction={0.8}
+        onFirstPictureShown={onFirstPictureShown}
+      />,
+    );
+    expect(screen.getAllByRole('button')).toHaveLength(3);
+    expect(pictures(container)).toEqual(['https://example.test/a.jpg']);
+    fireEvent.load(container.querySelector('img')!);
+    await waitFor(() =>
+      expect(pictures(container)).toEqual([
+        'https://example.test/a.jpg',
+        'https://example.test/b.jpg',
+        'https://example.test/c.jpg',
+      ]),
+    );
+    expect(onFirstPictureShown).toHaveBeenCalledOnce();
+    vi.unstubAllGlobals();
+  });
+});
