@@ -35,7 +35,7 @@ export default defineConfig({
       manifest: false,
       workbox: {
         // Only the built files: answers, tokens, payment and gateway pages always go to the network.
-        globPatterns: ['**/*.{js,mjs,css,html,png,svg,ico,webmanifest,woff2}'],
+        globPatterns: ['**/*.{js,mjs,css,html,png,webp,svg,ico,webmanifest,woff2}'],
         maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
         navigateFallback: '/index.html',
         // Matched against the path and query: the return page comes from Hosting, whatever

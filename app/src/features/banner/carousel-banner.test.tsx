@@ -23,7 +23,6 @@ describe('CarouselBanner', () => {
       <CarouselBanner
         banners={banners}
         interval={5000}
-        fraction={0.8}
         onFirstPictureShown={onFirstPictureShown}
       />,
     );

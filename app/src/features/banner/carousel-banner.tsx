@@ -1,12 +1,20 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import type { CSSObject } from '@mui/material/styles';
 import { useCallback, useRef, useState } from 'react';
 import { navigator } from '../../app/navigator';
 import { BannerPageParam } from '../../app/params/banner-page-param';
 import type { BannerModel } from '../../domains/models/banner-model';
 import { afterNextFrameShown } from '../../ui/after-next-paint';
 import { NetworkImage } from '../../ui/widgets/network-image';
-import { CAROUSEL_HEIGHT, nextIndex, pageAt, STRIP_HEIGHT } from './carousel-paging';
+import {
+  CAROUSEL_HEIGHT,
+  nextIndex,
+  PAGE_FRACTIONS,
+  pageAt,
+  pageFraction,
+  STRIP_HEIGHT,
+} from './carousel-paging';
 import { DotsIndicator } from './dots-indicator';
 import { useAutoScroll } from './use-auto-scroll';
 
@@ -14,18 +22,16 @@ import { useAutoScroll } from './use-auto-scroll';
  * The banners as a paged strip with dots. While it is on screen it moves one page on every
  * `interval` milliseconds, from whichever page is current, so a swipe does not break the rhythm.
  * The strip is the browser's own scrolling with snap points: swipes keep the phone's own feel
- * and nothing has to be set up before the first picture shows.
+ * and nothing has to be set up before the first picture shows. Page widths follow the strip's
+ * own width through container queries, so it is drawn without being measured first.
  */
 export function CarouselBanner({
   banners,
   interval,
-  fraction,
   onFirstPictureShown,
 }: {
   banners: readonly BannerModel[];
   interval: number;
-  /** The part of the width each page takes. */
-  fraction: number;
   onFirstPictureShown?: () => void;
 }) {
   const root = useRef<HTMLDivElement>(null);
@@ -39,7 +45,8 @@ export function CarouselBanner({
     onFirstPictureShown?.();
   }, [onFirstPictureShown]);
 
-  const pageWidth = (element: HTMLElement) => element.clientWidth * fraction;
+  const pageWidth = (element: HTMLElement) =>
+    element.clientWidth * pageFraction(element.clientWidth);
   const currentPage = (element: HTMLElement) =>
     pageAt(element.scrollLeft, pageWidth(element), banners.length);
 
@@ -50,10 +57,8 @@ export function CarouselBanner({
     element.scrollTo({ left: next * pageWidth(element), behavior: 'smooth' });
   });
 
-  // Room beside the first and the last page, so that each page can stand in the middle.
-  const edge = { content: '""', flex: `0 0 ${((1 - fraction) / 2) * 100}%` };
   return (
-    <Box ref={root} sx={{ height: CAROUSEL_HEIGHT }}>
+    <Box ref={root} sx={{ height: CAROUSEL_HEIGHT, containerType: 'inline-size' }}>
       <Box
         ref={strip}
         onScroll={(event) => setIndex(currentPage(event.currentTarget))}
@@ -66,7 +71,11 @@ export function CarouselBanner({
           overscrollBehaviorX: 'contain',
           scrollbarWidth: 'none',
           '&::-webkit-scrollbar': { display: 'none' },
-          '&::before, &::after': edge,
+          // Room beside the first and the last page, so that each page can stand in the middle.
+          '&::before, &::after': { content: '""', flexShrink: 0 },
+          ...widthsByContainer((fraction) => ({
+            '&::before, &::after': { flexBasis: `${((1 - fraction) / 2) * 100}%` },
+          })),
         }}
       >
         {banners.map((banner, page) => (
@@ -74,7 +83,8 @@ export function CarouselBanner({
             // Stored ids are written by hand and may repeat.
             key={`${banner.id}-${page}`}
             sx={{
-              flex: `0 0 ${fraction * 100}%`,
+              flexShrink: 0,
+              ...widthsByContainer((fraction) => ({ flexBasis: `${fraction * 100}%` })),
               minWidth: 0,
               scrollSnapAlign: 'center',
               pt: 2,
@@ -105,5 +115,15 @@ export function CarouselBanner({
       </Box>
       <DotsIndicator count={banners.length} index={index} />
     </Box>
+  );
+}
+
+/** The styles of each page fraction, each under the container width it starts at. */
+function widthsByContainer(styles: (fraction: number) => CSSObject): CSSObject {
+  return Object.fromEntries(
+    PAGE_FRACTIONS.map(({ minWidth, fraction }) => [
+      `@container (min-width: ${minWidth}px)`,
+      styles(fraction),
+    ]),
   );
 }

@@ -1,8 +1,15 @@
-/** How much of the carousel's width one page takes: neighbours show beside it on wider screens. */
+/**
+ * How much of the carousel's width one page takes, from each width up: neighbours show beside it
+ * on wider screens.
+ */
+export const PAGE_FRACTIONS: readonly { readonly minWidth: number; readonly fraction: number }[] = [
+  { minWidth: 0, fraction: 0.8 },
+  { minWidth: 600, fraction: 0.6 },
+  { minWidth: 900, fraction: 0.3 },
+];
+
 export function pageFraction(width: number): number {
-  if (width < 600) return 0.8;
-  if (width < 900) return 0.6;
-  return 0.3;
+  return PAGE_FRACTIONS.findLast(({ minWidth }) => width >= minWidth)!.fraction;
 }
 
 /** The page the next tick moves to: one on, or back to the first after the last. */

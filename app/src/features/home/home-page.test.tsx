@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { RouteEntry } from '../../app/navigator';
 import { MainController } from '../../app/main-controller';
 import { registry } from '../../app/registry';
@@ -63,23 +63,9 @@ const content = GeneralContentModel.fromJson({ id: 'o1', title: 'Kalender Seleks
 const event = EventModel.fromJson({ title: 'Seminar Akpol' });
 
 describe('HomePage', () => {
-  beforeEach(() => {
-    // jsdom lays nothing out: give the carousel a width to measure.
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
-      width: 390,
-    } as DOMRect);
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        observe() {}
-        disconnect() {}
-      },
-    );
-  });
   afterEach(() => {
     registry.didPop(scope);
     vi.restoreAllMocks();
-    vi.unstubAllGlobals();
     vi.useRealTimers();
   });
 
