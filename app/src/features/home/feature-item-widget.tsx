@@ -8,14 +8,19 @@ export function FeatureItemWidget({
   icon,
   label,
   onTap,
+  onReached,
 }: {
   icon: SvgIconComponent;
   label: string;
   onTap: () => void;
+  /** A pointer or the focus has reached the cell: a tap may follow. */
+  onReached?: () => void;
 }) {
   return (
     <ButtonBase
       onClick={onTap}
+      onPointerDown={onReached}
+      onFocus={onReached}
       sx={{
         aspectRatio: '1',
         minWidth: 0,

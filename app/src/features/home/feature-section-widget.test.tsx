@@ -55,4 +55,23 @@ describe('FeatureSectionWidget', () => {
     expect(onTap.mock.calls.map(([item]) => item.route)).toEqual(['/tryout', '/papikostick']);
     await vi.waitFor(() => expect(screen.queryByRole('presentation')).toBeNull());
   });
+
+  it('lists all ten entries in the list style, once its code has come', async () => {
+    render(<FeatureSectionWidget style="list" onTap={vi.fn()} />);
+    expect(await screen.findAllByRole('listitem')).toHaveLength(10);
+    expect(screen.getByText('Fitur Untukmu')).toBeVisible();
+  });
+
+  it('opens the sheet on a tap that a pointer started', async () => {
+    render(
+      <RouteScope value={scope}>
+        <FeatureSectionWidget style="grid" onTap={vi.fn()} />
+      </RouteScope>,
+    );
+    const seeMore = screen.getByRole('button', { name: 'See More' });
+    fireEvent.pointerDown(seeMore);
+    fireEvent.click(seeMore);
+    const sheet = await screen.findByRole('presentation');
+    expect(within(sheet).getAllByRole('listitem')).toHaveLength(10);
+  });
 });

@@ -1,17 +1,9 @@
-import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import CloseIcon from '@mui/icons-material/Close';
 import MoreHorizIcon from '@mui/icons-material/MoreHoriz';
 import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
-import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemText from '@mui/material/ListItemText';
-import Typography from '@mui/material/Typography';
-import { Fragment, memo, useMemo, useState, useSyncExternalStore } from 'react';
+import { lazy, memo, Suspense, useMemo, useState, useSyncExternalStore } from 'react';
 import { useLoadedLater } from '../../ui/use-loaded-later';
-import { FeatureIcon } from './feature-icon';
 import { FeatureItem } from './feature-item';
+import { MenuHeader } from './feature-menu-header';
 import { FeatureItemWidget } from './feature-item-widget';
 import { featureGridColumns } from './feature-grid-columns';
 
@@ -25,6 +17,11 @@ const subscribeToResize = (listener: () => void) => {
   return () => window.removeEventListener('resize', listener);
 };
 const screenWidth = () => window.innerWidth;
+
+// The list is drawn only in the "See More" sheet, never on the first screen.
+const FeatureList = lazy(() =>
+  import('./feature-list').then(({ FeatureList }) => ({ default: FeatureList })),
+);
 
 interface FeatureSectionProps {
   style: FeatureSectionStyle;
@@ -42,24 +39,11 @@ export const FeatureSectionWidget = memo(function FeatureSectionWidget({
   return style === 'grid' ? (
     <FeatureGrid onTap={onTap} preloadSheet={preloadSheet} />
   ) : (
-    <FeatureList onTap={onTap} />
+    <Suspense>
+      <FeatureList onTap={onTap} />
+    </Suspense>
   );
 });
-
-function MenuHeader({ onClose }: { onClose?: () => void }) {
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', px: 2, minHeight: 48 }}>
-      <Typography component="h2" sx={{ flex: 1, fontSize: 20, fontWeight: 700 }}>
-        Fitur Untukmu
-      </Typography>
-      {onClose && (
-        <IconButton aria-label="Tutup" edge="end" onClick={onClose}>
-          <CloseIcon />
-        </IconButton>
-      )}
-    </Box>
-  );
-}
 
 function FeatureGrid({
   onTap,
@@ -71,8 +55,15 @@ function FeatureGrid({
   const columns = featureGridColumns(useSyncExternalStore(subscribeToResize, screenWidth));
   const items = useMemo(() => FeatureItem.getItems().slice(0, GRID_ENTRIES), []);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const showMoreFeatureBottomSheet = () => setSheetOpen(true);
-  const sheet = useLoadedLater(() => import('./feature-sheet'), preloadSheet || sheetOpen);
+  // The sheet is built, closed, when a pointer or the focus reaches "See More", so that the tap
+  // that follows slides it in; building it earlier would hold the first screen for nothing.
+  const [sheetReached, setSheetReached] = useState(false);
+  const reachSheet = () => setSheetReached(true);
+  const showMoreFeatureBottomSheet = () => {
+    setSheetReached(true);
+    setSheetOpen(true);
+  };
+  const sheet = useLoadedLater(() => import('./feature-sheet'), preloadSheet || sheetReached);
 
   return (
     <Box component="section" aria-label="Fitur Untukmu">
@@ -93,41 +84,12 @@ function FeatureGrid({
           icon={MoreHorizIcon}
           label="See More"
           onTap={showMoreFeatureBottomSheet}
+          onReached={reachSheet}
         />
       </Box>
-      {sheet && (
+      {sheet && sheetReached && (
         <sheet.FeatureSheet open={sheetOpen} onClose={() => setSheetOpen(false)} onTap={onTap} />
       )}
-    </Box>
-  );
-}
-
-/** Every entry, one a row; `onClose` adds the header's close button. */
-export function FeatureList({
-  onTap,
-  onClose,
-}: {
-  onTap: (item: FeatureItem) => void;
-  onClose?: () => void;
-}) {
-  const items = useMemo(() => FeatureItem.getItems(), []);
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: 0, pt: 1 }}>
-      <MenuHeader onClose={onClose} />
-      <List sx={{ overflowY: 'auto', pb: 'env(safe-area-inset-bottom)' }}>
-        {items.map((item, index) => (
-          <Fragment key={item.route}>
-            {index > 0 && <Divider component="li" />}
-            <li>
-              <ListItemButton onClick={() => onTap(item)} sx={{ gap: 2 }}>
-                <FeatureIcon icon={item.icon} size={52} />
-                <ListItemText primary={item.title} secondary={item.description} />
-                <ChevronRightIcon color="action" />
-              </ListItemButton>
-            </li>
-          </Fragment>
-        ))}
-      </List>
     </Box>
   );
 }

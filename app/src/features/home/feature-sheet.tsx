@@ -1,6 +1,6 @@
 import Drawer from '@mui/material/Drawer';
 import { useBackHandler } from '../../app/use-back-handler';
-import { FeatureList } from './feature-section-widget';
+import { FeatureList } from './feature-list';
 import type { FeatureItem } from './feature-item';
 
 /** "See More": the whole menu as a list in a bottom sheet; a tap closes it before it routes. */

@@ -2,11 +2,14 @@ import CloseIcon from '@mui/icons-material/Close';
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
+import { keyframes } from '@mui/material/styles';
 import { useState } from 'react';
 import { useBackHandler } from '../../app/use-back-handler';
 import type { PosterModel } from '../../domains/models/poster-model';
 import { ImageError } from '../../ui/widgets/image-error';
 import { Opener } from '../../utils/opener';
+
+const fadeIn = keyframes`from { opacity: 0; }`;
 
 /** The once-per-run poster; tapping the picture follows its link, when it has one. */
 export function PosterPopup({ poster, onClose }: { poster: PosterModel; onClose: () => void }) {
@@ -22,7 +25,15 @@ export function PosterPopup({ poster, onClose }: { poster: PosterModel; onClose:
     <Dialog
       open
       onClose={onClose}
+      // Faded in by the style sheet alone: the library's own fade first makes the browser lay out
+      // the whole page, a long step on a slow phone.
+      sx={{
+        animation: `${fadeIn} 225ms ease-out`,
+        '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+      }}
       slotProps={{
+        transition: { appear: false },
+        backdrop: { appear: false },
         paper: {
           // backgroundImage: the dark scheme lightens raised surfaces with an overlay.
           sx: {
