@@ -11,7 +11,7 @@ import Stack from '@mui/material/Stack';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { startTransition, Suspense, useEffect, useMemo, useState } from 'react';
+import { memo, startTransition, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { navigator } from '../../app/navigator';
 import { useBackHandler } from '../../app/use-back-handler';
 import { ProfilePageParam } from '../../app/params/profile-page-param';
@@ -35,8 +35,6 @@ export function MainPage() {
   useControllerState(auth);
   const wide = useMediaQuery(WIDE_QUERY);
   const [tabs, setTabs] = useState<readonly TabItem[]>();
-  const [poster, setPoster] = useState<PosterModel>();
-  const posterView = useLoadedLater(() => import('./poster-popup'), state.firstScreenShown);
   // A tab is built the first time it is shown, then kept with its state.
   const [openedTabs, setOpenedTabs] = useState<readonly number[]>([]);
   if (!openedTabs.includes(state.tabIndex)) setOpenedTabs([...openedTabs, state.tabIndex]);
@@ -48,28 +46,16 @@ export function MainPage() {
     startTransition(() => setTabs(getTabs()));
   }, []);
 
-  // The poster covers the first screen: it comes once that screen is up.
-  useEffect(() => {
-    if (state.firstScreenShown) void controller.fetchPosters();
-  }, [controller, state.firstScreenShown]);
-
-  useEffect(() => {
-    if (state.posters.length === 0 || state.posterShown) return;
-    const chosen = controller.getSingleRandomPoster(state.posters);
-    if (!chosen) return;
-    controller.posterIsShowing();
-    // The pop-up opens with its picture ready, fetched behind the first screen's own.
-    void preloadPicture(chosen.imageUrl).then(() => setPoster(chosen));
-  }, [controller, state.posters, state.posterShown]);
-
-  const chooseTab = (index: number) => {
-    if (!auth.isLogin() && tabs?.[index]?.needsLogin) {
-      void navigator.push('/login');
-      return;
-    }
-    controller.selectTab(index);
-  };
-  const openProfile = () => void navigator.push('/profile', new ProfilePageParam(true));
+  const chooseTab = useCallback(
+    (index: number) => {
+      if (!auth.isLogin() && tabs?.[index]?.needsLogin) {
+        void navigator.push('/login');
+        return;
+      }
+      controller.selectTab(index);
+    },
+    [auth, controller, tabs],
+  );
 
   if (!tabs) {
     return (
@@ -110,12 +96,40 @@ export function MainPage() {
         )}
       </Box>
       {!wide && <BottomBar tabs={tabs} selected={state.tabIndex} onSelect={chooseTab} />}
-      {poster && posterView && (
-        <posterView.PosterPopup poster={poster} onClose={() => setPoster(undefined)} />
-      )}
+      <PosterHost controller={controller} />
     </Box>
   );
 }
+
+const openProfile = () => void navigator.push('/profile', new ProfilePageParam(true));
+
+/**
+ * The once-per-run poster, which covers the first screen: it is asked for once that screen is
+ * up, and opens with its picture ready, fetched behind the first screen's own. Opening it
+ * redraws only this part.
+ */
+const PosterHost = memo(function PosterHost({ controller }: { controller: MainController }) {
+  const { state } = useControllerState(controller);
+  const [poster, setPoster] = useState<PosterModel>();
+  const posterView = useLoadedLater(() => import('./poster-popup'), state.firstScreenShown);
+
+  useEffect(() => {
+    if (state.firstScreenShown) void controller.fetchPosters();
+  }, [controller, state.firstScreenShown]);
+
+  useEffect(() => {
+    if (state.posters.length === 0 || state.posterShown) return;
+    const chosen = controller.getSingleRandomPoster(state.posters);
+    if (!chosen) return;
+    controller.posterIsShowing();
+    void preloadPicture(chosen.imageUrl).then(() => setPoster(chosen));
+  }, [controller, state.posters, state.posterShown]);
+
+  return (
+    poster &&
+    posterView && <posterView.PosterPopup poster={poster} onClose={() => setPoster(undefined)} />
+  );
+});
 
 /** Built once: the tab keeps its state while another tab is shown. */
 function TabBody({ tab }: { tab: TabItem }) {
@@ -155,7 +169,7 @@ interface TabChoiceProps {
   onSelect: (index: number) => void;
 }
 
-function TabPills({
+const TabPills = memo(function TabPills({
   tabs,
   selected,
   onSelect,
@@ -184,9 +198,9 @@ function TabPills({
       {pill('Profil', false, onProfile)}
     </Stack>
   );
-}
+});
 
-function BottomBar({ tabs, selected, onSelect }: TabChoiceProps) {
+const BottomBar = memo(function BottomBar({ tabs, selected, onSelect }: TabChoiceProps) {
   return (
     <Paper
       component="nav"
@@ -225,4 +239,4 @@ function BottomBar({ tabs, selected, onSelect }: TabChoiceProps) {
       </BottomNavigation>
     </Paper>
   );
-}
+});
