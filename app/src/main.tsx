@@ -11,25 +11,30 @@ preloadHomeTab();
 // The drawing side (React's renderer, the components, the screens) arrives beside this file and
 // is evaluated in a task of its own while the steps below wait for the network.
 const appRoot = import('./app/app-root');
-initializeBackend();
-const provider = new FirebaseProvider();
-// The home tab's banners, and the first one's picture (the first screen's largest), are on
-// their way before the tab's code has arrived.
-void provider.bannerApi.prefetch().then(
-  ([first]) => first && preloadPicture(first.imageUrl, 'high'),
-  () => undefined,
-);
+// The steps run in a task after this file's own evaluation: the two together would hold a slow
+// phone for one long step.
+setTimeout(startUp, 0);
 
-// Not awaited at the top level: the drawing side imports from this file, and a file that is
-// still waiting could not be imported.
-void (async () => {
-  // Never throws: without the fetch the app starts on the defaults or the values of an earlier
-  // run.
-  await provider.configApi.setupAndFetchRemoteConfig();
-  registry.put(new AuthController());
-  // A session the identity service kept must count as signed in on the first frame, and the
-  // profile can only be read for a known user.
-  await backend().auth.authStateReady();
-  registry.put(new ProfileController());
-  (await appRoot).startApp();
-})();
+function startUp(): void {
+  initializeBackend();
+  const provider = new FirebaseProvider();
+  // The home tab's banners, and the first one's picture (the first screen's largest), are on
+  // their way before the tab's code has arrived.
+  void provider.bannerApi.prefetch().then(
+    ([first]) => first && preloadPicture(first.imageUrl, 'high'),
+    () => undefined,
+  );
+  // Not awaited: the drawing side imports from this file, and a file that is still waiting could
+  // not be imported.
+  void (async () => {
+    // Never throws: without the fetch the app starts on the defaults or the values of an earlier
+    // run.
+    await provider.configApi.setupAndFetchRemoteConfig();
+    registry.put(new AuthController());
+    // A session the identity service kept must count as signed in on the first frame, and the
+    // profile can only be read for a known user.
+    await backend().auth.authStateReady();
+    registry.put(new ProfileController());
+    (await appRoot).startApp();
+  })();
+}
