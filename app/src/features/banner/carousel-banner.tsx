@@ -32,17 +32,20 @@ export function CarouselBanner({
 }: {
   banners: readonly BannerModel[];
   interval: number;
+  /** Once the first page's picture, or its placeholder, is on the display. */
   onFirstPictureShown?: () => void;
 }) {
   const root = useRef<HTMLDivElement>(null);
   const strip = useRef<HTMLDivElement>(null);
   const [index, setIndex] = useState(0);
   // The other pages' pictures wait until the first is on the display, so that they share
-  // neither its bandwidth nor its frame.
+  // neither its bandwidth nor its frame; so does the caller's `onFirstPictureShown`.
   const [firstPicturePainted, setFirstPicturePainted] = useState(false);
   const showFirstPicture = useCallback(() => {
-    afterNextFrameShown(() => setFirstPicturePainted(true));
-    onFirstPictureShown?.();
+    afterNextFrameShown(() => {
+      setFirstPicturePainted(true);
+      onFirstPictureShown?.();
+    });
   }, [onFirstPictureShown]);
 
   const pageWidth = (element: HTMLElement) =>

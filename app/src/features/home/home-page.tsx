@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { ViewStatus } from '../../app/controller';
 import { MainController } from '../../app/main-controller';
 import { useController, useControllerState } from '../../app/registry';
-import { afterNextFrameShown, afterNextPaint } from '../../ui/after-next-paint';
+import { afterNextPaint } from '../../ui/after-next-paint';
 import { useLoadedLater } from '../../ui/use-loaded-later';
 import { ErrorView } from '../../ui/widgets/error-view';
 import { LifeCycleWidget } from '../../ui/widgets/lifecycle-widget';
@@ -28,7 +28,7 @@ export function HomePage() {
   const { state, status } = useControllerState(controller);
   const programsAnswered = useAnsweredOnce(useControllerState(programs).status);
   const main = useController(MainController, () => new MainController(), 'app');
-  const [firstScreenShown, showBanner] = useFirstScreenShown(main);
+  const [firstScreenShown, showFirstScreen] = useFirstScreenShown(main);
   // The carousel keeps its height whether or not its banners have come, so only the sections
   // below wait for it.
   const bannersDrawn =
@@ -73,7 +73,7 @@ export function HomePage() {
         )}
         {status.kind === 'success' && (
           <Stack spacing={2} sx={{ pt: 1, pb: `${FLOATING_BUTTON_SPACE}px` }}>
-            <CarouselSection banners={state.banners} onFirstPictureShown={showBanner} />
+            <CarouselSection banners={state.banners} onFirstPictureShown={showFirstScreen} />
             <FeatureSectionWidget
               style="grid"
               onTap={FeaturesRouter.routingInterceptor}
@@ -96,19 +96,18 @@ export function HomePage() {
 }
 
 /**
- * Whether the first screen is up: the first banner's picture has been painted, or a second has
+ * Whether the first screen is up: the first banner's picture is on the display, or a second has
  * passed. The sections below, the floating button and the poster wait for it, so that they do
  * not hold back the page's largest picture.
  */
 function useFirstScreenShown(main: MainController): [boolean, () => void] {
   const shown = useControllerState(main).state.firstScreenShown;
   const show = useCallback(() => main.showFirstScreen(), [main]);
-  const showAfterPaint = useCallback(() => void afterNextFrameShown(show), [show]);
   useEffect(() => {
     const timer = setTimeout(show, BANNER_WAIT_MS);
     return () => clearTimeout(timer);
   }, [show]);
-  return [shown, showAfterPaint];
+  return [shown, show];
 }
 
 /** Turns true one painted frame after `condition` has. */
