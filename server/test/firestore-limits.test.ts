@@ -11,15 +11,28 @@ const ROOT = 'projects/demo-tirova/databases/(default)/documents';
 
 /** Answers are read loosely: each test looks at the few members it checks. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Answer = { status: number; body: any };
+type Answer = { status: number; body: any; ms: number };
 
-async function call(verb: string, body: unknown): Promise<Answer> {
-  const response = await fetch(`${server.url}/v1/${ROOT}:${verb}`, {
+interface CallOptions {
+  /** With the owner token, or with no Authorization header at all. */
+  signed?: boolean;
+  /** The document a query's collection belongs to. */
+  parent?: string;
+}
+
+async function call(
+  verb: string,
+  body: unknown,
+  { signed = true, parent }: CallOptions = {},
+): Promise<Answer> {
+  const text = typeof body === 'string' ? body : JSON.stringify(body);
+  const started = performance.now();
+  const response = await fetch(`${server.url}/v1/${ROOT}${parent ? `/${parent}` : ''}:${verb}`, {
     method: 'POST',
-    headers: { Authorization: 'Bearer owner' },
-    body: typeof body === 'string' ? body : JSON.stringify(body),
+    headers: signed ? { Authorization: 'Bearer owner' } : {},
+    body: text,
   });
-  return { status: response.status, body: await response.json() };
+  return { status: response.status, body: await response.json(), ms: performance.now() - started };
 }
 
 const write = (path: string, fields: unknown, extra: object = {}) =>
@@ -199,6 +212,8 @@ describe('field names of built-in object properties', () => {
 
 describe('a request that is not valid', () => {
   const doc = `${ROOT}/plain/p1`;
+  // Error messages that quote the value would recurse through it.
+  const deepList = `${'['.repeat(100_000)}${']'.repeat(100_000)}`;
   it.each<[string, string, unknown]>([
     ['a body that is a list', 'commit', []],
     ['a body that is a number', 'batchGet', 7],
@@ -319,9 +334,216 @@ describe('a request that is not valid', () => {
       'runQuery',
       { structuredQuery: { from: [{ collectionId: 'plain' }], select: [] } },
     ],
+    [
+      'a value body nested far past any stack',
+      'commit',
+      `{"writes":[{"update":{"name":"${doc}","fields":{"a":{"booleanValue":${deepList}}}}}]}`,
+    ],
+    ['a document name nested far past any stack', 'batchGet', `{"documents":[${deepList}]}`],
+    [
+      'a filter operator nested far past any stack',
+      'runQuery',
+      `{"structuredQuery":{"from":[{"collectionId":"plain"}],"where":{"fieldFilter":{"field":{"fieldPath":"a"},"op":${deepList},"value":{"nullValue":null}}}}}`,
+    ],
+    [
+      'an order direction nested far past any stack',
+      'runQuery',
+      `{"structuredQuery":{"from":[{"collectionId":"plain"}],"orderBy":[{"field":{"fieldPath":"a"},"direction":${deepList}}]}}`,
+    ],
   ])('answers %s with 400, not 500', async (_name, verb, body) => {
     const answer = await call(verb, body);
     expect(answer.status).toBe(400);
     expect(answer.body.error).toMatchObject({ code: 400, status: expect.any(String) });
+  });
+});
+
+describe('the size of a query or commit', () => {
+  const equal = (fieldPath: string) => ({
+    fieldFilter: { field: { fieldPath }, op: 'EQUAL', value: { integerValue: '1' } },
+  });
+  const integers = (count: number) =>
+    Array.from({ length: count }, (_, i) => ({ integerValue: String(i) }));
+  const listFilter = (op: string, count: number, fieldPath = 'a') => ({
+    fieldFilter: { field: { fieldPath }, op, value: { arrayValue: { values: integers(count) } } },
+  });
+  const composite = (op: 'AND' | 'OR', filters: unknown[]) => ({
+    compositeFilter: { op, filters },
+  });
+  const equalities = (count: number) =>
+    composite(
+      'AND',
+      Array.from({ length: count }, (_, i) => equal(`f${i}`)),
+    );
+  /** (a0 == 1 OR b0 == 1) AND (a1 == 1 OR b1 == 1) AND …: 2^pairs disjunctions. */
+  const orPairs = (pairs: number) =>
+    composite(
+      'AND',
+      Array.from({ length: pairs }, (_, i) => composite('OR', [equal(`a${i}`), equal(`b${i}`)])),
+    );
+  const orOf = (count: number) =>
+    composite(
+      'OR',
+      Array.from({ length: count }, (_, i) => equal(`f${i}`)),
+    );
+  const query = (where: unknown, extra: object = {}) => ({
+    structuredQuery: { from: [{ collectionId: 'programs' }], where, ...extra },
+  });
+  /** A filter inside `levels` composite filters, as text: too deep for JSON.stringify. */
+  const chain = (levels: number) =>
+    `{"structuredQuery":{"from":[{"collectionId":"programs"}],"where":${'{"compositeFilter":{"op":"AND","filters":['.repeat(levels)}${JSON.stringify(equal('a'))}${']}}'.repeat(levels)}}}`;
+  const orderings = (count: number) =>
+    Array.from({ length: count }, (_, i) => ({ field: { fieldPath: `f${i}` } }));
+  const deletes = (count: number) =>
+    Array.from({ length: count }, (_, i) => ({ delete: `${ROOT}/plain/gone${i}` }));
+  const stamps = (count: number, from = 0) =>
+    Array.from({ length: count }, (_, i) => ({
+      fieldPath: `t${from + i}`,
+      setToServerValue: 'REQUEST_TIME',
+    }));
+  const stamping = (transforms: unknown[]) => ({
+    update: { name: `${ROOT}/plain/stamped`, fields: {} },
+    updateTransforms: transforms,
+  });
+
+  it.each<[string, string, unknown, CallOptions, RegExp]>([
+    [
+      'an AND of five two-way ORs (32 disjunctions)',
+      'runQuery',
+      query(orPairs(5)),
+      {},
+      /30 disjunctions/,
+    ],
+    [
+      'the AND of 23 two-way ORs that exhausted memory',
+      'runQuery',
+      query(orPairs(23)),
+      {},
+      /30 disjunctions/,
+    ],
+    ['an OR of 31 equalities', 'runQuery', query(orOf(31)), {}, /30 disjunctions/],
+    [
+      'an AND of two INs of 6 values (36 disjunctions)',
+      'runQuery',
+      query(composite('AND', [listFilter('IN', 6, 'a'), listFilter('IN', 6, 'b')])),
+      {},
+      /30 disjunctions/,
+    ],
+    ['an IN of 31 values', 'runQuery', query(listFilter('IN', 31)), {}, /'IN' supports up to 30/],
+    [
+      'an IN of 5,000 values',
+      'runQuery',
+      query(listFilter('IN', 5000)),
+      {},
+      /'IN' supports up to 30/,
+    ],
+    [
+      'an ARRAY_CONTAINS_ANY of 31 values',
+      'runQuery',
+      query(listFilter('ARRAY_CONTAINS_ANY', 31)),
+      {},
+      /'ARRAY_CONTAINS_ANY' supports up to 30/,
+    ],
+    [
+      'a NOT_IN of 11 values',
+      'runQuery',
+      query(listFilter('NOT_IN', 11)),
+      {},
+      /'NOT_IN' supports up to 10/,
+    ],
+    ['a filter 101 composites deep', 'runQuery', chain(101), {}, /nested more than 100 levels/],
+    ['a filter 3,000 composites deep', 'runQuery', chain(3000), {}, /nested more than 100 levels/],
+    [
+      '100 equalities and the order by name (101 terms)',
+      'runQuery',
+      query(equalities(100)),
+      {},
+      /add up to more than 100/,
+    ],
+    [
+      '99 equalities in a sub-collection (the parent is a term)',
+      'runQuery',
+      { structuredQuery: { from: [{ collectionId: 'questions' }], where: equalities(99) } },
+      { parent: 'tryouts/t1' },
+      /add up to more than 100/,
+    ],
+    [
+      'an AND of 1,000 equalities',
+      'runQuery',
+      query(equalities(1000)),
+      {},
+      /add up to more than 100/,
+    ],
+    [
+      '101 orderings',
+      'runQuery',
+      query(undefined, { orderBy: orderings(101) }),
+      {},
+      /add up to more than 100/,
+    ],
+    [
+      'a composite filter of no filters',
+      'runQuery',
+      query(composite('OR', [])),
+      {},
+      /at least one filter/,
+    ],
+    ['a commit of 501 writes', 'commit', { writes: deletes(501) }, {}, /maximum 500 writes/],
+    ['a commit of 5,000 writes', 'commit', { writes: deletes(5000) }, {}, /maximum 500 writes/],
+    [
+      '501 field transforms of a document',
+      'commit',
+      { writes: [stamping(stamps(501))] },
+      {},
+      /at most 500 field transforms/,
+    ],
+    [
+      '250 and 251 field transforms of one document in two writes',
+      'commit',
+      { writes: [stamping(stamps(250)), stamping(stamps(251, 250))] },
+      {},
+      /at most 500 field transforms/,
+    ],
+  ])('refuses %s unsigned, within 50 ms', async (_name, verb, body, options, message) => {
+    const answer = await call(verb, body, { ...options, signed: false });
+    expect(answer.status).toBe(400);
+    expect(answer.body.error.status).toBe('INVALID_ARGUMENT');
+    expect(answer.body.error.message).toMatch(message);
+    expect(answer.ms).toBeLessThan(50);
+  });
+
+  it.each<[string, unknown]>([
+    ['an AND of four two-way ORs (16 disjunctions)', query(orPairs(4))],
+    ['an OR of 30 equalities', query(orOf(30))],
+    [
+      'an AND of INs of 6 and 5 values (30 disjunctions)',
+      query(composite('AND', [listFilter('IN', 6, 'a'), listFilter('IN', 5, 'b')])),
+    ],
+    ['an IN of 30 values', query(listFilter('IN', 30))],
+    ['an ARRAY_CONTAINS_ANY of 30 values', query(listFilter('ARRAY_CONTAINS_ANY', 30))],
+    ['a NOT_IN of 10 values', query(listFilter('NOT_IN', 10))],
+    ['a filter 100 composites deep', chain(100)],
+    ['99 equalities and the order by name', query(equalities(99))],
+  ])('runs %s', async (_name, body) => {
+    const answer = await call('runQuery', body, { signed: false });
+    expect(answer.status).toBe(200);
+  });
+
+  it.each<[string, unknown[]]>([
+    ['500 writes', deletes(500)],
+    ['500 field transforms of a document', [stamping(stamps(500))]],
+  ])('commits %s', async (_name, writes) => {
+    expect((await call('commit', { writes })).status).toBe(200);
+  });
+
+  it('answers a query sent alongside refused ones promptly', async () => {
+    const [refused, answered] = await Promise.all([
+      Promise.all(
+        Array.from({ length: 4 }, () => call('runQuery', query(orPairs(23)), { signed: false })),
+      ),
+      call('runQuery', query(equal('a')), { signed: false }),
+    ]);
+    expect(refused.map((answer) => answer.status)).toEqual([400, 400, 400, 400]);
+    expect(answered.status).toBe(200);
+    expect(answered.ms).toBeLessThan(50);
   });
 });

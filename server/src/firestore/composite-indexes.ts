@@ -169,7 +169,10 @@ function canonicalPath(fieldPath: string): string {
   return formatFieldPath(parseFieldPath(fieldPath));
 }
 
-/** The filter as an OR of ANDs of field and unary filters; no filter is one empty AND. */
+/**
+ * The filter as an OR of ANDs of field and unary filters; no filter is one empty AND. Expanded in
+ * full: a query's size limits (query-limits.ts) keep it to 30 ANDs of at most 100 filters.
+ */
 function disjunctiveNormalForm(filter: Filter | undefined): Filter[][] {
   if (!filter) return [[]];
   if (filter.kind !== 'composite') return [[filter]];

@@ -1,9 +1,10 @@
 /**
  * The hosted service's limits on what may be stored: a document of at most 1 MiB by its storage
  * size, values nested at most 20 levels deep ("a.b.c" is 2 levels), field names outside the
- * reserved `__…__` form.
+ * reserved `__…__` form. A request carries at most 10 MiB, and a commit at most 500 writes and
+ * 500 field transforms for any one document.
  */
-import type { StoredDocument } from './document-store.js';
+import type { StoredDocument, Write } from './document-store.js';
 import { invalidArgument } from './errors.js';
 import { fullName, relativePathOfReference } from './names.js';
 import type { Fields, Value } from './values.js';
@@ -11,6 +12,8 @@ import type { Fields, Value } from './values.js';
 export const MAX_DOCUMENT_BYTES = 1_048_576;
 export const MAX_REQUEST_BYTES = 10_485_760;
 export const MAX_NESTING_DEPTH = 20;
+const MAX_COMMIT_WRITES = 500;
+const MAX_FIELD_TRANSFORMS = 500;
 
 export function isReservedFieldName(name: string): boolean {
   return /^__.*__$/.test(name);
@@ -21,6 +24,27 @@ export function assertNestingDepth(depth: number): void {
     throw invalidArgument(
       `A value is nested more than ${MAX_NESTING_DEPTH} levels deep, which is not allowed.`,
     );
+  }
+}
+
+/** Checked on the request's list before any write in it is read. */
+export function assertWriteCount(count: number): void {
+  if (count > MAX_COMMIT_WRITES) {
+    throw invalidArgument(`maximum ${MAX_COMMIT_WRITES} writes allowed per request`);
+  }
+}
+
+export function assertTransformCounts(writes: readonly Write[]): void {
+  const counts = new Map<string, number>();
+  for (const write of writes) {
+    if (write.kind !== 'update') continue;
+    const count = (counts.get(write.path) ?? 0) + (write.requestTimeFields?.length ?? 0);
+    if (count > MAX_FIELD_TRANSFORMS) {
+      throw invalidArgument(
+        `A document takes at most ${MAX_FIELD_TRANSFORMS} field transforms in one commit.`,
+      );
+    }
+    counts.set(write.path, count);
   }
 }
 

@@ -19,8 +19,14 @@ import {
 import { fullName } from './names.js';
 import type { StoredDocument } from './document-store.js';
 import { compareUtf8, compareValues, typeOrder } from './value-order.js';
+import {
+  assertCompositeSize,
+  assertFilterDepth,
+  assertListSize,
+  assertOrderingCount,
+} from './query-limits.js';
 import { normalizeValue, type Fields, type Value } from './values.js';
-import { list, object } from './request-shape.js';
+import { list, object, shown } from './request-shape.js';
 
 export type FieldOperator =
   | 'LESS_THAN'
@@ -109,8 +115,7 @@ export function parseStructuredQuery(raw: unknown, root: string): StructuredQuer
     throw invalidArgument('from[0].collectionId must be a collection id');
   }
   const where = query.where === undefined ? undefined : parseFilter(query.where, root);
-  const explicitOrder =
-    query.orderBy === undefined ? [] : list(query.orderBy, 'orderBy').map(parseOrder);
+  const explicitOrder = query.orderBy === undefined ? [] : parseOrders(query.orderBy);
   const select =
     query.select === undefined
       ? undefined
@@ -133,16 +138,21 @@ export function parseStructuredQuery(raw: unknown, root: string): StructuredQuer
   };
 }
 
-function parseFilter(raw: unknown, root: string): Filter {
+/** `depth` counts the composite filters around it. */
+function parseFilter(raw: unknown, root: string, depth = 0): Filter {
+  assertFilterDepth(depth);
   const filter = object(raw, 'filter');
   if (filter.fieldFilter !== undefined) {
     const body = object(filter.fieldFilter, 'fieldFilter');
-    const op = String(body.op);
-    if (!FIELD_OPERATORS.has(op)) throw invalidArgument(`Unknown field filter operator "${op}"`);
+    const op = body.op;
+    if (typeof op !== 'string' || !FIELD_OPERATORS.has(op)) {
+      throw invalidArgument(`Unknown field filter operator ${shown(op)}`);
+    }
     const value = normalizeValue(body.value, root);
     if (LIST_OPERATORS.has(op)) {
       const values = 'arrayValue' in value ? (value.arrayValue.values ?? []) : undefined;
       if (!values || values.length === 0) throw invalidArgument(`${op} needs a non-empty array`);
+      assertListSize(op, values.length);
     }
     return {
       kind: 'field',
@@ -153,8 +163,10 @@ function parseFilter(raw: unknown, root: string): Filter {
   }
   if (filter.unaryFilter !== undefined) {
     const body = object(filter.unaryFilter, 'unaryFilter');
-    const op = String(body.op);
-    if (!UNARY_OPERATORS.has(op)) throw invalidArgument(`Unknown unary filter operator "${op}"`);
+    const op = body.op;
+    if (typeof op !== 'string' || !UNARY_OPERATORS.has(op)) {
+      throw invalidArgument(`Unknown unary filter operator ${shown(op)}`);
+    }
     return {
       kind: 'unary',
       field: fieldReference(body.field, 'unaryFilter.field'),
@@ -164,17 +176,24 @@ function parseFilter(raw: unknown, root: string): Filter {
   if (filter.compositeFilter !== undefined) {
     const body = object(filter.compositeFilter, 'compositeFilter');
     if (body.op !== 'AND' && body.op !== 'OR') {
-      throw invalidArgument(`Unknown composite filter operator "${String(body.op)}"`);
+      throw invalidArgument(`Unknown composite filter operator ${shown(body.op)}`);
     }
+    const filters = list(body.filters ?? [], 'compositeFilter.filters');
+    if (filters.length === 0) throw invalidArgument('A composite filter needs at least one filter');
+    assertCompositeSize(body.op, filters.length);
     return {
       kind: 'composite',
       op: body.op,
-      filters: list(body.filters ?? [], 'compositeFilter.filters').map((inner) =>
-        parseFilter(inner, root),
-      ),
+      filters: filters.map((inner) => parseFilter(inner, root, depth + 1)),
     };
   }
   throw invalidArgument('A filter must be a fieldFilter, unaryFilter or compositeFilter');
+}
+
+function parseOrders(raw: unknown): Order[] {
+  const orders = list(raw, 'orderBy');
+  assertOrderingCount(orders.length);
+  return orders.map(parseOrder);
 }
 
 function parseOrder(raw: unknown): Order {
@@ -185,7 +204,7 @@ function parseOrder(raw: unknown): Order {
     direction !== 'DESCENDING' &&
     direction !== 'DIRECTION_UNSPECIFIED'
   ) {
-    throw invalidArgument(`Unknown order direction "${String(direction)}"`);
+    throw invalidArgument(`Unknown order direction ${shown(direction)}`);
   }
   return {
     field: fieldReference(order.field, 'orderBy[].field'),

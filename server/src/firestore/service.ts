@@ -13,7 +13,7 @@ import type { ServiceContext } from '../server.js';
 import { ACCESS_POLICY } from './access-policy.js';
 import { allowsGet, allowsList, allowsWrite, type AccessPolicy } from './access-rules.js';
 import { assertIndexed } from './composite-indexes.js';
-import { MAX_REQUEST_BYTES } from './document-limits.js';
+import { assertTransformCounts, assertWriteCount, MAX_REQUEST_BYTES } from './document-limits.js';
 import {
   DocumentStore,
   type Precondition,
@@ -31,9 +31,10 @@ import {
 import { getField, parseFieldPath, setField } from './field-path.js';
 import { DEFAULT_DATABASE, documentPathOf, fullName, isDocumentPath } from './names.js';
 import { parseStructuredQuery, runStructuredQuery } from './query.js';
+import { assertQuerySize } from './query-limits.js';
 import { normalizeTimestamp } from './timestamps.js';
 import { normalizeFields, type Fields } from './values.js';
-import { list, object, type Json } from './request-shape.js';
+import { list, object, shown, type Json } from './request-shape.js';
 
 export interface FirestoreServiceOptions {
   policy?: AccessPolicy;
@@ -90,6 +91,7 @@ export function createFirestoreService(
       throw invalidArgument('runQuery needs a structuredQuery');
     const query = parseStructuredQuery(body.structuredQuery, root);
     const collectionPath = parent === '' ? query.collectionId : `${parent}/${query.collectionId}`;
+    assertQuerySize(query, parent);
     assertIndexed(query, config.firestoreIndexes);
     if (!allowsList(policy, caller, root, collectionPath, query, lookup)) {
       throw permissionDenied();
@@ -121,7 +123,9 @@ export function createFirestoreService(
   function commit(caller: Caller, body: Json): unknown {
     const writes = body.writes ?? [];
     if (!Array.isArray(writes)) throw invalidArgument('commit needs a list of writes');
+    assertWriteCount(writes.length);
     const parsed = writes.map(parseWrite);
+    assertTransformCounts(parsed);
     return store.commit(parsed, (changes) => {
       for (const { write, before, after } of changes) {
         if (!allowsWrite(policy, caller, root, write.path, before, after, lookup)) {
@@ -164,8 +168,7 @@ export function createFirestoreService(
 
   function documentPath(name: unknown): string {
     const path = typeof name === 'string' ? documentPathOf(name, root) : undefined;
-    if (path === undefined)
-      throw invalidArgument(`Not a document name in ${root}: ${JSON.stringify(name)}`);
+    if (path === undefined) throw invalidArgument(`Not a document name in ${root}: ${shown(name)}`);
     return path;
   }
 

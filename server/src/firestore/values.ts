@@ -12,6 +12,7 @@ import {
   isDocumentPath,
   relativePathOfReference,
 } from './names.js';
+import { shown } from './request-shape.js';
 import { normalizeTimestamp, timestampFromDate, timestampFromParts } from './timestamps.js';
 
 export type DoubleText = 'NaN' | 'Infinity' | '-Infinity' | '-0';
@@ -232,7 +233,7 @@ export function normalizeValue(raw: unknown, root: string, depth = 0, insideArra
     default:
       throw invalidArgument(`Unknown value field "${key}"`);
   }
-  throw invalidArgument(`Invalid ${key}: ${JSON.stringify(body)}`);
+  throw invalidArgument(`Invalid ${key}: ${shown(body)}`);
 }
 
 export function normalizeFields(raw: unknown, root: string, depth = 0): Fields {
@@ -260,7 +261,7 @@ function normalizeInteger(body: unknown): string {
   if (typeof body === 'string' && /^-?\d+$/.test(body)) parsed = BigInt(body);
   if (typeof body === 'number' && Number.isInteger(body)) parsed = BigInt(body);
   if (parsed === undefined || parsed < INT64_MIN || parsed > INT64_MAX) {
-    throw invalidArgument(`Invalid integerValue: ${JSON.stringify(body)}`);
+    throw invalidArgument(`Invalid integerValue: ${shown(body)}`);
   }
   return parsed.toString();
 }
@@ -269,7 +270,7 @@ function normalizeDouble(body: unknown): Value {
   const number =
     typeof body === 'number' ? body : typeof body === 'string' && body !== '' ? Number(body) : NaN;
   if (Number.isNaN(number) && body !== 'NaN') {
-    throw invalidArgument(`Invalid doubleValue: ${JSON.stringify(body)}`);
+    throw invalidArgument(`Invalid doubleValue: ${shown(body)}`);
   }
   const value = numberValue(number);
   // An integral double stays a double.
