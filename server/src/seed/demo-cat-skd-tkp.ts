@@ -617,10 +617,10 @@ export const TKP_ITEMS: readonly TkpItem[] = [
   },
   {
     question:
-      'Sebuah situs menawarkan beasiswa dengan syarat ikut pengajian tertutup yang melarang peserta menghormati bendera Merah Putih. Sikap Anda …',
+      'Sebuah situs menawarkan beasiswa dengan syarat bergabung dalam kelompok kajian tertutup yang melarang anggotanya menghormati bendera Merah Putih. Sikap Anda …',
     options: [
       'Mendaftar karena beasiswanya menarik',
-      'Mendaftar dan tidak mengikuti pengajiannya',
+      'Mendaftar tetapi tidak mengikuti kegiatan kelompoknya',
       'Menanyakannya kepada teman yang sudah ikut',
       'Mengabaikan tawaran itu',
       'Menolaknya dan mengingatkan teman-teman agar tidak terjebak tawaran serupa',
