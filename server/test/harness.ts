@@ -47,6 +47,8 @@ export interface TestServerOptions {
   projectIndexes?: boolean;
   /** QA mode's settings; none unless given. */
   qa?: QaSettings;
+  /** A data folder to start on, as a restart finds it; removed on stop like a fresh one. */
+  dataDir?: string;
 }
 
 export interface TestServer extends RunningServer {
@@ -88,9 +90,9 @@ export function compositeIndex(
   };
 }
 
-/** A server on a free port with a fresh data folder, unseeded unless asked. */
+/** A server on a free port with a fresh data folder unless given one, unseeded unless asked. */
 export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'tirova-test-'));
+  const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'tirova-test-'));
   const secret = 'test-secret';
   const running = await startServer({
     port: 0,

@@ -1,6 +1,7 @@
 import { readMeta, writeMeta, type Db } from '../db.js';
 import { DocumentStore } from '../firestore/document-store.js';
 import { catalogueSeed } from './demo-catalogue.js';
+import { catSkdSeed } from './demo-cat-skd.js';
 import { contentsSeed } from './demo-contents.js';
 import { entitlementsSeed } from './demo-entitlements.js';
 import { eventsSeed } from './demo-events.js';
@@ -19,6 +20,7 @@ export const DEMO_SEED_SETS: readonly SeedSet[] = [
   materialsSeed,
   eventsSeed,
   tryoutsSeed,
+  catSkdSeed,
   // Last: it grants what the subscriptions seeded above hold.
   entitlementsSeed,
 ];

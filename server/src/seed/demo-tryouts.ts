@@ -2,29 +2,7 @@ import { mediaUrl } from '../media.js';
 import { ref } from '../firestore/values.js';
 import { demoUserUid } from './demo-users.js';
 import type { SeedSet } from './seed-set.js';
-
-interface DemoQuestion {
-  question: string;
-  /** A to E; fewer where the question offers fewer. */
-  options: readonly string[];
-  answer: string;
-  explanation: string;
-  imageUrl?: string;
-  optionImages?: readonly string[];
-}
-
-interface DemoTryout {
-  id: string;
-  title: string;
-  instruction: string;
-  countdown?: number;
-  isReady: boolean;
-  showAnswer: boolean;
-  priority: number;
-  /** Program ids; "free" only adds the badge. */
-  programs: readonly string[];
-  questions: readonly DemoQuestion[];
-}
+import { writeTryout, type SeedTryout } from './tryout-documents.js';
 
 const picture = (name: string) => mediaUrl(`tryouts/${name}.png`);
 
@@ -35,7 +13,7 @@ const INSTRUCTION_SKD = `Tryout ini terdiri dari soal Tes Wawasan Kebangsaan (TW
 3. Soal yang tidak dijawab dihitung salah.
 4. Jika waktu habis, jawaban tersimpan otomatis.`;
 
-const TRYOUTS: readonly DemoTryout[] = [
+const TRYOUTS: readonly SeedTryout[] = [
   {
     id: 'skd-cpns-paket-1',
     title: 'Tryout SKD CPNS Paket 1',
@@ -280,39 +258,12 @@ const TRYOUTS: readonly DemoTryout[] = [
   },
 ];
 
-const LETTERS = ['A', 'B', 'C', 'D', 'E'] as const;
-
 /** Tryouts of every kind the lists and the quiz show, and one finished attempt of the demo student. */
 export const tryoutsSeed: SeedSet = {
   id: 'tryouts',
-  apply({ db, store, stamps }) {
-    for (const { questions, programs, countdown, ...tryout } of TRYOUTS) {
-      store.setDocument(`tryouts/${tryout.id}`, {
-        ...tryout,
-        ...(countdown === undefined ? {} : { countdown }),
-        programs: programs.map((program) =>
-          program === 'free' ? program : ref(`programs/${program}`),
-        ),
-        sequence: 0,
-        formula: '',
-        ...stamps,
-      });
-      questions.forEach((question, index) => {
-        const fields: Record<string, unknown> = {
-          imageUrl: question.imageUrl ?? '',
-          question: question.question,
-          answer: question.answer,
-          explanation: question.explanation,
-          sequence: index + 1,
-          ...stamps,
-        };
-        LETTERS.forEach((letter, at) => {
-          fields[`answer${letter}`] = question.options[at] ?? '';
-          fields[`answer${letter}Image`] = question.optionImages?.[at] ?? '';
-        });
-        store.setDocument(`tryouts/${tryout.id}/questions/q${index + 1}`, fields);
-      });
-    }
+  apply(context) {
+    for (const tryout of TRYOUTS) writeTryout(context, tryout);
+    const { db, store, stamps } = context;
     // Four of five right: the list shows "Nilai 80.0" and the result offers the review.
     store.setDocument('tryoutHistory/demo-student-wawasan-kebangsaan', {
       tryout: ref('tryouts/latihan-wawasan-kebangsaan'),
