@@ -8,6 +8,8 @@ import { answeredHostNames, isAnsweredHost, isOwnerMisuse } from './http/request
 import type { Service } from './http/service.js';
 import { createFirestoreService } from './firestore/service.js';
 import { createAppService, createFolderService } from './http/static.js';
+import { createDemoPagesService } from './demo-pages/demo-pages-service.js';
+import { DEMO_PAGES } from './demo-pages/demo-page-texts.js';
 import { MEDIA_DIR } from './media.js';
 import { seedDemo } from './seed/demo-seed.js';
 import { createAuthService } from './auth/auth-service.js';
@@ -36,6 +38,7 @@ export interface RunningServer {
 function buildServices(context: ServiceContext): Service[] {
   const services: Service[] = [];
   services.push(createFirestoreService(context));
+  services.push(createDemoPagesService(DEMO_PAGES));
   services.push(createFolderService('media', '/media/', MEDIA_DIR));
   services.push(createAuthService(context));
   services.push(createGoogleService(context));

@@ -1,7 +1,5 @@
 // The app modules under test read Vite's import.meta.env.
 /// <reference types="vite/client" />
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import { setLogLevel, type Firestore } from 'firebase/firestore/lite';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { BannerApi } from '../../app/src/domains/api/banner-api';
@@ -10,15 +8,14 @@ import type { BannerModel } from '../../app/src/domains/models/banner-model';
 import type { GeneralContentModel } from '../../app/src/domains/models/general-content-model';
 import { GeneralContentPath } from '../../app/src/domains/models/general-content-path';
 import { ProgramModel } from '../../app/src/domains/models/program-model';
-import { MEDIA_DIR } from '../src/media.js';
 import { DEMO_GOOGLE_ACCOUNTS } from '../src/google/google-accounts.js';
 import { OWNER_TOKEN, startTestServer, type TestServer } from './harness.js';
 
 let server: TestServer;
 
-/** Whether a seeded link names a demo file that is really there. */
-const mediaExists = (url: string) =>
-  url.startsWith('/media/') && existsSync(join(MEDIA_DIR, url.slice('/media/'.length)));
+/** Whether a seeded link names a demo file or page that the services really serve. */
+const mediaExists = async (url: string) =>
+  url.startsWith('/media/') && (await fetch(`${server.url}${url}`)).ok;
 
 /** One catalogue as `db` lists it: signed out unless given, a program's as the operator. */
 function fetchContents(
@@ -50,8 +47,10 @@ describe('demo contents', () => {
       const contents = await fetchContents(path);
       expect(contents.length).toBeGreaterThan(1);
       for (const content of contents) {
-        expect(mediaExists(content.imageUrl), content.imageUrl).toBe(true);
-        if (content.actionUrl !== '') expect(mediaExists(content.actionUrl)).toBe(true);
+        expect(await mediaExists(content.imageUrl), content.imageUrl).toBe(true);
+        if (content.actionUrl !== '') {
+          expect(await mediaExists(content.actionUrl), content.actionUrl).toBe(true);
+        }
       }
     },
   );
@@ -98,6 +97,6 @@ describe('demo contents', () => {
       'tryout-akbar-nasional',
       'kelas-kesamaptaan',
     ]);
-    for (const banner of banners) expect(mediaExists(banner.imageUrl)).toBe(true);
+    for (const banner of banners) expect(await mediaExists(banner.imageUrl)).toBe(true);
   });
 });
