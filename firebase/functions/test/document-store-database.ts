@@ -48,24 +48,24 @@ function pathOf(ref: StoredDocumentRef): string {
   return ref.path;
 }
 
-/**
- * Firestore answers over the network: each read, query and commit waits a round trip, so that
- * requests served at the same time interleave as they do against the hosted database.
- */
-const ROUND_TRIP_MS = 1;
+/** What each read, query and commit waits for before it reaches the stored documents. */
+export type RoundTrip = () => Promise<void>;
 
-function roundTrip(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ROUND_TRIP_MS));
-}
+/**
+ * Firestore answers over the network, so that requests served at the same time interleave as
+ * they do against the hosted database.
+ */
+const networkRoundTrip: RoundTrip = () => new Promise((resolve) => setTimeout(resolve, 1));
 
 class StoreRef implements StoredDocumentRef {
   constructor(
     readonly path: string,
     private readonly store: DocumentStore,
+    private readonly roundTrip: RoundTrip,
   ) {}
 
   async get(): Promise<StoredSnapshot> {
-    await roundTrip();
+    await this.roundTrip();
     return snapshotOf(this.path, this.store);
   }
 }
@@ -90,9 +90,12 @@ const isServerTimestamp = (value: unknown) =>
  * before it writes, and its writes commit only while every document it read is unchanged, even
  * one it does not write; otherwise it runs again.
  */
-export function documentStoreDatabase(store: DocumentStore): DocumentDatabase {
+export function documentStoreDatabase(
+  store: DocumentStore,
+  roundTrip = networkRoundTrip,
+): DocumentDatabase {
   return {
-    doc: (path) => new StoreRef(path, store),
+    doc: (path) => new StoreRef(path, store, roundTrip),
 
     collection: (path) => ({
       where: (field, _op, value) => ({

@@ -1,9 +1,8 @@
 import { describeInterleavedCallbacks } from '../../../server/test/payment-interleavings-suite.js';
 import { createFirestorePaymentRecords } from '../src/firestore-payment-records.js';
 import { documentStoreDatabase } from './document-store-database.js';
-import { gatedDatabase } from './gated-database.js';
 
-// Other callers overtake between any two reads of a transaction and before each of its commits.
+// The gate is the round trip of every read, query and commit: other callers overtake there.
 describeInterleavedCallbacks((store, gate) =>
-  createFirestorePaymentRecords(gatedDatabase(documentStoreDatabase(store), gate)),
+  createFirestorePaymentRecords(documentStoreDatabase(store, gate)),
 );
