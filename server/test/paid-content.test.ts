@@ -25,7 +25,7 @@ const inDays = (days: number) => new Date(Date.now() + days * DAY_MS);
 let server: TestServer;
 let owner: Firestore;
 let database: Database.Database;
-/** The payment side's records, as the endpoint keeps entitlements with them. */
+/** The payment side's records, which keep the entitlements as purchases settle. */
 let records: PaymentRecords;
 const as: Record<string, Firestore> = {};
 
@@ -57,31 +57,61 @@ beforeAll(async () => {
     setDoc(doc(owner, 'otherContents', 'free'), content('Tips Umum', [])),
     setDoc(doc(owner, 'otherContents', 'badged'), content('Grup Diskusi', ['free', ...paid])),
   ]);
-  const holding = (subscriptionId: string, expiresAt: Date) => ({
-    subscriptionId,
+  await settle({
+    uid: 'holder',
+    subscriptionId: 's-holder',
     programId: 'p1',
-    expiresAt,
+    expiresAt: inDays(30),
   });
-  await records.grantEntitlement('holder', holding('s-holder', inDays(30)));
-  await records.grantEntitlement('other holder', {
-    ...holding('s-other', inDays(30)),
+  await settle({
+    uid: 'other holder',
+    subscriptionId: 's-other',
     programId: 'p2',
+    expiresAt: inDays(30),
   });
-  await records.grantEntitlement('qa-user', holding('s-qa', inDays(30)));
+  await settle({ uid: 'qa-user', subscriptionId: 's-qa', programId: 'p1', expiresAt: inDays(30) });
   // Expired, but not yet swept: "programs" still names the program, the holding has run out.
   await setDoc(doc(owner, 'entitlements', 'expired'), {
     holdings: { 's-expired': { program: paid[0], expiresAt: inDays(-1) } },
     programs: paid,
     nextExpiry: inDays(-1),
   });
-  await records.grantEntitlement('refunded', holding('s-refunded', inDays(30)));
-  await records.revokeEntitlement('refunded', 's-refunded');
+  const refunded = await settle({
+    uid: 'refunded',
+    subscriptionId: 's-refunded',
+    programId: 'p1',
+    expiresAt: inDays(30),
+  });
+  await records.applyStatusChange('s-refunded', { ...refunded, from: 'settled', to: 'refunded' });
 });
 
 afterAll(async () => {
   database?.close();
   await server?.stop();
 });
+
+interface Purchase {
+  uid: string;
+  subscriptionId: string;
+  programId: string;
+  expiresAt: Date;
+}
+
+/** A purchase with its checkout open, settled by the payment side; answers its checkout. */
+async function settle({ uid, subscriptionId, programId, expiresAt }: Purchase) {
+  const reference = `DEV-T0001${subscriptionId.toUpperCase()}`;
+  await setDoc(doc(owner, 'subscriptions', subscriptionId), {
+    profile: doc(owner, 'profiles', uid),
+    program: doc(owner, 'programs', programId),
+    paymentStatus: 'unpaid',
+    paymentLink: `https://gateway.invalid/checkout/${reference}`,
+    paymentReference: reference,
+    paymentAmount: 150000,
+    expiresAt: Timestamp.fromDate(expiresAt),
+  });
+  await records.applyStatusChange(subscriptionId, { from: 'unpaid', to: 'settled', reference });
+  return { reference };
+}
 
 function content(title: string, programs: unknown[]) {
   return { title, programs, updatedAt: Timestamp.now() };
@@ -193,12 +223,9 @@ describe('the sweep of expired holdings', () => {
       ((await getDoc(doc(owner, 'entitlements', uid))).get('programs') as { path: string }[]).map(
         (ref) => ref.path,
       );
-    await records.grantEntitlement('renewing', {
-      subscriptionId: 'old',
-      programId: 'p1',
-      expiresAt: inDays(1),
-    });
-    await records.grantEntitlement('renewing', {
+    await settle({ uid: 'renewing', subscriptionId: 'old', programId: 'p1', expiresAt: inDays(1) });
+    await settle({
+      uid: 'renewing',
       subscriptionId: 'new',
       programId: 'p2',
       expiresAt: inDays(60),

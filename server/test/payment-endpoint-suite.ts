@@ -83,6 +83,12 @@ export function describePaymentEndpoint(startHome: (server: TestServer) => Promi
     return createHmac('sha256', merchantOf(server).privateKey).update(body).digest('hex');
   }
 
+  /** The programs u1's entitlement lets them read. */
+  async function programsOfU1(): Promise<string[]> {
+    const entitlement = await getDoc(doc(owner, 'entitlements', 'u1'));
+    return ((entitlement.get('programs') ?? []) as DocumentReference[]).map((ref) => ref.path);
+  }
+
   /** The references of the gateway transactions opened for a merchant reference. */
   function gatewayTransactionsOf(merchantRef: string): string[] {
     const db = new Database(join(server.config.dataDir, 'tirova.sqlite'), { readonly: true });
@@ -420,18 +426,51 @@ export function describePaymentEndpoint(startHome: (server: TestServer) => Promi
 
     it("enters the program in the buyer's entitlement when paid, and takes it out on a refund", async () => {
       const { subscriptionId, reference } = await openedPurchase();
-      const programOf = () =>
-        getDoc(doc(owner, 'entitlements', 'u1')).then((entitlement) =>
-          ((entitlement.get('programs') ?? []) as DocumentReference[]).map((ref) => ref.path),
-        );
       const paid = callbackFor(subscriptionId, 'PAID', { reference });
       const refund = callbackFor(subscriptionId, 'REFUND', { reference });
 
       await sendCallback(paid, signed(paid));
-      expect(await programOf()).toContain(`programs/program-of-${subscriptionId}`);
+      expect(await programsOfU1()).toContain(`programs/program-of-${subscriptionId}`);
       await sendCallback(refund, signed(refund));
-      expect(await programOf()).not.toContain(`programs/program-of-${subscriptionId}`);
+      expect(await programsOfU1()).not.toContain(`programs/program-of-${subscriptionId}`);
     });
+
+    it.each([
+      [
+        'after the refund is answered',
+        async (refund: () => Promise<Response>, paid: () => Promise<Response>) => [
+          await refund(),
+          await paid(),
+        ],
+      ],
+      [
+        'while the refund is still taken, 1 ms behind it',
+        async (refund: () => Promise<Response>, paid: () => Promise<Response>) => {
+          const refunding = refund();
+          await new Promise((resolve) => setTimeout(resolve, 1));
+          return Promise.all([refunding, paid()]);
+        },
+      ],
+    ])(
+      'leaves a refunded purchase out of the entitlement when a paid callback comes %s',
+      async (_case, deliver) => {
+        const { subscriptionId, reference } = await openedPurchase();
+        const paid = callbackFor(subscriptionId, 'PAID', { reference });
+        const refund = callbackFor(subscriptionId, 'REFUND', { reference });
+        await sendCallback(paid, signed(paid));
+
+        const responses = await deliver(
+          () => sendCallback(refund, signed(refund)),
+          () => sendCallback(paid, signed(paid)),
+        );
+
+        expect(responses.map((response) => response.status)).toEqual([200, 200]);
+        expect(await readSubscription(owner, subscriptionId)).toMatchObject({
+          paymentStatus: 'refunded',
+        });
+        expect(await programsOfU1()).not.toContain(`programs/program-of-${subscriptionId}`);
+      },
+    );
 
     it.each(['unpaid', 'expired', 'failed'])(
       'acknowledges a refund of an %s purchase and changes nothing',

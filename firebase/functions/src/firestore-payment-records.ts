@@ -8,11 +8,10 @@ import {
   ENTITLEMENTS,
   entitlementOf,
   readHoldings,
-  withHolding,
-  withoutSubscription,
   type EntitlementValues,
   type Holding,
 } from '../../../server/src/payment/entitlements.js';
+import { effectOfStatusChange } from '../../../server/src/payment/status-change.js';
 import {
   checkoutFields,
   readProgramRecord,
@@ -67,21 +66,23 @@ export function createFirestorePaymentRecords(db: DocumentDatabase): PaymentReco
     dateOf: (value) => ADMIN_VALUES.instant(value),
   };
 
-  /** Rewrites a user's entitlement from its changed holdings, in one transaction. */
-  function changeHoldings(
+  /**
+   * Reads a user's entitlement in the transaction and answers the write of its holdings, changed:
+   * a transaction reads all it needs before it writes.
+   */
+  async function holdingsRewrite(
+    transaction: StoreTransaction,
     uid: string,
     change: (holdings: Holding[]) => Holding[],
     now: Date,
-  ): Promise<void> {
+  ): Promise<() => void> {
     const ref = db.doc(`${ENTITLEMENTS}/${uid}`);
-    return db.runTransaction(async (transaction) => {
-      const snapshot = await transaction.get(ref);
-      const holdings = change(readHoldings(snapshot.data(), entitlementValues));
+    const holdings = change(readHoldings((await transaction.get(ref)).data(), entitlementValues));
+    return () =>
       transaction.set(ref, {
         ...entitlementOf(holdings, now, entitlementValues),
         updatedAt: FieldValue.serverTimestamp(),
       });
-    });
   }
 
   /**
@@ -122,25 +123,25 @@ export function createFirestorePaymentRecords(db: DocumentDatabase): PaymentReco
       );
     },
 
-    changePaymentStatus(subscriptionId, { from, to, reference }) {
-      return updateIf(
-        subscriptionId,
-        (subscription) =>
-          subscription.paymentStatus === from && subscription.checkout?.reference === reference,
-        { paymentStatus: to },
-      );
-    },
-
-    grantEntitlement(uid, holding) {
-      return changeHoldings(uid, (holdings) => withHolding(holdings, holding), new Date());
-    },
-
-    revokeEntitlement(uid, subscriptionId) {
-      return changeHoldings(
-        uid,
-        (holdings) => withoutSubscription(holdings, subscriptionId),
-        new Date(),
-      );
+    // Firestore runs the transaction again when the subscription or the entitlement changed
+    // between its reads and its commit.
+    applyStatusChange(subscriptionId, change) {
+      const ref = db.doc(`subscriptions/${subscriptionId}`);
+      return db.runTransaction(async (transaction) => {
+        const subscription = subscriptionOf(await transaction.get(ref));
+        if (!subscription) return;
+        const { writesStatus, entitlement } = effectOfStatusChange(subscription, change);
+        const rewriteHoldings =
+          entitlement &&
+          (await holdingsRewrite(transaction, entitlement.uid, entitlement.change, new Date()));
+        if (writesStatus) {
+          transaction.update(ref, {
+            paymentStatus: change.to,
+            updatedAt: FieldValue.serverTimestamp(),
+          });
+        }
+        rewriteHoldings?.();
+      });
     },
 
     async sweepEntitlements(now) {
@@ -149,7 +150,9 @@ export function createFirestorePaymentRecords(db: DocumentDatabase): PaymentReco
         .where('nextExpiry', '<=', Timestamp.fromDate(now))
         .get();
       for (const entitlement of due.docs) {
-        await changeHoldings(entitlement.id, (holdings) => holdings, now);
+        await db.runTransaction(async (transaction) =>
+          (await holdingsRewrite(transaction, entitlement.id, (holdings) => holdings, now))(),
+        );
       }
     },
   };

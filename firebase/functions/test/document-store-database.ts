@@ -1,6 +1,5 @@
 import { DocumentReference, FieldValue, Firestore, Timestamp } from 'firebase-admin/firestore';
 import type { DocumentStore } from '../../../server/src/firestore/document-store.js';
-import { FirestoreError } from '../../../server/src/firestore/errors.js';
 import {
   DocumentRef,
   fromFields,
@@ -49,13 +48,24 @@ function pathOf(ref: StoredDocumentRef): string {
   return ref.path;
 }
 
+/** What each read, query and commit waits for before it reaches the stored documents. */
+export type RoundTrip = () => Promise<void>;
+
+/**
+ * Firestore answers over the network, so that requests served at the same time interleave as
+ * they do against the hosted database.
+ */
+const networkRoundTrip: RoundTrip = () => new Promise((resolve) => setTimeout(resolve, 1));
+
 class StoreRef implements StoredDocumentRef {
   constructor(
     readonly path: string,
     private readonly store: DocumentStore,
+    private readonly roundTrip: RoundTrip,
   ) {}
 
   async get(): Promise<StoredSnapshot> {
+    await this.roundTrip();
     return snapshotOf(this.path, this.store);
   }
 }
@@ -76,16 +86,21 @@ const isServerTimestamp = (value: unknown) =>
 
 /**
  * The Admin SDK's Firestore surface the payment records use, over the local document store, so
- * that the function's records read and write what the local services hold. A transaction's
- * writes commit only while the documents it read are unchanged; otherwise it runs again.
+ * that the function's records read and write what the local services hold. A transaction reads
+ * before it writes, and its writes commit only while every document it read is unchanged, even
+ * one it does not write; otherwise it runs again.
  */
-export function documentStoreDatabase(store: DocumentStore): DocumentDatabase {
+export function documentStoreDatabase(
+  store: DocumentStore,
+  roundTrip = networkRoundTrip,
+): DocumentDatabase {
   return {
-    doc: (path) => new StoreRef(path, store),
+    doc: (path) => new StoreRef(path, store, roundTrip),
 
     collection: (path) => ({
       where: (field, _op, value) => ({
         async get() {
+          await roundTrip();
           const bound = plainValue(value);
           return {
             docs: store
@@ -106,6 +121,12 @@ export function documentStoreDatabase(store: DocumentStore): DocumentDatabase {
         const writes: { path: string; data: Record<string, unknown>; whole: boolean }[] = [];
         const transaction: StoreTransaction = {
           async get(ref) {
+            if (writes.length > 0) {
+              throw new Error(
+                'Firestore transactions require all reads to be executed before all writes.',
+              );
+            }
+            await roundTrip();
             const snapshot = snapshotOf(pathOf(ref), store);
             readTimes.set(pathOf(ref), snapshot.updateTime);
             return snapshot;
@@ -120,12 +141,17 @@ export function documentStoreDatabase(store: DocumentStore): DocumentDatabase {
           },
         };
         const result = await update(transaction);
-        try {
+        await roundTrip();
+        // Another writer came between: Firestore runs the transaction again.
+        const unchanged = [...readTimes].every(
+          ([path, updateTime]) => store.read(path)?.updateTime === updateTime,
+        );
+        if (!unchanged) continue;
+        if (writes.length > 0) {
           store.commit(
             writes.map(({ path, data, whole }) => {
               const fields = Object.entries(data).filter(([, value]) => !isServerTimestamp(value));
               const stamped = Object.keys(data).filter((key) => isServerTimestamp(data[key]));
-              const updateTime = readTimes.get(path);
               return {
                 kind: 'update' as const,
                 path,
@@ -133,23 +159,18 @@ export function documentStoreDatabase(store: DocumentStore): DocumentDatabase {
                   plainValue(Object.fromEntries(fields)) as Record<string, unknown>,
                   store.root,
                 ),
-                ...(whole ? {} : { mask: Object.keys(data).map((key) => [key]) }),
+                ...(whole
+                  ? {}
+                  : {
+                      mask: Object.keys(data).map((key) => [key]),
+                      precondition: { exists: true },
+                    }),
                 requestTimeFields: stamped.map((key) => [key]),
-                precondition:
-                  updateTime !== undefined
-                    ? { updateTime }
-                    : whole
-                      ? { exists: false }
-                      : { exists: true },
               };
             }),
           );
-          return result;
-        } catch (error) {
-          if (!(error instanceof FirestoreError && error.status === 'FAILED_PRECONDITION')) {
-            throw error;
-          }
         }
+        return result;
       }
     },
   };

@@ -1,5 +1,4 @@
 import type { QaSettings } from '../auth/qa-settings.js';
-import type { Holding } from './entitlements.js';
 
 /**
  * What the payment endpoint needs from where it runs. The local services give it their own ID
@@ -65,14 +64,12 @@ export interface PaymentRecords {
    */
   recordCheckout(subscriptionId: string, checkout: OpenedCheckout): Promise<boolean>;
   /**
-   * Writes the new status and "updatedAt" in one step that holds only while the subscription has
-   * the old status and a checkout of that reference; false, with nothing written, otherwise.
+   * Applies a gateway outcome in one transaction on the subscription and its owner's entitlement
+   * as they are when it commits: the new status and "updatedAt" while the subscription has the
+   * old status and a checkout of that reference; and, while it has the new one, the entitlement
+   * kept in step with it. A refunded, failed or expired subscription never grants.
    */
-  changePaymentStatus(subscriptionId: string, change: StatusChange): Promise<boolean>;
-  /** Adds (or renews) what a settled subscription holds to its owner's entitlement. */
-  grantEntitlement(uid: string, holding: Holding): Promise<void>;
-  /** Takes back from its owner's entitlement what a subscription held. */
-  revokeEntitlement(uid: string, subscriptionId: string): Promise<void>;
+  applyStatusChange(subscriptionId: string, change: StatusChange): Promise<void>;
   /** Works out again every entitlement whose next expiry has passed by `now`. */
   sweepEntitlements(now: Date): Promise<void>;
 }

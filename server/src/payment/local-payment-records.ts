@@ -1,4 +1,4 @@
-import { DocumentStore } from '../firestore/document-store.js';
+import type { DocumentStore, StoredDocument, Write } from '../firestore/document-store.js';
 import { DocumentRef, fromFields, ref, toFields } from '../firestore/values.js';
 import {
   SETTLED,
@@ -11,10 +11,10 @@ import {
   entitlementOf,
   readHoldings,
   withHolding,
-  withoutSubscription,
   type EntitlementValues,
   type Holding,
 } from './entitlements.js';
+import { effectOfStatusChange } from './status-change.js';
 import {
   checkoutFields,
   readProgramRecord,
@@ -35,6 +35,27 @@ const ENTITLEMENT_VALUES: EntitlementValues<DocumentRef, Date> = {
   dateOf: (value) => (value instanceof Date ? value : undefined),
 };
 
+/** The write that replaces a user's entitlement by its changed holdings, pinned to it as read. */
+function entitlementWrite(
+  store: DocumentStore,
+  uid: string,
+  change: (holdings: Holding[]) => Holding[],
+  now: Date,
+): Write {
+  const path = `${ENTITLEMENTS}/${uid}`;
+  const current = store.read(path);
+  const holdings = change(readHoldings(current && fromFields(current.fields), ENTITLEMENT_VALUES));
+  return {
+    kind: 'update',
+    path,
+    fields: toFields(
+      { ...entitlementOf(holdings, now, ENTITLEMENT_VALUES), updatedAt: now },
+      store.root,
+    ),
+    precondition: current ? { updateTime: current.updateTime } : { exists: false },
+  };
+}
+
 /** Rewrites a user's entitlement from its changed holdings; one synchronous step. */
 function changeHoldings(
   store: DocumentStore,
@@ -42,9 +63,7 @@ function changeHoldings(
   change: (holdings: Holding[]) => Holding[],
   now: Date,
 ): void {
-  const path = `${ENTITLEMENTS}/${uid}`;
-  const holdings = change(readHoldings(store.getDocument(path)?.data, ENTITLEMENT_VALUES));
-  store.setDocument(path, { ...entitlementOf(holdings, now, ENTITLEMENT_VALUES), updatedAt: now });
+  store.commit([entitlementWrite(store, uid, change, now)]);
 }
 
 /** Grants what every settled, unexpired subscription in the store holds (the demo's own). */
@@ -58,35 +77,39 @@ export function grantSettledSubscriptions(store: DocumentStore, now: Date): void
   }
 }
 
-/** Programs, subscriptions and entitlements in the local document store. */
+/**
+ * Programs, subscriptions and entitlements in the local document store. Each change reads and
+ * commits in one synchronous step, in one SQLite transaction whose preconditions pin the
+ * documents just read.
+ */
 export function createLocalPaymentRecords(store: DocumentStore): PaymentRecords {
-  /**
-   * Writes `fields` and "updatedAt" when the subscription as stored passes `holds`. Reading and
-   * committing run in one synchronous step, and the precondition pins the state just checked.
-   */
+  const subscriptionOf = (stored: StoredDocument, id: string) =>
+    readSubscriptionRecord(id, fromFields(stored.fields), LOCAL_VALUES);
+
+  /** The write of `fields` and "updatedAt" on the subscription as read. */
+  function subscriptionWrite(
+    current: StoredDocument,
+    fields: Record<string, string | number>,
+  ): Write {
+    return {
+      kind: 'update',
+      path: current.path,
+      fields: toFields(fields, store.root),
+      mask: Object.keys(fields).map((key) => [key]),
+      requestTimeFields: [['updatedAt']],
+      precondition: { updateTime: current.updateTime },
+    };
+  }
+
+  /** Writes `fields` and "updatedAt" when the subscription as stored passes `holds`. */
   function updateIf(
     subscriptionId: string,
     holds: (subscription: SubscriptionRecord) => boolean,
     fields: Record<string, string | number>,
   ): boolean {
-    const path = `subscriptions/${subscriptionId}`;
-    const current = store.read(path);
-    if (
-      !current ||
-      !holds(readSubscriptionRecord(subscriptionId, fromFields(current.fields), LOCAL_VALUES))
-    ) {
-      return false;
-    }
-    store.commit([
-      {
-        kind: 'update',
-        path,
-        fields: toFields(fields, store.root),
-        mask: Object.keys(fields).map((key) => [key]),
-        requestTimeFields: [['updatedAt']],
-        precondition: { updateTime: current.updateTime },
-      },
-    ]);
+    const current = store.read(`subscriptions/${subscriptionId}`);
+    if (!current || !holds(subscriptionOf(current, subscriptionId))) return false;
+    store.commit([subscriptionWrite(current, fields)]);
     return true;
   }
 
@@ -112,26 +135,19 @@ export function createLocalPaymentRecords(store: DocumentStore): PaymentRecords 
       );
     },
 
-    async changePaymentStatus(subscriptionId, { from, to, reference }) {
-      return updateIf(
-        subscriptionId,
-        (subscription) =>
-          subscription.paymentStatus === from && subscription.checkout?.reference === reference,
-        { paymentStatus: to },
+    async applyStatusChange(subscriptionId, change) {
+      const current = store.read(`subscriptions/${subscriptionId}`);
+      if (!current) return;
+      const { writesStatus, entitlement } = effectOfStatusChange(
+        subscriptionOf(current, subscriptionId),
+        change,
       );
-    },
-
-    async grantEntitlement(uid, holding) {
-      changeHoldings(store, uid, (holdings) => withHolding(holdings, holding), new Date());
-    },
-
-    async revokeEntitlement(uid, subscriptionId) {
-      changeHoldings(
-        store,
-        uid,
-        (holdings) => withoutSubscription(holdings, subscriptionId),
-        new Date(),
-      );
+      const writes: Write[] = [];
+      if (writesStatus) writes.push(subscriptionWrite(current, { paymentStatus: change.to }));
+      if (entitlement) {
+        writes.push(entitlementWrite(store, entitlement.uid, entitlement.change, new Date()));
+      }
+      if (writes.length > 0) store.commit(writes);
     },
 
     async sweepEntitlements(now) {

@@ -222,23 +222,10 @@ export function createPaymentEndpoint({
     if (change.to === SETTLED && body.total_amount !== checkout.amount) {
       throw new Refusal(409, 'The amount paid is not the amount charged.');
     }
-    // A change that no longer fits (a retry, or news after the outcome) is taken and ignored.
-    const changed = await records.changePaymentStatus(subscription.id, { ...change, reference });
-    // Kept in step on every delivery of the outcome, so that a retry mends a missed write.
-    if (changed || subscription.paymentStatus === change.to) {
-      await keepEntitlement(subscription, change.to);
-    }
+    // Decided on the records as they are when the change commits, not as read above: a change
+    // that no longer fits (a retry, or news after the outcome) is taken and ignored.
+    await records.applyStatusChange(subscription.id, { ...change, reference });
     return { success: true };
-  }
-
-  async function keepEntitlement(subscription: SubscriptionRecord, status: PaymentStatus) {
-    const { id, ownerUid, programId, expiresAt } = subscription;
-    if (ownerUid === undefined) return;
-    if (status === SETTLED && programId !== undefined && expiresAt !== undefined) {
-      await records.grantEntitlement(ownerUid, { subscriptionId: id, programId, expiresAt });
-    } else if (status === REFUNDED) {
-      await records.revokeEntitlement(ownerUid, id);
-    }
   }
 
   const routes: Readonly<Record<string, (request: EndpointRequest) => Promise<JsonObject>>> = {
