@@ -3,8 +3,28 @@ import { expect, test as base, type Page } from '@playwright/test';
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 8791);
 export const BASE_URL = `http://localhost:${E2E_PORT}`;
 
-export const test = base.extend({
+export const test = base.extend<{ policyViolations: string[] }>({
   baseURL: BASE_URL,
+  // Every test runs the app under its content security policy: whatever the policy refuses in any
+  // page or frame of the test fails it, unless the test takes the report out itself.
+  policyViolations: [
+    async ({ context }, use) => {
+      const violations: string[] = [];
+      await context.exposeBinding('reportPolicyViolation', ({ frame }, text: string) => {
+        violations.push(`${frame.url()}: ${text}`);
+      });
+      await context.addInitScript(() => {
+        const report = (window as unknown as { reportPolicyViolation(text: string): void })
+          .reportPolicyViolation;
+        document.addEventListener('securitypolicyviolation', (event) =>
+          report(`${event.effectiveDirective} refused ${event.blockedURI}`),
+        );
+      });
+      await use(violations);
+      expect(violations, 'what the content security policy refused').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 /** Opens the app at "/" and closes the poster pop-up that every run shows once. */

@@ -3,6 +3,7 @@ import { defineConfig } from '@playwright/test';
 import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
 import { E2E_PORT } from './fixtures';
 
+// Awaited by the runner before any worker starts, so a bundled Chromium is unpacked by then.
 const launchOptions = await chromiumLaunchOptions();
 // Everything a run writes is named by its port, so runs on different ports never meet.
 const dataDir = `../test-results/e2e-data-${E2E_PORT}`;

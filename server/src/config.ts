@@ -31,6 +31,7 @@ export const PROJECT_ID = 'demo-tirova';
 export const BUCKET = 'demo-tirova.appspot.com';
 export const INDEX_FILE = resolve(serverRoot, '..', 'firebase', 'firestore.indexes.json');
 export const RULES_FILE = resolve(serverRoot, '..', 'firebase', 'firestore.rules');
+export const HOSTING_FILE = resolve(serverRoot, '..', 'firebase', 'firebase.json');
 
 /**
  * The signing key is a setting (TOKEN_SECRET); without one, a random key is made once per data

@@ -52,6 +52,8 @@ async function get(path: string, acceptEncoding = '') {
     encoding: response.headers.get('content-encoding'),
     cache: response.headers.get('cache-control'),
     type: response.headers.get('content-type'),
+    policy: response.headers.get('content-security-policy'),
+    sniffing: response.headers.get('x-content-type-options'),
     body: await response.text(),
   };
 }
@@ -82,6 +84,17 @@ describe('the built app', () => {
       expect(answer).toMatchObject({ status: 200, cache: 'no-cache' });
     },
   );
+
+  it.each([
+    ['/', ''],
+    ['/program/detail', ''],
+    ['/sw.js', ''],
+    ['/assets/index-B4xT9q2Z.js', 'br'],
+  ])('sends %s (Accept-Encoding "%s") under the content security policy', async (path, accept) => {
+    const answer = await get(path, accept);
+    expect(answer).toMatchObject({ status: 200, sniffing: 'nosniff' });
+    expect(answer.policy).toMatch(/^default-src 'self'; script-src 'self';/);
+  });
 
   it('opens the app at any address without an extension', async () => {
     expect((await get('/program/detail')).body).toBe(INDEX);

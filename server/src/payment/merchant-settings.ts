@@ -16,6 +16,8 @@ export interface MerchantSettings {
 }
 
 const LOCAL_MERCHANT_CODE = 'T0001';
+/** Where the gateway simulator returns the buyer: a host of this machine named after the product. */
+export const LOCAL_RETURN_HOST = 'tirova.localhost';
 
 /** A key of the simulator's merchant account, made from the data folder's token secret. */
 function localKey(tokenSecret: string, purpose: string): string {
@@ -38,7 +40,7 @@ export function readMerchantSettings(
     merchantCode: env.TRIPAY_MERCHANT_CODE ?? LOCAL_MERCHANT_CODE,
     gatewayBaseUrl: env.TRIPAY_BASE_URL ?? `http://127.0.0.1:${servicePort}/gateway/api/`,
     returnUrl:
-      env.PAYMENT_RETURN_URL ?? `http://tirova.localhost:${servicePort}/local/payment-return`,
+      env.PAYMENT_RETURN_URL ?? `http://${LOCAL_RETURN_HOST}:${servicePort}/local/payment-return`,
     callbackUrl: env.PAYMENT_CALLBACK_URL ?? `http://127.0.0.1:${servicePort}/app/tripay/callback`,
   };
 }

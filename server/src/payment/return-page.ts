@@ -16,6 +16,17 @@ function scriptJson(value: unknown): string {
   return JSON.stringify(value).replace(/</g, '\\u003c');
 }
 
+/** The page's one script: the same for every deployment, so that a policy can allow it by its hash. */
+export const RETURN_PAGE_SCRIPT = `
+  const appOrigins = JSON.parse(document.getElementById('app-origins').textContent);
+  // Where the browser names the parent, post to it alone; elsewhere only the matching one arrives.
+  const parentOrigin = location.ancestorOrigins && location.ancestorOrigins[0];
+  const targets = parentOrigin ? appOrigins.filter((origin) => origin === parentOrigin) : appOrigins;
+  if (window.parent !== window) {
+    for (const origin of targets) window.parent.postMessage(location.href, origin);
+  }
+`;
+
 /**
  * Where checkout ends. Opened in the app's payment web view (an iframe), it tells the app its
  * own address; the app ends the flow on seeing the product's name in its host. The origins ride
@@ -43,15 +54,7 @@ export function renderReturnPage(appOrigins: readonly string[]): string {
   <p>Return to the app to see your purchase.</p>
 </main>
 <script type="application/json" id="app-origins">${scriptJson(appOrigins)}</script>
-<script>
-  const appOrigins = JSON.parse(document.getElementById('app-origins').textContent);
-  // Where the browser names the parent, post to it alone; elsewhere only the matching one arrives.
-  const parentOrigin = location.ancestorOrigins && location.ancestorOrigins[0];
-  const targets = parentOrigin ? appOrigins.filter((origin) => origin === parentOrigin) : appOrigins;
-  if (window.parent !== window) {
-    for (const origin of targets) window.parent.postMessage(location.href, origin);
-  }
-</script>
+<script>${RETURN_PAGE_SCRIPT}</script>
 </body>
 </html>
 `;
