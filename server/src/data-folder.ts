@@ -44,7 +44,7 @@ export function openDataFolder(dataDir: string): OpenedDataFolder {
   } catch (error) {
     if (db) closeDatabase(db);
     throw new DataFolderError(
-      `The data folder ${dataDir} cannot be opened (${reasonOf(error)}): the services need at least to read the database there.`,
+      `The data folder ${dataDir} cannot be opened (${reasonOf(error)}): the services need a database there they can at least read, or a folder they may make one in.`,
     );
   }
   return { db, fault: probeWrites(dataDir, db) };
