@@ -1,14 +1,23 @@
 import Database from 'better-sqlite3';
+import { createHmac } from 'node:crypto';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { GoogleAuthProvider, signInWithCredential } from 'firebase/auth';
-import { doc, getDoc, getDocs, collection, setDoc } from 'firebase/firestore/lite';
+import { collection, doc, getDoc, getDocs, setDoc, setLogLevel } from 'firebase/firestore/lite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BUCKET } from '../src/config.js';
 import { dataFolderFault } from '../src/http/data-folder-fault.js';
 import { OWNER_TOKEN, startTestServer, type SignedInClient, type TestServer } from './harness.js';
+import {
+  localEndpointOf,
+  merchantOf,
+  openCheckout,
+  readSubscription,
+  seedPurchase,
+  storedCheckout,
+} from './payment-fixtures.js';
 import { expectNothingLeaked } from './refusal-checks.js';
+import { downloadObject, setDocument, signInWithIdp, uploadObject } from './wire-requests.js';
 import { allowWrites, failWrites, type WriteFault } from './write-faults.js';
 
 /** What a failed call threw, to look at. */
@@ -118,66 +127,55 @@ describe.each<FaultCase>([
   const AVATAR = new Uint8Array([137, 80, 78, 71, 1, 2, 3]);
   let server: TestServer;
   let ana: SignedInClient;
-  let avatarUrl: string;
   let newcomerToken: string;
   let storedFiles: string[];
-  let anaToken: string;
+  let paidCallback: string;
 
   const storageFolder = () => join(server.config.dataDir, 'storage');
-  const avatarUpload = (bytes: Uint8Array) => {
-    const boundary = '271828';
-    const name = `avatars/${ana.user.uid}`;
-    return fetch(`${server.url}/v0/b/${BUCKET}/o?name=${encodeURIComponent(name)}`, {
+
+  /** The gateway's callback that the purchase was paid, signed as the gateway signs it. */
+  const sendPaidCallback = () =>
+    fetch(`${localEndpointOf(server)}/callback`, {
       method: 'POST',
       headers: {
-        'Content-Type': `multipart/related; boundary=${boundary}`,
-        Authorization: `Firebase ${anaToken}`,
+        'Content-Type': 'application/json',
+        'X-Callback-Event': 'payment_status',
+        'X-Callback-Signature': createHmac('sha256', merchantOf(server).privateKey)
+          .update(paidCallback)
+          .digest('hex'),
       },
-      body: Buffer.concat([
-        Buffer.from(
-          `--${boundary}\r\nContent-Type: application/json; charset=utf-8\r\n\r\n` +
-            `${JSON.stringify({ name, contentType: 'image/png' })}\r\n` +
-            `--${boundary}\r\nContent-Type: image/png\r\n\r\n`,
-        ),
-        Buffer.from(bytes),
-        Buffer.from(`\r\n--${boundary}--`),
-      ]),
+      body: paidCallback,
     });
-  };
+
   beforeAll(async () => {
+    // The SDK logs each refused commit; the tests look at the refusals themselves.
+    setLogLevel('silent');
     server = await startTestServer();
     ana = await server.signInWithGoogle({ name: 'Ana', email: 'ana@x.test' });
-    anaToken = await ana.user.getIdToken();
     const owner = server.firestoreWith(OWNER_TOKEN);
     await setDoc(doc(owner, 'programs', 'kept'), { title: 'Kept before' });
-    const upload = await avatarUpload(AVATAR);
-    const { downloadTokens } = (await upload.json()) as { downloadTokens: string };
-    avatarUrl = `${server.url}/v0/b/${BUCKET}/o/${encodeURIComponent(`avatars/${ana.user.uid}`)}?alt=media&token=${downloadTokens}`;
+    await uploadObject(server.url, 'avatars/kept', AVATAR);
     // Chosen now: the chooser stores a new account, which the folder would refuse later.
     newcomerToken = (await server.chooseGoogleAccount({ name: 'Citra' })).idToken;
     storedFiles = readdirSync(storageFolder());
+    await seedPurchase(owner, { subscriptionId: 'bought', owner: 'u1' });
+    await openCheckout(server, 'bought');
+    const { reference, amount } = await storedCheckout(owner, 'bought');
+    paidCallback = JSON.stringify({
+      reference,
+      merchant_ref: 'bought',
+      payment_method_code: 'BRIVA',
+      total_amount: amount,
+      is_closed_payment: 1,
+      status: 'PAID',
+      paid_at: Math.floor(Date.now() / 1000),
+    });
     failWrites(server.db, fault);
   });
   afterAll(() => server.stop());
 
   it(`refuses a Firestore write with ${status} ${statusName}, which the SDK reads as ${firestoreCode}`, async () => {
-    const response = await fetch(
-      `${server.url}/v1/projects/demo-tirova/databases/(default)/documents:commit`,
-      {
-        method: 'POST',
-        headers: { Authorization: `Bearer ${OWNER_TOKEN}` },
-        body: JSON.stringify({
-          writes: [
-            {
-              update: {
-                name: 'projects/demo-tirova/databases/(default)/documents/programs/new',
-                fields: { title: { stringValue: 'New' } },
-              },
-            },
-          ],
-        }),
-      },
-    );
+    const response = await setDocument(server.url, 'programs/new', { title: 'New' });
     const body = await response.text();
     expect(response.status).toBe(status);
     expect(JSON.parse(body)).toEqual({
@@ -194,10 +192,12 @@ describe.each<FaultCase>([
   it('still serves reads: documents, queries, the avatar and the signed-in account', async () => {
     const owner = server.firestoreWith(OWNER_TOKEN);
     expect((await getDoc(doc(owner, 'programs', 'kept'))).data()).toEqual({ title: 'Kept before' });
-    expect((await getDocs(collection(owner, 'programs'))).docs.map((d) => d.id)).toEqual(['kept']);
+    expect((await getDocs(collection(owner, 'programs'))).docs.map((d) => d.id)).toEqual([
+      'kept',
+      'program-of-bought',
+    ]);
 
-    const avatar = await fetch(avatarUrl);
-    expect(new Uint8Array(await avatar.arrayBuffer())).toEqual(AVATAR);
+    expect(await downloadObject(server.url, 'avatars/kept')).toEqual(AVATAR);
 
     const refreshed = await ana.user.getIdToken(true);
     const lookup = await fetch(
@@ -208,18 +208,7 @@ describe.each<FaultCase>([
   });
 
   it(`refuses a sign-in in the Auth shape, which the SDK reads as ${authCode}`, async () => {
-    const response = await fetch(
-      `${server.url}/identitytoolkit.googleapis.com/v1/accounts:signInWithIdp?key=k`,
-      {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({
-          requestUri: 'http://localhost',
-          postBody: `id_token=${newcomerToken}&providerId=google.com`,
-          returnSecureToken: true,
-        }),
-      },
-    );
+    const response = await signInWithIdp(server.url, newcomerToken);
     const body = await response.text();
     expect(response.status).toBe(status);
     expect(JSON.parse(body)).toEqual({
@@ -233,15 +222,14 @@ describe.each<FaultCase>([
   });
 
   it('refuses an upload in the Storage shape, keeping the old avatar whole and no stray file', async () => {
-    const response = await avatarUpload(new Uint8Array([9, 9, 9]));
+    const response = await uploadObject(server.url, 'avatars/kept', new Uint8Array([9, 9, 9]));
     const body = await response.text();
     expect(response.status).toBe(status);
     expect(JSON.parse(body)).toEqual({ error: { code: status, message: expect.any(String) } });
     expectNothingLeaked(body, server.config.dataDir);
 
     expect(readdirSync(storageFolder())).toEqual(storedFiles);
-    const avatar = await fetch(avatarUrl);
-    expect(new Uint8Array(await avatar.arrayBuffer())).toEqual(AVATAR);
+    expect(await downloadObject(server.url, 'avatars/kept')).toEqual(AVATAR);
   });
 
   it('refuses a write of the other local services in the common shape', async () => {
@@ -258,12 +246,27 @@ describe.each<FaultCase>([
     expectNothingLeaked(body, server.config.dataDir);
   });
 
+  it('refuses a payment callback in the endpoint’s shape, leaving it for the gateway to resend', async () => {
+    const response = await sendPaidCallback();
+    const body = await response.text();
+    expect(response.status).toBe(status);
+    expect(JSON.parse(body)).toEqual({ success: false, message: expect.any(String) });
+    expectNothingLeaked(body, server.config.dataDir);
+    const owner = server.firestoreWith(OWNER_TOKEN);
+    expect(await readSubscription(owner, 'bought')).toMatchObject({ paymentStatus: 'unpaid' });
+  });
+
   it('takes writes again once the folder can, without a restart', async () => {
     allowWrites(server.db);
     const owner = server.firestoreWith(OWNER_TOKEN);
     await setDoc(doc(owner, 'programs', 'kept'), { title: 'Changed' });
     expect((await getDoc(doc(owner, 'programs', 'kept'))).data()).toEqual({ title: 'Changed' });
-    expect((await avatarUpload(new Uint8Array([4, 5, 6]))).status).toBe(200);
+    expect((await uploadObject(server.url, 'avatars/kept', new Uint8Array([4, 5, 6]))).status).toBe(
+      200,
+    );
     expect(readdirSync(storageFolder())).toHaveLength(storedFiles.length);
+    expect((await sendPaidCallback()).status).toBe(200);
+    const subscription = await readSubscription(owner, 'bought');
+    expect(subscription.paymentStatus).not.toBe('unpaid');
   });
 });
