@@ -1,3 +1,4 @@
+import Database from 'better-sqlite3';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -49,6 +50,31 @@ describe('a start in a fresh data folder that cannot be written', () => {
       const lines = stderr.split('\n').filter(Boolean);
       expect(lines).toHaveLength(1);
       expect(lines[0]).toContain(`The data folder ${dataDir} cannot be opened`);
+      expect(stderr).not.toMatch(STACK_LINE);
+    },
+    PROCESS_TIMEOUT_MS,
+  );
+});
+
+describe('a start in a read-only data folder of an older version', () => {
+  const dataDir = makeDataDir();
+  afterAll(() => removeDataDir(dataDir));
+
+  it(
+    'ends with one line asking for one writable start, and no stack',
+    async () => {
+      await (await startServerProcess(dataDir)).stop('SIGTERM');
+      // As a folder looks that was made before the services kept uploads.
+      const older = new Database(join(dataDir, 'tirova.sqlite'));
+      older.exec('DROP TABLE storage_objects');
+      older.close();
+      makeReadOnly(dataDir);
+      const { code, stderr } = await runUntilExit(dataDir);
+      expect(code).not.toBe(0);
+      const lines = stderr.split('\n').filter(Boolean);
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toContain(`The data folder ${dataDir} cannot be written`);
+      expect(lines[0]).toContain('make the folder writable for one start');
       expect(stderr).not.toMatch(STACK_LINE);
     },
     PROCESS_TIMEOUT_MS,
