@@ -14,8 +14,8 @@ const MAX_NAME_BYTES = 1024;
 const OBJECT_PATH = /^\/v0\/b\/([^/]+)\/o(?:\/(.+))?$/;
 
 /**
- * The SDK reads only the status of an error (its body is kept as text). Storage retries 5xx and
- * 429, so every refusal here is a 4xx; only a data folder that cannot take the upload, a passing
+ * The SDK reads only the status of an error (its body is kept as text). It retries 5xx and 429,
+ * so a refusal here is another 4xx; only a data folder that cannot take the upload, a passing
  * state, is answered with one of those.
  */
 function errorBody(status: number, message: string): { error: { code: number; message: string } } {
