@@ -1,7 +1,9 @@
-import { createServer, type Server } from 'node:http';
+import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { readConfig, type ServerConfig } from './config.js';
-import { openDatabase, type Db } from './db.js';
+import { dataFolderNotice, openDataFolder, outdatedDatabaseError } from './data-folder.js';
+import { closeDatabase, type Db } from './db.js';
+import { dataFolderFault, faultOf } from './http/data-folder-fault.js';
 import { answerPreflight, applyCors } from './http/cors.js';
 import { HttpError, isHangUp, sendJson } from './http/io.js';
 import { answeredHostNames, isAnsweredHost, isOwnerMisuse } from './http/request-gate.js';
@@ -31,6 +33,9 @@ export interface ServiceContext {
 export interface RunningServer {
   url: string;
   config: ServerConfig;
+  db: Db;
+  /** One line for the operator when the data folder keeps writes or sessions from lasting. */
+  notice: string | undefined;
   close(): Promise<void>;
 }
 
@@ -49,6 +54,18 @@ function buildServices(context: ServiceContext): Service[] {
   services.push(createYouTubeService(context));
   if (context.config.appDist) services.push(createAppService(context.config.appDist));
   return services;
+}
+
+/** The services of a database that could be read; one that cannot take their tables stops here. */
+function servicesOn(context: ServiceContext): Service[] {
+  try {
+    return buildServices(context);
+  } catch (error) {
+    const fault = dataFolderFault(error);
+    if (!fault) throw error;
+    closeDatabase(context.db);
+    throw outdatedDatabaseError(context.config.dataDir, fault);
+  }
 }
 
 /** `listenHost` is the address listened on; the host names answered for follow from it. */
@@ -84,31 +101,43 @@ export function createHttpServer(services: Service[], listenHost = '127.0.0.1'):
       });
       return;
     }
+    let answering: Service | undefined;
     void (async () => {
       for (const service of services) {
+        answering = service;
         if (await service.handle(req, res, url)) return;
       }
       sendJson(res, 404, { error: { code: 404, message: 'Not found', status: 'NOT_FOUND' } });
-    })().catch((error: unknown) => {
-      if (isHangUp(res)) return;
-      const status = error instanceof HttpError ? error.status : 500;
-      if (status === 500) console.error(error);
-      if (!res.headersSent) {
-        sendJson(res, status, {
-          error: { code: status, message: error instanceof Error ? error.message : 'Error' },
-        });
-      } else {
-        res.end();
-      }
-    });
+    })().catch((error: unknown) => answerFailure(res, error, answering));
   });
+}
+
+/** The one path of every failure a service leaves to the server; no answer names a file here. */
+function answerFailure(res: ServerResponse, error: unknown, service: Service | undefined): void {
+  if (isHangUp(res)) return;
+  if (res.headersSent) {
+    res.end();
+    return;
+  }
+  const fault = dataFolderFault(error);
+  if (fault) {
+    const { httpStatus: code, message, status } = fault;
+    sendJson(res, code, service?.faultBody?.(fault) ?? { error: { code, message, status } });
+    return;
+  }
+  if (error instanceof HttpError) {
+    sendJson(res, error.status, { error: { code: error.status, message: error.message } });
+    return;
+  }
+  console.error(error);
+  sendJson(res, 500, { error: { code: 500, message: 'Internal error', status: 'INTERNAL' } });
 }
 
 export async function startServer(overrides: Partial<ServerConfig> = {}): Promise<RunningServer> {
   const config = readConfig(process.env, overrides);
-  const db = openDatabase(config.dataDir);
-  const server = createHttpServer(buildServices({ config, db }), config.host);
-  if (config.seedDemo) seedDemo(db);
+  const { db, fault } = openDataFolder(config.dataDir);
+  const server = createHttpServer(servicesOn({ config, db }), config.host);
+  const seedFault = config.seedDemo ? faultOf(() => seedDemo(db)) : undefined;
   await new Promise<void>((resolvePromise, reject) => {
     server.once('error', reject);
     server.listen(config.port, config.host, () => resolvePromise());
@@ -118,11 +147,13 @@ export async function startServer(overrides: Partial<ServerConfig> = {}): Promis
   return {
     url: `http://${host}:${port}`,
     config: { ...config, port },
+    db,
+    notice: dataFolderNotice(config.dataDir, fault ?? seedFault, config.tokenSecretKept),
     close: () =>
       new Promise<void>((resolvePromise) => {
         server.closeAllConnections();
         server.close(() => {
-          db.close();
+          closeDatabase(db);
           resolvePromise();
         });
       }),

@@ -136,6 +136,14 @@ export function createAuthService({ config, db }: ServiceContext): Service {
 
   return {
     name: 'auth',
+    // The SDK reads the code before " : "; a spent quota has its own, an outage gets its status.
+    faultBody: (fault) => ({
+      error: {
+        code: fault.httpStatus,
+        message: `${fault.kind === 'full' ? 'QUOTA_EXCEEDED' : fault.status} : ${fault.message}`,
+        status: fault.status,
+      },
+    }),
     async handle(req, res, url) {
       const path = url.pathname;
       if (!path.startsWith(IDENTITY_TOOLKIT) && !path.startsWith(SECURE_TOKEN)) return false;

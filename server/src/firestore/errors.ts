@@ -1,7 +1,10 @@
+import { dataFolderFault } from '../http/data-folder-fault.js';
+
 /**
  * Errors the Firestore stand-in answers with. The SDK takes the error code from the HTTP status
  * alone (400 → failed-precondition, 401 → unauthenticated, 403 → permission-denied,
- * 404 → not-found, 409 → aborted, 501 → unimplemented); `status` is the service's name for it.
+ * 404 → not-found, 409 → aborted, 429 → resource-exhausted, 501 → unimplemented,
+ * 503 → unavailable); `status` is the service's name for it.
  */
 export class FirestoreError extends Error {
   constructor(
@@ -30,3 +33,9 @@ export const notFound = (message: string) => new FirestoreError(404, 'NOT_FOUND'
 export const alreadyExists = (message: string) =>
   new FirestoreError(409, 'ALREADY_EXISTS', message);
 export const unimplemented = (message: string) => new FirestoreError(501, 'UNIMPLEMENTED', message);
+
+/** A write the data folder refused, as the hosted service answers a spent quota or an outage. */
+export function dataFolderError(error: unknown): FirestoreError | undefined {
+  const fault = dataFolderFault(error);
+  return fault && new FirestoreError(fault.httpStatus, fault.status, fault.message);
+}

@@ -21,6 +21,7 @@ import {
   type Write,
 } from './document-store.js';
 import {
+  dataFolderError,
   FirestoreError,
   invalidArgument,
   notFound,
@@ -248,5 +249,5 @@ function asFirestoreError(error: unknown): FirestoreError {
     const status = error.status === 413 ? 'RESOURCE_EXHAUSTED' : 'INVALID_ARGUMENT';
     return new FirestoreError(error.status, status, error.message);
   }
-  return new FirestoreError(500, 'INTERNAL', 'Internal error');
+  return dataFolderError(error) ?? new FirestoreError(500, 'INTERNAL', 'Internal error');
 }

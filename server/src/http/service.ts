@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { DataFolderFault } from './data-folder-fault.js';
 
 /**
  * One stand-in backend (Firestore, Auth, Storage, ...). `handle` answers the request and returns
@@ -7,4 +8,9 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 export interface Service {
   readonly name: string;
   handle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean>;
+  /**
+   * The error body of this service's hosted counterpart for a write the data folder refused;
+   * without it the answer has the Google APIs' common `{error:{code,message,status}}` shape.
+   */
+  faultBody?(fault: DataFolderFault): unknown;
 }

@@ -38,6 +38,7 @@ export function createPaymentService({ config, db }: ServiceContext): Service {
 
   return {
     name: 'payment',
+    faultBody: (fault) => ({ success: false, message: fault.message }),
     async handle(req, res, url) {
       const servicePort = req.socket.localPort ?? config.port;
       if (req.method === 'GET' && url.pathname === RETURN_PAGE_PATH) {

@@ -1,7 +1,8 @@
 import { createHash, randomUUID } from 'node:crypto';
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Db } from '../db.js';
+import { writeFileDurably } from '../durable-file.js';
 
 export interface StoredObject {
   name: string;
@@ -56,7 +57,6 @@ export class ObjectStore {
     dataDir: string,
   ) {
     this.folder = join(dataDir, 'storage');
-    mkdirSync(this.folder, { recursive: true });
     db.exec(`CREATE TABLE IF NOT EXISTS storage_objects (
       name TEXT PRIMARY KEY,
       content_type TEXT NOT NULL,
@@ -78,13 +78,14 @@ export class ObjectStore {
   }
 
   /**
-   * Stores a new generation under `name` with a new download token. The old bytes go only once
-   * the new ones are in place, so a failed write leaves the previous object whole.
+   * Stores a new generation under `name` with a new download token. The bytes are on the disk
+   * before the row that points to them is committed, and the old bytes go only once the new row
+   * is; a failed write leaves the previous object whole and no stray file behind.
    */
   write(name: string, contentType: string, bytes: Buffer, now = Date.now()): StoredObject {
     const previous = this.findRow(name);
     const generation = nextGeneration(previous, now);
-    writeFileSync(this.fileOf(name, generation), bytes);
+    const file = this.fileOf(name, generation);
     const row: ObjectRow = {
       name,
       content_type: contentType,
@@ -94,14 +95,22 @@ export class ObjectStore {
       created_at: now,
       download_token: randomUUID(),
     };
-    this.db
-      .prepare(
-        `INSERT OR REPLACE INTO storage_objects
-           (name, content_type, size, md5_hash, generation, created_at, download_token)
-         VALUES (@name, @content_type, @size, @md5_hash, @generation, @created_at,
-           @download_token)`,
-      )
-      .run(row);
+    try {
+      // Made here rather than at start, so that a folder made writable later takes uploads.
+      mkdirSync(this.folder, { recursive: true });
+      writeFileDurably(file, bytes);
+      this.db
+        .prepare(
+          `INSERT OR REPLACE INTO storage_objects
+             (name, content_type, size, md5_hash, generation, created_at, download_token)
+           VALUES (@name, @content_type, @size, @md5_hash, @generation, @created_at,
+             @download_token)`,
+        )
+        .run(row);
+    } catch (error) {
+      rmSync(file, { force: true });
+      throw error;
+    }
     if (previous) rmSync(this.fileOf(name, previous.generation), { force: true });
     return toObject(row);
   }

@@ -14,11 +14,16 @@ const MAX_NAME_BYTES = 1024;
 const OBJECT_PATH = /^\/v0\/b\/([^/]+)\/o(?:\/(.+))?$/;
 
 /**
- * The SDK reads only the status of an error (its body is kept as text). Storage retries 5xx, so
- * every refusal here is a 4xx.
+ * The SDK reads only the status of an error (its body is kept as text). It retries 5xx and 429,
+ * so a refusal here is another 4xx; only a data folder that cannot take the upload, a passing
+ * state, is answered with one of those.
  */
+function errorBody(status: number, message: string): { error: { code: number; message: string } } {
+  return { error: { code: status, message } };
+}
+
 function sendError(res: ServerResponse, status: number, message: string): void {
-  sendJson(res, status, { error: { code: status, message } });
+  sendJson(res, status, errorBody(status, message));
 }
 
 function decode(segment: string): string | undefined {
@@ -147,6 +152,7 @@ export function createStorageService({ config, db }: ServiceContext): Service {
 
   return {
     name: 'storage',
+    faultBody: (fault) => errorBody(fault.httpStatus, fault.message),
     async handle(req, res, url) {
       const match = OBJECT_PATH.exec(url.pathname);
       if (!match) return false;
