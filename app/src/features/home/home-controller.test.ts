@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ViewStatus } from '../../app/controller';
+import { ViewStatus } from '../../core/state/controller';
 import type { FirebaseProvider } from '../../domains/firebase-provider';
 import { CustomerServiceModel, ConfigModel } from '../../domains/models/config-model';
 import { BannerModel } from '../../domains/models/banner-model';

@@ -1,11 +1,11 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator, type RouteEntry } from '../../app/navigator';
-import { PaymentConfirmationPageParam } from '../../app/params/payment-confirmation-page-param';
-import { ProgramPageParam } from '../../app/params/program-page-param';
-import { registry } from '../../app/registry';
-import { RouteScope } from '../../app/route-scope';
+import { navigator, type RouteEntry } from '../../core/navigation/navigator';
+import { PaymentConfirmationPageParam } from '../../core/navigation/params/payment-confirmation-page-param';
+import { ProgramPageParam } from '../../core/navigation/params/program-page-param';
+import { registry } from '../../core/state/registry';
+import { RouteScope } from '../../core/navigation/route-scope';
 import type { FirebaseProvider } from '../../domains/firebase-provider';
 import { CustomerServiceModel } from '../../domains/models/config-model';
 import { EventType } from '../../domains/models/event-type';

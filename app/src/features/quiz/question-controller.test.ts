@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ViewStatus } from '../../app/controller';
+import { ViewStatus } from '../../core/state/controller';
 import type { FirebaseProvider } from '../../domains/firebase-provider';
 import type { AddPapiKostickHistoryParam } from '../../domains/models/add-papi-kostick-history-param';
 import type { AddTryoutHistoryParam } from '../../domains/models/add-tryout-history-param';

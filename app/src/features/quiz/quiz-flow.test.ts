@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../../app/navigator';
-import { QuizIntroParam } from '../../app/params/quiz-intro-param';
-import { QuizPageParam } from '../../app/params/quiz-page-param';
-import { QuizResultPageParam } from '../../app/params/quiz-result-page-param';
+import { navigator } from '../../core/navigation/navigator';
+import { QuizIntroParam } from '../../core/navigation/params/quiz-intro-param';
+import { QuizPageParam } from '../../core/navigation/params/quiz-page-param';
+import { QuizResultPageParam } from '../../core/navigation/params/quiz-result-page-param';
 import { QuizMode } from '../../domains/models/quiz-mode';
 import { QuizType } from '../../domains/models/quiz-type';
 import type { TryoutHistoryModel } from '../../domains/models/tryout-history-model';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ViewStatus } from '../../app/controller';
+import { ViewStatus } from '../../core/state/controller';
 import type { FirebaseProvider } from '../../domains/firebase-provider';
 import type { TryoutWithResultModel } from '../../domains/models/tryout-with-result-model';
 import { ErrorVariant, ResponseError } from '../../domains/response';

@@ -4,10 +4,10 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
-import { MainController } from '../../app/main-controller';
-import { navigator } from '../../app/navigator';
-import { registry } from '../../app/registry';
-import { BrandColors } from '../colors';
+import { MainController } from './main-controller';
+import { navigator } from '../../core/navigation/navigator';
+import { registry } from '../../core/state/registry';
+import { BrandColors } from '../../ui/colors';
 
 const PURCHASE_TAB = 2;
 

@@ -1,4 +1,4 @@
-import type { ProgramModel } from '../../domains/models/program-model';
+import type { ProgramModel } from '../../../domains/models/program-model';
 
 /** Opens checkout for the program being bought. */
 export class PaymentConfirmationPageParam {

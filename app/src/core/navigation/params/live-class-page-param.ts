@@ -1,4 +1,4 @@
-import type { ProgramModel } from '../../domains/models/program-model';
+import type { ProgramModel } from '../../../domains/models/program-model';
 
 /** Opens the full event list: a program's, or without one the general events. */
 export class LiveClassPageParam {

@@ -1,4 +1,4 @@
-import type { GeneralContentModel } from '../../domains/models/general-content-model';
+import type { GeneralContentModel } from '../../../domains/models/general-content-model';
 
 /** Opens the detail screen of one catalogue entry. */
 export class GeneralContentDetailParam {

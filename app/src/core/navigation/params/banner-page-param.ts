@@ -1,4 +1,4 @@
-import type { BannerModel } from '../../domains/models/banner-model';
+import type { BannerModel } from '../../../domains/models/banner-model';
 
 /** Opens the detail screen of one banner. */
 export class BannerPageParam {

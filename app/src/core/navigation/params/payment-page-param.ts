@@ -1,4 +1,4 @@
-import type { EventType } from '../../domains/models/event-type';
+import type { EventType } from '../../../domains/models/event-type';
 
 /** Opens the purchase screen; without a title it shows no app bar, without a type every kind. */
 export class PaymentPageParam {

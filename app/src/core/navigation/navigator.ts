@@ -1,4 +1,4 @@
-import { logger } from '../utils/logger';
+import { logger } from '../../commons/logger';
 
 /** One screen on the stack: its route name and the argument it was opened with. */
 export interface RouteEntry {

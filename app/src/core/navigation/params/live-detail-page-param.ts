@@ -1,4 +1,4 @@
-import type { EventModel } from '../../domains/models/event-model';
+import type { EventModel } from '../../../domains/models/event-model';
 
 /** Opens one event or batch meeting. */
 export class LiveDetailPageParam {

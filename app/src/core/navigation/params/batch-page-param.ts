@@ -1,4 +1,4 @@
-import type { SubscriptionModel } from '../../domains/models/subscription-model';
+import type { SubscriptionModel } from '../../../domains/models/subscription-model';
 
 /** Opens the schedule of the class batches a subscription places its buyer in. */
 export class BatchPageParam {

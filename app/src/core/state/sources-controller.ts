@@ -1,5 +1,5 @@
-import type { ResponseError } from '../domains/response';
-import { logger } from '../utils/logger';
+import type { ResponseError } from '../../domains/response';
+import { logger } from '../../commons/logger';
 import { Controller, ViewStatus } from './controller';
 
 /** An API call for one source: failure first, success second, as the API objects call back. */

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { FirebaseProvider } from '../domains/firebase-provider';
-import { PosterModel } from '../domains/models/poster-model';
-import { ErrorVariant, ResponseError } from '../domains/response';
+import type { FirebaseProvider } from '../../domains/firebase-provider';
+import { PosterModel } from '../../domains/models/poster-model';
+import { ErrorVariant, ResponseError } from '../../domains/response';
 import { MainController } from './main-controller';
 
 const posters = ['a', 'b', 'c'].map(

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { AuthGuardMiddleware } from '../../app/auth-guard-middleware';
-import { NoRouteWidget } from '../../app/no-route-widget';
-import { MaterialDetailPageParam } from '../../app/params/material-detail-page-param';
-import { MaterialPageParam } from '../../app/params/material-page-param';
-import { findRoute } from '../../app/route-definition';
-import { routes } from '../../app/routes';
-import { pair } from './material-test-fixtures';
+import { AuthGuardMiddleware } from './auth-guard-middleware';
+import { NoRouteWidget } from './no-route-widget';
+import { pageWithParams } from './page-with-params';
+import { MaterialDetailPageParam } from '../core/navigation/params/material-detail-page-param';
+import { MaterialPageParam } from '../core/navigation/params/material-page-param';
+import { findRoute } from '../core/navigation/route-definition';
+import { routes } from './routes';
+import { pair } from '../features/material/material-test-fixtures';
 
 describe('the material routes', () => {
   it.each([
@@ -26,6 +27,8 @@ describe('the material routes', () => {
     ['/material/detail', pair('a'), true],
     ['/material/detail', undefined, true],
   ])('%s with %o shows the fallback: %s', (name, argument, fallback) => {
-    expect(findRoute(routes, name)!.build(argument).type === NoRouteWidget).toBe(fallback);
+    expect(pageWithParams(findRoute(routes, name)!, argument).type === NoRouteWidget).toBe(
+      fallback,
+    );
   });
 });

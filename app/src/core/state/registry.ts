@@ -1,7 +1,7 @@
 import { startTransition, useContext, useEffect, useState } from 'react';
 import type { Controller, ViewStatus } from './controller';
-import { navigator, type NavigatorObserver, type RouteEntry } from './navigator';
-import { RouteScope } from './route-scope';
+import { navigator, type NavigatorObserver, type RouteEntry } from '../navigation/navigator';
+import { RouteScope } from '../navigation/route-scope';
 
 type StateHolder = Controller<unknown>;
 

@@ -1,6 +1,6 @@
-import { Controller, ViewStatus } from './controller';
-import { FirebaseProvider } from '../domains/firebase-provider';
-import type { PosterModel } from '../domains/models/poster-model';
+import { Controller, ViewStatus } from '../../core/state/controller';
+import { FirebaseProvider } from '../../domains/firebase-provider';
+import type { PosterModel } from '../../domains/models/poster-model';
 
 /** A checkout that has just ended, for the "Programku" tab to report on. */
 export interface CheckoutReturn {

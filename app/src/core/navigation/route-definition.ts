@@ -1,13 +1,18 @@
 import type { ReactElement } from 'react';
 import type { RouteGuard, RouteLookup } from './navigator';
-import { pageWithParams, type ArgumentClass } from './page-with-params';
+
+/** A route argument's class; the check is `instanceof`, since arguments stay in memory. */
+export type ArgumentClass<A> = abstract new (...args: never[]) => A;
 
 /** One entry of the route table. */
 export interface Route {
   readonly name: string;
   readonly guards: readonly RouteGuard[];
-  /** Builds the screen from the argument the route was opened with. */
-  readonly build: (argument: unknown) => ReactElement;
+  /**
+   * Builds the screen from the argument the route was opened with; nothing when the argument is
+   * not of the route's class (the shell shows its fallback screen then).
+   */
+  readonly build: (argument: unknown) => ReactElement | undefined;
 }
 
 interface PlainRouteDefinition {
@@ -18,7 +23,7 @@ interface PlainRouteDefinition {
 
 interface ArgumentRouteDefinition<A> {
   readonly name: string;
-  /** The class the argument must be an instance of; anything else shows the fallback screen. */
+  /** The class the argument must be an instance of; anything else builds no screen. */
   readonly argument: ArgumentClass<A>;
   readonly guards?: readonly RouteGuard[];
   readonly build: (argument: A) => ReactElement;
@@ -36,7 +41,11 @@ export function defineRoute<A>(
   const { name, guards = [] } = definition;
   if ('argument' in definition) {
     const { argument, build } = definition;
-    return { name, guards, build: (value) => pageWithParams(argument, value, build) };
+    return {
+      name,
+      guards,
+      build: (value) => (value instanceof argument ? build(value) : undefined),
+    };
   }
   return { name, guards, build: () => definition.build() };
 }

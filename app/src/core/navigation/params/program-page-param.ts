@@ -1,4 +1,4 @@
-import type { EventType } from '../../domains/models/event-type';
+import type { EventType } from '../../../domains/models/event-type';
 
 /** Opens the program list of one category, optionally narrowed to one delivery kind. */
 export class ProgramPageParam {

@@ -1,10 +1,10 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
 import { Controller, ViewStatus } from './controller';
-import { AppNavigator, navigator } from './navigator';
-import { NavigatorHost } from './navigator-host';
+import { AppNavigator, navigator } from '../navigation/navigator';
+import { NavigatorHost } from '../../app/navigator-host';
 import { Registry, registry, useController, useControllerState } from './registry';
-import { defineRoute } from './route-definition';
+import { defineRoute } from '../navigation/route-definition';
 
 class CountController extends Controller<{ count: number }> {
   inits = 0;

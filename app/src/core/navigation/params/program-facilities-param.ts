@@ -1,4 +1,4 @@
-import type { ProgramSubscriptionModel } from '../../domains/models/program-subscription-model';
+import type { ProgramSubscriptionModel } from '../../../domains/models/program-subscription-model';
 
 /** Opens the facilities of one held program. */
 export class ProgramFacilitiesParam {

@@ -1,4 +1,4 @@
-import type { MaterialWithHistoryModel } from '../../domains/models/material-with-history-model';
+import type { MaterialWithHistoryModel } from '../../../domains/models/material-with-history-model';
 
 /** Opens one material; a history created there is attached to this same pair. */
 export class MaterialDetailPageParam {

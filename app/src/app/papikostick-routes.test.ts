@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { NoRouteWidget } from '../../app/no-route-widget';
-import { PapikostickPageParam } from '../../app/params/papikostick-page-param';
-import { QuizResultPageParam } from '../../app/params/quiz-result-page-param';
-import { findRoute } from '../../app/route-definition';
-import { routes } from '../../app/routes';
-import { TryoutHistoryModel } from '../../domains/models/tryout-history-model';
-import { TryoutModel } from '../../domains/models/tryout-model';
+import { NoRouteWidget } from './no-route-widget';
+import { pageWithParams } from './page-with-params';
+import { PapikostickPageParam } from '../core/navigation/params/papikostick-page-param';
+import { QuizResultPageParam } from '../core/navigation/params/quiz-result-page-param';
+import { findRoute } from '../core/navigation/route-definition';
+import { routes } from './routes';
+import { TryoutHistoryModel } from '../domains/models/tryout-history-model';
+import { TryoutModel } from '../domains/models/tryout-model';
 
 const result = new QuizResultPageParam(
   TryoutModel.fromJson('papi-1', {}),
@@ -27,6 +28,6 @@ describe.each<[string, unknown, unknown]>([
     ['no argument shows the fallback', undefined, true],
     ['an argument of another route shows the fallback', otherArgument, true],
   ])('%s', (_, given, fallback) => {
-    expect(route.build(given).type === NoRouteWidget).toBe(fallback);
+    expect(pageWithParams(route, given).type === NoRouteWidget).toBe(fallback);
   });
 });

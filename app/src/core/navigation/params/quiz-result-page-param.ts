@@ -1,5 +1,5 @@
-import type { TryoutHistoryModel } from '../../domains/models/tryout-history-model';
-import type { TryoutModel } from '../../domains/models/tryout-model';
+import type { TryoutHistoryModel } from '../../../domains/models/tryout-history-model';
+import type { TryoutModel } from '../../../domains/models/tryout-model';
 
 /** Opens the result of one attempt at a tryout or a personality test. */
 export class QuizResultPageParam {

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { AuthGuardMiddleware } from '../../app/auth-guard-middleware';
-import { NoRouteWidget } from '../../app/no-route-widget';
-import { StudyReportParam } from '../../app/params/study-report-param';
-import { findRoute } from '../../app/route-definition';
-import { routes } from '../../app/routes';
+import { AuthGuardMiddleware } from './auth-guard-middleware';
+import { NoRouteWidget } from './no-route-widget';
+import { pageWithParams } from './page-with-params';
+import { StudyReportParam } from '../core/navigation/params/study-report-param';
+import { findRoute } from '../core/navigation/route-definition';
+import { routes } from './routes';
 
 describe('the "/study-report" route', () => {
   const route = findRoute(routes, '/study-report')!;
@@ -17,6 +18,6 @@ describe('the "/study-report" route', () => {
     ['no argument shows the fallback', undefined, true],
     ['an argument of another kind shows the fallback', { studyReports: [] }, true],
   ])('%s', (_, argument, fallback) => {
-    expect(route.build(argument).type === NoRouteWidget).toBe(fallback);
+    expect(pageWithParams(route, argument).type === NoRouteWidget).toBe(fallback);
   });
 });
