@@ -1,6 +1,6 @@
 import Avatar from '@mui/material/Avatar';
 import { useState } from 'react';
-import { ImageError } from '../../ui/widgets/image-error';
+import { ImageError } from './image-error';
 
 const SIZE = 64;
 

@@ -1,6 +1,6 @@
 import { fetchAndActivate, type RemoteConfig } from 'firebase/remote-config';
-import { ConfigApi } from '../domains/api/config-api';
-import { FirebaseRemoteConfig } from './firebase-remote-config';
+import { ConfigApi } from './config-api';
+import { FirebaseRemoteConfig } from '../../platform/firebase-remote-config';
 
 /** The SDK's instance: defaults, plus what an earlier run activated once it has loaded. */
 const sdk = vi.hoisted(() => ({
@@ -9,7 +9,7 @@ const sdk = vi.hoisted(() => ({
   loaded: false,
 }));
 
-vi.mock('./firebase', () => ({ backend: () => ({ app: {} }) }));
+vi.mock('../../platform/firebase', () => ({ backend: () => ({ app: {} }) }));
 vi.mock('firebase/remote-config', () => ({
   getRemoteConfig: () => sdk.instance,
   ensureInitialized: vi.fn(async () => {
