@@ -6,7 +6,7 @@ import { MaterialDetailPageParam } from '../core/navigation/params/material-deta
 import { MaterialPageParam } from '../core/navigation/params/material-page-param';
 import { findRoute } from '../core/navigation/route-definition';
 import { routes } from './routes';
-import { pair } from '../features/material/material-test-fixtures';
+import { pair } from '../../test/fixtures/materials';
 
 describe('the material routes', () => {
   it.each([

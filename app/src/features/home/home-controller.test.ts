@@ -9,7 +9,7 @@ import { GeneralContentPath } from '../../domains/models/general-content-path';
 import { GetParam } from '../../domains/models/get-param';
 import type { MaterialWithHistoryModel } from '../../domains/models/material-with-history-model';
 import { ErrorVariant, ResponseError } from '../../domains/response';
-import { tryout, withResult } from '../tryout/tryout-test-fixtures';
+import { tryout, withResult } from '../../../test/fixtures/tryouts';
 import { HomeController, type HomeState } from './home-controller';
 
 const failure = ResponseError.show(ErrorVariant.generalOnFailure, 'TRYOUT-003');

@@ -16,7 +16,7 @@ import type { PlayerValue, VideoPlayer } from '../../platform/video-player';
 import { Opener } from '../../utils/opener';
 import { MaterialDetailController } from './material-detail-controller';
 import { MaterialDetailPage } from './material-detail-page';
-import { history, pair } from './material-test-fixtures';
+import { history, pair } from '../../../test/fixtures/materials';
 
 vi.mock('../../utils/opener', () => ({ Opener: { webview: vi.fn() } }));
 vi.mock('../../domains/api/auth-api', () => ({ AuthApi: { getUserId: () => 'uid-1' } }));

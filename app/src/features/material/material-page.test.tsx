@@ -14,7 +14,7 @@ import { ProgramModel } from '../../domains/models/program-model';
 import { ErrorVariant, ResponseError } from '../../domains/response';
 import { MaterialController } from './material-controller';
 import { MaterialPage } from './material-page';
-import { history, pair } from './material-test-fixtures';
+import { history, pair } from '../../../test/fixtures/materials';
 
 type Answer = MaterialWithHistoryModel[] | 'failure';
 

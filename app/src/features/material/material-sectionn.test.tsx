@@ -5,7 +5,7 @@ import { navigator } from '../../core/navigation/navigator';
 import { MaterialPageParam } from '../../core/navigation/params/material-page-param';
 import { ProgramModel } from '../../domains/models/program-model';
 import { MaterialSectionn } from './material-sectionn';
-import { pair } from './material-test-fixtures';
+import { pair } from '../../../test/fixtures/materials';
 
 const tni = ProgramModel.fromJson('tni', { title: 'TNI' });
 

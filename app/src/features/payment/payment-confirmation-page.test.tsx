@@ -16,7 +16,7 @@ import { ErrorVariant, ResponseError } from '../../domains/response';
 import type { RestProvider } from '../../domains/rest-provider';
 import { onSnackbar, type SnackbarMessage } from '../../ui/snackbar';
 import { ProfileController } from '../profile/profile-controller';
-import { program, subscription } from './catalogue-test-fixtures';
+import { program, subscription } from '../../../test/fixtures/catalogue';
 import { PaymentConfirmationPage } from './payment-confirmation-page';
 import { ProgramController } from './program-controller';
 

@@ -13,7 +13,7 @@ import type { ProgramSubscriptionModel } from '../../domains/models/program-subs
 import { ErrorVariant, ResponseError } from '../../domains/response';
 import type { RestProvider } from '../../domains/rest-provider';
 import { LauncherUtil } from '../../utils/launcher';
-import { pair, program } from './catalogue-test-fixtures';
+import { pair, program } from '../../../test/fixtures/catalogue';
 import { ProgramController } from './program-controller';
 import { ProgramPage } from './program-page';
 

@@ -9,7 +9,7 @@ import { RouteScope } from '../../core/navigation/route-scope';
 import type { FirebaseProvider } from '../../domains/firebase-provider';
 import type { ProgramSubscriptionModel } from '../../domains/models/program-subscription-model';
 import type { RestProvider } from '../../domains/rest-provider';
-import { pair, program, subscription } from './catalogue-test-fixtures';
+import { pair, program, subscription } from '../../../test/fixtures/catalogue';
 import { ProgramController } from './program-controller';
 import { ProgramSection } from './program-section';
 

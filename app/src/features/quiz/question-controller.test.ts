@@ -7,7 +7,7 @@ import type { QuestionModel } from '../../domains/models/question-model';
 import { QuizType } from '../../domains/models/quiz-type';
 import { TryoutHistoryModel } from '../../domains/models/tryout-history-model';
 import { ErrorVariant, ResponseError } from '../../domains/response';
-import { attempt, question, tryout, withResult } from '../tryout/tryout-test-fixtures';
+import { attempt, question, tryout, withResult } from '../../../test/fixtures/tryouts';
 import { QuestionController } from './question-controller';
 
 const questions = [question('q1', 'A'), question('q2', 'B'), question('q3', 'C')];

@@ -9,7 +9,7 @@ import type { TryoutHistoryModel } from '../../domains/models/tryout-history-mod
 import type { TryoutWithResultModel } from '../../domains/models/tryout-with-result-model';
 import { ErrorVariant, ResponseError } from '../../domains/response';
 import * as snackbar from '../../ui/snackbar';
-import { attempt, tryout } from '../tryout/tryout-test-fixtures';
+import { attempt, tryout } from '../../../test/fixtures/tryouts';
 import type { QuestionController } from './question-controller';
 import { finishQuiz, leaveQuiz, startQuiz } from './quiz-flow';
 

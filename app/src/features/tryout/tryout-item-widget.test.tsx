@@ -5,7 +5,7 @@ import { navigator } from '../../core/navigation/navigator';
 import { QuizIntroParam } from '../../core/navigation/params/quiz-intro-param';
 import { QuizResultPageParam } from '../../core/navigation/params/quiz-result-page-param';
 import { QuizType } from '../../domains/models/quiz-type';
-import { attempt, tryout } from './tryout-test-fixtures';
+import { attempt, tryout } from '../../../test/fixtures/tryouts';
 import { TryoutItemWidget } from './tryout-item-widget';
 
 const taken = tryout('t1');
