@@ -1,5 +1,5 @@
 import { backendConfig } from '../../platform/backend-config';
-import type { RemoteConfigSource } from '../../platform/remote-config';
+import type { RemoteConfigSource } from '../../platform/remote-config-source';
 import { logger } from '../../commons/logger';
 import {
   CUSTOMER_SERVICES_KEY,
