@@ -29,16 +29,18 @@ const rooms = [
 /** A zone per room and each room above it; `shellParts` are the shell's files it may still use. */
 function roomZones(shellParts) {
   return rooms.flatMap((room, index) => {
-    const ownAndBelow = rooms.slice(index).flatMap((other) => other.paths);
+    const lower = rooms.slice(index).flatMap((other) => other.paths);
     return rooms.slice(0, index).flatMap((upper) =>
       upper.paths.map((from) => ({
         target: room.paths.map((path) => `./app/src/${path}`),
         from: `./app/src/${from}`,
-        // What lives inside the folder above but sits lower (the records inside domains/).
         except: [
-          ...ownAndBelow.filter((path) => path.startsWith(`${from}/`)),
-          ...(from === 'app' ? shellParts.map((part) => `app/${part}`) : []),
-        ].map((path) => `./${path.slice(from.length + 1)}`),
+          // What lives inside the folder above but sits lower (the records inside domains/).
+          ...lower
+            .filter((path) => path.startsWith(`${from}/`))
+            .map((path) => `./${path.slice(from.length + 1)}`),
+          ...(from === 'app' ? shellParts.map((part) => `./${part}`) : []),
+        ],
         message: `${upper.name} is above ${room.name}: imports go down only.`,
       })),
     );
