@@ -2,7 +2,7 @@ import { FirebaseProvider } from './domains/firebase-provider';
 import { AuthController } from './features/auth/auth-controller';
 import { preloadHomeTab } from './features/main/home-tab-code';
 import { ProfileController } from './features/profile/profile-controller';
-import { registry } from './app/registry';
+import { registry } from './core/state/registry';
 import { backend, initializeBackend } from './platform/firebase';
 import { preloadPicture } from './utils/preload-picture';
 

@@ -1,8 +1,8 @@
 import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './my-app';
-import { navigator } from './navigator';
-import { routeLookup } from './route-definition';
+import { navigator } from '../core/navigation/navigator';
+import { routeLookup } from '../core/navigation/route-definition';
 import { routes } from './routes';
 
 /** Draws the app into the page, at "/", once the start-up steps have run. */

@@ -3,10 +3,10 @@ import type { Auth, User } from 'firebase/auth';
 import { AuthController } from '../features/auth/auth-controller';
 import { AppStorage } from '../storage/app-storage';
 import { AuthGuardMiddleware } from './auth-guard-middleware';
-import { navigator } from './navigator';
+import { navigator } from '../core/navigation/navigator';
 import { NavigatorHost } from './navigator-host';
-import { registry } from './registry';
-import { defineRoute, routeLookup } from './route-definition';
+import { registry } from '../core/state/registry';
+import { defineRoute, routeLookup } from '../core/navigation/route-definition';
 
 vi.mock('../platform/firebase', () => ({ backend: () => ({}) }));
 

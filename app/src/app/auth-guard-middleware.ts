@@ -1,6 +1,6 @@
 import { AuthController } from '../features/auth/auth-controller';
-import type { RouteGuard } from './navigator';
-import { registry } from './registry';
+import type { RouteGuard } from '../core/navigation/navigator';
+import { registry } from '../core/state/registry';
 
 /** Sends a signed-out user to the login screen in place of the guarded route. */
 export class AuthGuardMiddleware implements RouteGuard {

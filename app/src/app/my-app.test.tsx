@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MyApp } from './my-app';
-import { navigator } from './navigator';
-import { defineRoute } from './route-definition';
+import { navigator } from '../core/navigation/navigator';
+import { defineRoute } from '../core/navigation/route-definition';
 
 function BrokenScreen(): never {
   throw new Error('A bad record');

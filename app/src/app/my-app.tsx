@@ -9,7 +9,7 @@ import { OverlayLoadingHost } from '../ui/widgets/overlay-loading-progress';
 import { SnackbarHost } from '../ui/widgets/snackbar-host';
 import { NavigatorHost } from './navigator-host';
 import { RootErrorBoundary } from './root-error-boundary';
-import type { Route } from './route-definition';
+import type { Route } from '../core/navigation/route-definition';
 import { routes as appRoutes } from './routes';
 
 const styleCache = createStyleCache();

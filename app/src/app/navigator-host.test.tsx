@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { navigator } from './navigator';
+import { navigator } from '../core/navigation/navigator';
 import { NavigatorHost } from './navigator-host';
-import { defineRoute } from './route-definition';
+import { defineRoute } from '../core/navigation/route-definition';
 
 function CounterScreen() {
   const [count, setCount] = useState(0);

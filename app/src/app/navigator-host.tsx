@@ -1,9 +1,10 @@
 import { memo, Suspense, useEffect, useSyncExternalStore } from 'react';
+import { bindBrowserHistory } from '../core/navigation/browser-history';
+import { navigator, type RouteEntry } from '../core/navigation/navigator';
+import { findRoute, type Route } from '../core/navigation/route-definition';
+import { RouteScope } from '../core/navigation/route-scope';
 import { LoadingView } from '../ui/widgets/loading-view';
-import { bindBrowserHistory } from './browser-history';
-import { navigator, type RouteEntry } from './navigator';
-import { findRoute, type Route } from './route-definition';
-import { RouteScope } from './route-scope';
+import { pageWithParams } from './page-with-params';
 
 const subscribe = (listener: () => void) => navigator.subscribe(listener);
 const entries = () => navigator.entries;
@@ -36,7 +37,9 @@ const RouteScreen = memo(function RouteScreen({ entry, routes, top }: RouteScree
       inert={!top}
     >
       <RouteScope value={entry}>
-        <Suspense fallback={<LoadingView />}>{route?.build(entry.argument)}</Suspense>
+        <Suspense fallback={<LoadingView />}>
+          {route && pageWithParams(route, entry.argument)}
+        </Suspense>
       </RouteScope>
     </div>
   );

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useEffect } from 'react';
-import { navigator } from './navigator';
-import { useEnclosingRoute } from './route-scope';
+import { navigator } from '../core/navigation/navigator';
+import { useEnclosingRoute } from '../core/navigation/route-scope';
 
 /** Stands in for a screen that cannot be built; right after showing, the app restarts at "/". */
 export function NoRouteWidget() {

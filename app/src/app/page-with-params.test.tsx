@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
-import { navigator } from './navigator';
+import { navigator } from '../core/navigation/navigator';
 import { NavigatorHost } from './navigator-host';
-import { defineRoute } from './route-definition';
+import { defineRoute } from '../core/navigation/route-definition';
 
 class GreetingParam {
   constructor(readonly title: string) {}

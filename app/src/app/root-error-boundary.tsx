@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { ErrorView } from '../ui/widgets/error-view';
-import { logger } from '../utils/logger';
-import { navigator } from './navigator';
+import { logger } from '../commons/logger';
+import { navigator } from '../core/navigation/navigator';
 
 interface State {
   failed: boolean;

@@ -1,10 +1,10 @@
-import { navigator } from '../app/navigator';
+import { navigator } from '../core/navigation/navigator';
 import { showSnackbar } from '../ui/snackbar';
 import { ErrorHandler } from './error-handler';
 import { ErrorVariant, ResponseError } from './response';
 
 vi.mock('../ui/snackbar', () => ({ showSnackbar: vi.fn() }));
-vi.mock('../app/navigator', () => ({ navigator: { push: vi.fn() } }));
+vi.mock('../core/navigation/navigator', () => ({ navigator: { push: vi.fn() } }));
 
 describe('ErrorHandler.process', () => {
   beforeEach(() => vi.clearAllMocks());

@@ -1,4 +1,4 @@
-import { navigator } from '../app/navigator';
+import { navigator } from '../core/navigation/navigator';
 import { showSnackbar } from '../ui/snackbar';
 import { ErrorVariant, type ResponseError } from './response';
 

@@ -1,6 +1,6 @@
 import type { RemoteConfig, RemoteConfigSettings } from 'firebase/remote-config';
 import { backend } from './firebase';
-import type { RemoteConfigSource } from './remote-config';
+import type { RemoteConfigSource } from './remote-config-source';
 
 type RemoteConfigSdk = typeof import('firebase/remote-config');
 

@@ -6,7 +6,8 @@ import {
   type Auth,
 } from 'firebase/auth';
 import { getFirestore, type Firestore } from 'firebase/firestore/lite';
-import { backendConfig, isLocalBackend, type BackendConfig } from './backend-config';
+import { backendConfig, isLocalBackend } from './backend-config';
+import type { BackendConfig } from './backend-settings';
 import { connectLocalServices } from './local-services';
 
 export interface BackendServices {

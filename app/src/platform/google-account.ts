@@ -1,13 +1,7 @@
-import { GoogleAuthProvider, signInWithPopup } from 'firebase/auth';
 import { isLocalBackend } from './backend-config';
-import { backend } from './firebase';
+import { chooseWithGoogle } from './firebase-google-account';
+import type { GoogleAuthentication } from './google-authentication';
 import { chooseLocalAccount } from './local-google-account';
-
-/** What Google hands back for the chosen account; either token may be absent. */
-export interface GoogleAuthentication {
-  readonly idToken?: string;
-  readonly accessToken?: string;
-}
 
 /**
  * Lets the user pick a Google account; undefined when the chooser is closed or nothing came back.
@@ -15,15 +9,4 @@ export interface GoogleAuthentication {
  */
 export function chooseGoogleAccount(): Promise<GoogleAuthentication | undefined> {
   return isLocalBackend ? chooseLocalAccount() : chooseWithGoogle();
-}
-
-async function chooseWithGoogle(): Promise<GoogleAuthentication | undefined> {
-  try {
-    const result = await signInWithPopup(backend().auth, new GoogleAuthProvider());
-    const credential = GoogleAuthProvider.credentialFromResult(result);
-    if (!credential) return undefined;
-    return { idToken: credential.idToken, accessToken: credential.accessToken };
-  } catch {
-    return undefined;
-  }
 }

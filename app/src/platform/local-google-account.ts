@@ -1,4 +1,4 @@
-import type { GoogleAuthentication } from './google-account';
+import type { GoogleAuthentication } from './google-authentication';
 
 const CHOOSER_PATH = '/local/google/choose';
 const MESSAGE_TYPE = 'tirova:google-account';

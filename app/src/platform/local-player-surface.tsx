@@ -8,8 +8,9 @@ import NativeSelect from '@mui/material/NativeSelect';
 import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
 import { useCallback, useSyncExternalStore } from 'react';
-import type { LocalVideoPlayer } from './local-video-player';
-import { PLAYBACK_SPEEDS } from './local-video-player';
+import type { PlaybackControls } from './local-playback';
+
+const PLAYBACK_SPEEDS = [1, 2, 10, 60] as const;
 
 function clock(seconds: number): string {
   const whole = Math.floor(seconds);
@@ -22,7 +23,7 @@ function clock(seconds: number): string {
 const WHITE = '#fff';
 
 /** The stand-in player's face: title, play and pause, the timeline, speed and full screen. */
-export function LocalPlayerSurface({ player }: { player: LocalVideoPlayer }) {
+export function LocalPlayerSurface({ player }: { player: PlaybackControls }) {
   const watch = useCallback((watcher: () => void) => player.watch(watcher), [player]);
   const playback = useSyncExternalStore(watch, () => player.playback);
   const { title, duration, position, speed, state, fullScreen, failed, videoId } = playback;

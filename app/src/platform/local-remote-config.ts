@@ -1,4 +1,4 @@
-import type { RemoteConfigSource } from './remote-config';
+import type { RemoteConfigSource } from './remote-config-source';
 
 const VALUES_PATH = '/local/remote-config';
 const STORAGE_KEY = 'remote_config';

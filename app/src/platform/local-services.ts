@@ -1,6 +1,6 @@
 import { connectAuthEmulator, type Auth } from 'firebase/auth';
 import { connectFirestoreEmulator, type Firestore } from 'firebase/firestore/lite';
-import type { BackendDefaults } from './backend-config';
+import type { BackendDefaults } from './backend-settings';
 
 const LOCAL_PROJECT_ID = 'demo-tirova';
 

@@ -1,25 +1,11 @@
 import { createRoot, type Root } from 'react-dom/client';
 import { TimeFormatter } from '../commons/formatter';
 import { FullScreenFrame } from './full-screen-frame';
+import type { Playback, PlaybackControls } from './local-playback';
 import { LocalPlayerSurface } from './local-player-surface';
 import { PlayerValues } from './player-values';
 import type { PlayerState, PlayerValue, VideoPlayer } from './video-player';
 
-/** What the stand-in shows and plays; times in seconds of the video. */
-export interface Playback {
-  readonly videoId: string;
-  readonly title: string;
-  readonly duration: number;
-  readonly position: number;
-  /** Seconds of video per second; faster lets a test or a demo get through a lesson. */
-  readonly speed: number;
-  readonly state: PlayerState;
-  readonly fullScreen: boolean;
-  /** The video is not known to the services. */
-  readonly failed: boolean;
-}
-
-export const PLAYBACK_SPEEDS = [1, 2, 10, 60] as const;
 const TICK_MS = 100;
 
 interface VideoInfo {
@@ -51,7 +37,7 @@ async function fetchVideoInfo(base: string, key: string, videoId: string): Promi
  * timeline, and plays in real time (or faster) through the same states as YouTube's player,
  * ending with "ended".
  */
-export class LocalVideoPlayer implements VideoPlayer {
+export class LocalVideoPlayer implements VideoPlayer, PlaybackControls {
   private readonly values = new PlayerValues();
   private readonly watchers = new Set<() => void>();
   private current: Playback = {

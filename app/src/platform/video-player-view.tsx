@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef } from 'react';
-import { createVideoPlayer, type VideoPlayer } from './video-player';
+import { createVideoPlayer } from './create-video-player';
+import type { VideoPlayer } from './video-player';
 
 /**
  * The embedded player at 16:9, as wide as the page allows while leaving room below it. The

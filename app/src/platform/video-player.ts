@@ -1,5 +1,3 @@
-import { backendConfig, isLocalBackend } from './backend-config';
-
 /** The states the embedded YouTube player reports, by the same names. */
 export type PlayerState = 'unstarted' | 'playing' | 'paused' | 'buffering' | 'cued' | 'ended';
 
@@ -20,22 +18,4 @@ export interface VideoPlayer {
   /** Told every new value, until the returned function is called. */
   subscribe(listener: (value: PlayerValue) => void): () => void;
   dispose(): void;
-}
-
-async function createLocalPlayer(): Promise<VideoPlayer> {
-  const { LocalVideoPlayer } = await import('./local-video-player');
-  return new LocalVideoPlayer(backendConfig.youtubeApiBase, backendConfig.youtubeApiKey);
-}
-
-async function createYouTubePlayer(): Promise<VideoPlayer> {
-  const { YouTubeIframePlayer } = await import('./youtube-iframe-player');
-  return new YouTubeIframePlayer();
-}
-
-/**
- * The player the deployment plays with; its code is fetched only now. A choice in one
- * expression, which the bundler settles, so that a production build holds no stand-in.
- */
-export function createVideoPlayer(): Promise<VideoPlayer> {
-  return isLocalBackend ? createLocalPlayer() : createYouTubePlayer();
 }

@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent } from 'react';
-import { useEnclosingRoute } from '../app/route-scope';
-import { screenRouteObserver } from '../app/screen-route-observer';
+import { useEnclosingRoute } from '../core/navigation/route-scope';
+import { screenRouteObserver } from '../core/navigation/screen-route-observer';
 
 /**
  * Subscribes the calling screen to its enclosing route for as long as it is mounted, and calls

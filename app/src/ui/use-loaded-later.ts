@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { logger } from '../utils/logger';
+import { logger } from '../commons/logger';
 
 /**
  * Code that the first screen does not draw (pop-ups, the overlay, snackbars) loads right after

@@ -1,6 +1,6 @@
-import { navigator } from '../app/navigator';
-import { PaymentWebviewPageParam } from '../app/params/payment-webview-page-param';
-import { WebviewPageParam } from '../app/params/webview-page-param';
+import { navigator } from '../core/navigation/navigator';
+import { PaymentWebviewPageParam } from '../core/navigation/params/payment-webview-page-param';
+import { WebviewPageParam } from '../core/navigation/params/webview-page-param';
 
 /** Opens links in the program's own web views. */
 export const ExternalLink = {

@@ -1,6 +1,6 @@
 import type { MockInstance } from 'vitest';
-import { navigator } from '../app/navigator';
-import { PDFReaderPageParam } from '../app/params/pdf-reader-page-param';
+import { navigator } from '../core/navigation/navigator';
+import { PDFReaderPageParam } from '../core/navigation/params/pdf-reader-page-param';
 import { LauncherUtil } from './launcher';
 
 let open: MockInstance<typeof window.open>;

@@ -1,5 +1,5 @@
-import { navigator } from '../app/navigator';
-import { PDFReaderPageParam } from '../app/params/pdf-reader-page-param';
+import { navigator } from '../core/navigation/navigator';
+import { PDFReaderPageParam } from '../core/navigation/params/pdf-reader-page-param';
 import { getFileExtensionFromUrl } from './common';
 
 // Links from the data may only leave the program for the web, mail, phone and chat apps; script

@@ -1,8 +1,8 @@
-import { navigator } from '../app/navigator';
-import { PDFReaderPageParam } from '../app/params/pdf-reader-page-param';
-import { WebviewPageParam } from '../app/params/webview-page-param';
+import { navigator } from '../core/navigation/navigator';
+import { PDFReaderPageParam } from '../core/navigation/params/pdf-reader-page-param';
+import { WebviewPageParam } from '../core/navigation/params/webview-page-param';
 import { onSnackbar, type SnackbarMessage } from '../ui/snackbar';
-import { logger } from './logger';
+import { logger } from '../commons/logger';
 import { Opener } from './opener';
 
 beforeEach(() => {

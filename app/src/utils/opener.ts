@@ -1,10 +1,10 @@
-import { navigator } from '../app/navigator';
-import { PDFReaderPageParam } from '../app/params/pdf-reader-page-param';
+import { navigator } from '../core/navigation/navigator';
+import { PDFReaderPageParam } from '../core/navigation/params/pdf-reader-page-param';
 import { ErrorHandler } from '../domains/error-handler';
 import { ErrorVariant, ResponseError } from '../domains/response';
 import { getFileExtensionFromUrl, parseLink } from './common';
 import { ExternalLink } from './external-link';
-import { logger } from './logger';
+import { logger } from '../commons/logger';
 
 /** Opens a link from the data inside the program: documents in the reader, the rest in the web view. */
 export const Opener = {

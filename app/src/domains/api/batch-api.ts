@@ -1,5 +1,5 @@
 import { DocumentReference, getDocs, type Firestore } from 'firebase/firestore/lite';
-import { logger } from '../../utils/logger';
+import { logger } from '../../commons/logger';
 import { eventConverter, type EventModel } from '../models/event-model';
 import type { SubscriptionModel } from '../models/subscription-model';
 import { ErrorVariant, ResponseError } from '../response';

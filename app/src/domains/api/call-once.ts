@@ -1,4 +1,4 @@
-import { logger } from '../../utils/logger';
+import { logger } from '../../commons/logger';
 import type { ResponseError } from '../response';
 
 /**

@@ -1,6 +1,6 @@
 import { backendConfig } from '../../platform/backend-config';
-import type { RemoteConfigSource } from '../../platform/remote-config';
-import { logger } from '../../utils/logger';
+import type { RemoteConfigSource } from '../../platform/remote-config-source';
+import { logger } from '../../commons/logger';
 import {
   CUSTOMER_SERVICES_KEY,
   ConfigModel,

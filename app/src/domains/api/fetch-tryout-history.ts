@@ -1,5 +1,5 @@
 import { getDocs, type Firestore } from 'firebase/firestore/lite';
-import { logger } from '../../utils/logger';
+import { logger } from '../../commons/logger';
 import { tryoutHistoryConverter, type TryoutHistoryModel } from '../models/tryout-history-model';
 import type { TryoutModel } from '../models/tryout-model';
 import { TryoutWithResultModel } from '../models/tryout-with-result-model';

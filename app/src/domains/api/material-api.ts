@@ -6,7 +6,7 @@ import {
   setDoc,
   type Firestore,
 } from 'firebase/firestore/lite';
-import { logger } from '../../utils/logger';
+import { logger } from '../../commons/logger';
 import { contentConverter, type ContentModel } from '../models/content-model';
 import { GetParam } from '../models/get-param';
 import { materialHistoryConverter, MaterialHistoryModel } from '../models/material-history-model';

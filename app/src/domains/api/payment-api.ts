@@ -1,5 +1,5 @@
 import { backend } from '../../platform/firebase';
-import { logger } from '../../utils/logger';
+import { logger } from '../../commons/logger';
 import { PaymentChannelModel } from '../models/payment-channel-model';
 import type { Fields } from '../models/model-reads';
 import { PaymentModel } from '../models/payment-model';

@@ -6,7 +6,7 @@ import {
   Timestamp,
   type Firestore,
 } from 'firebase/firestore/lite';
-import { logger } from '../../utils/logger';
+import { logger } from '../../commons/logger';
 import type { AreaModel } from '../models/area-model';
 import {
   programCategoryConverter,

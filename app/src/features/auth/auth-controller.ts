@@ -5,7 +5,7 @@ import {
   type User,
   type UserCredential,
 } from 'firebase/auth';
-import { Controller, ViewStatus } from '../../app/controller';
+import { Controller, ViewStatus } from '../../core/state/controller';
 import { backend } from '../../platform/firebase';
 import { AppStorage } from '../../storage/app-storage';
 import { signInWithGoogle } from './auth-helper';

@@ -1,7 +1,7 @@
 import { GoogleAuthProvider, signInWithCredential, type UserCredential } from 'firebase/auth';
 import { backend } from '../../platform/firebase';
 import { chooseGoogleAccount } from '../../platform/google-account';
-import { logger } from '../../utils/logger';
+import { logger } from '../../commons/logger';
 
 /**
  * Google account choice, then sign-in with its credential. Undefined when the user cancels, the

@@ -3,10 +3,10 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { navigator } from '../../app/navigator';
-import { WelcomeArgs } from '../../app/params/welcome-args';
-import { registry } from '../../app/registry';
-import { useEnclosingRoute } from '../../app/route-scope';
+import { navigator } from '../../core/navigation/navigator';
+import { WelcomeArgs } from '../../core/navigation/params/welcome-args';
+import { registry } from '../../core/state/registry';
+import { useEnclosingRoute } from '../../core/navigation/route-scope';
 import { AuthController } from './auth-controller';
 import { AuthLayout } from './auth-layout';
 

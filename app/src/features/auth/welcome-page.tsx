@@ -1,13 +1,13 @@
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { navigator } from '../../app/navigator';
-import { ProfilePageParam } from '../../app/params/profile-page-param';
-import type { WelcomeArgs } from '../../app/params/welcome-args';
-import { registry } from '../../app/registry';
-import { useEnclosingRoute } from '../../app/route-scope';
+import { navigator } from '../../core/navigation/navigator';
+import { ProfilePageParam } from '../../core/navigation/params/profile-page-param';
+import type { WelcomeArgs } from '../../core/navigation/params/welcome-args';
+import { registry } from '../../core/state/registry';
+import { useEnclosingRoute } from '../../core/navigation/route-scope';
 import { AuthController } from './auth-controller';
-import { MainController } from '../../app/main-controller';
+import { MainController } from '../main/main-controller';
 import { AuthLayout } from './auth-layout';
 
 export function WelcomePage({ args }: { args: WelcomeArgs }) {

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import type { BannerPageParam } from '../../app/params/banner-page-param';
+import type { BannerPageParam } from '../../core/navigation/params/banner-page-param';
 import { DateFormatter } from '../../commons/formatter';
 import { NetworkImage } from '../../ui/widgets/network-image';
 import { PageContainer } from '../../ui/widgets/page-container';

@@ -1,4 +1,4 @@
-import { Controller, ViewStatus } from '../../app/controller';
+import { Controller, ViewStatus } from '../../core/state/controller';
 import { FirebaseProvider } from '../../domains/firebase-provider';
 import type { EventModel } from '../../domains/models/event-model';
 import type { SubscriptionModel } from '../../domains/models/subscription-model';

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
-import type { BatchPageParam } from '../../app/params/batch-page-param';
-import { useController, useControllerState } from '../../app/registry';
+import type { BatchPageParam } from '../../core/navigation/params/batch-page-param';
+import { useController, useControllerState } from '../../core/state/registry';
 import { ListScreen } from '../../ui/widgets/list-screen';
 import { LiveClassContentWidget } from '../event/live-class-content-widget';
 import { BatchController } from './batch-controller';

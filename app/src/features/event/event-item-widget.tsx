@@ -1,7 +1,7 @@
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
-import { navigator } from '../../app/navigator';
-import { LiveDetailPageParam } from '../../app/params/live-detail-page-param';
+import { navigator } from '../../core/navigation/navigator';
+import { LiveDetailPageParam } from '../../core/navigation/params/live-detail-page-param';
 import type { EventModel } from '../../domains/models/event-model';
 import { FreeBadge } from '../../ui/widgets/free-badge';
 import { EventLines } from './event-lines';

@@ -1,6 +1,6 @@
 import { memo } from 'react';
-import { navigator } from '../../app/navigator';
-import { LiveClassPageParam } from '../../app/params/live-class-page-param';
+import { navigator } from '../../core/navigation/navigator';
+import { LiveClassPageParam } from '../../core/navigation/params/live-class-page-param';
 import type { EventModel } from '../../domains/models/event-model';
 import type { ProgramModel } from '../../domains/models/program-model';
 import { HorizontalScrollView } from '../../ui/widgets/horizontal-scroll-view';

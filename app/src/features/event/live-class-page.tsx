@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
-import type { LiveClassPageParam } from '../../app/params/live-class-page-param';
-import { useController, useControllerState } from '../../app/registry';
+import type { LiveClassPageParam } from '../../core/navigation/params/live-class-page-param';
+import { useController, useControllerState } from '../../core/state/registry';
 import { ListScreen } from '../../ui/widgets/list-screen';
 import { EventController } from './event-controller';
 import { LiveClassContentWidget } from './live-class-content-widget';

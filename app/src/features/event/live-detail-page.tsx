@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { CurrencyFormatter, DateFormatter } from '../../commons/formatter';
-import type { LiveDetailPageParam } from '../../app/params/live-detail-page-param';
+import type { LiveDetailPageParam } from '../../core/navigation/params/live-detail-page-param';
 import { PageContainer } from '../../ui/widgets/page-container';
 import { ScreenAppBar } from '../../ui/widgets/screen-app-bar';
 import { Opener } from '../../utils/opener';

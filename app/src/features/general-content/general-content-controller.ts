@@ -1,4 +1,4 @@
-import { Controller, ViewStatus } from '../../app/controller';
+import { Controller, ViewStatus } from '../../core/state/controller';
 import { FirebaseProvider } from '../../domains/firebase-provider';
 import type { GeneralContentModel } from '../../domains/models/general-content-model';
 import type { GeneralContentPath } from '../../domains/models/general-content-path';

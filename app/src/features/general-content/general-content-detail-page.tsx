@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import type { GeneralContentDetailParam } from '../../app/params/general-content-detail-param';
+import type { GeneralContentDetailParam } from '../../core/navigation/params/general-content-detail-param';
 import { CurrencyFormatter } from '../../commons/formatter';
 import { NetworkImage } from '../../ui/widgets/network-image';
 import { PageContainer } from '../../ui/widgets/page-container';

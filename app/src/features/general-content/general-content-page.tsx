@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useCallback } from 'react';
-import type { GeneralContentParam } from '../../app/params/general-content-param';
-import { useController, useControllerState } from '../../app/registry';
+import type { GeneralContentParam } from '../../core/navigation/params/general-content-param';
+import { useController, useControllerState } from '../../core/state/registry';
 import { EmptyWidget } from '../../ui/widgets/empty-widget';
 import { ErrorView } from '../../ui/widgets/error-view';
 import { LoadingView } from '../../ui/widgets/loading-view';

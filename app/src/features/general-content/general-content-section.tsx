@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import { navigator } from '../../app/navigator';
-import { GeneralContentParam } from '../../app/params/general-content-param';
+import { navigator } from '../../core/navigation/navigator';
+import { GeneralContentParam } from '../../core/navigation/params/general-content-param';
 import type { GeneralContentModel } from '../../domains/models/general-content-model';
 import { GeneralContentPath } from '../../domains/models/general-content-path';
 import type { ProgramModel } from '../../domains/models/program-model';

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { navigator } from '../../app/navigator';
-import { GeneralContentDetailParam } from '../../app/params/general-content-detail-param';
-import { GeneralContentParam } from '../../app/params/general-content-param';
+import { navigator } from '../../core/navigation/navigator';
+import { GeneralContentDetailParam } from '../../core/navigation/params/general-content-detail-param';
+import { GeneralContentParam } from '../../core/navigation/params/general-content-param';
 import { GeneralContentModel } from '../../domains/models/general-content-model';
 import { GeneralContentPath } from '../../domains/models/general-content-path';
 import { ProgramModel } from '../../domains/models/program-model';

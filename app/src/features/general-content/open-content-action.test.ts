@@ -1,6 +1,6 @@
-import { navigator } from '../../app/navigator';
-import { PDFReaderPageParam } from '../../app/params/pdf-reader-page-param';
-import { WebviewPageParam } from '../../app/params/webview-page-param';
+import { navigator } from '../../core/navigation/navigator';
+import { PDFReaderPageParam } from '../../core/navigation/params/pdf-reader-page-param';
+import { WebviewPageParam } from '../../core/navigation/params/webview-page-param';
 import { onSnackbar } from '../../ui/snackbar';
 import { openContentAction } from './open-content-action';
 

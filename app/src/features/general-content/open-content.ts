@@ -1,5 +1,5 @@
-import { navigator } from '../../app/navigator';
-import { GeneralContentDetailParam } from '../../app/params/general-content-detail-param';
+import { navigator } from '../../core/navigation/navigator';
+import { GeneralContentDetailParam } from '../../core/navigation/params/general-content-detail-param';
 import type { GeneralContentModel } from '../../domains/models/general-content-model';
 
 export function openContent(content: GeneralContentModel): void {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { RouteEntry } from '../../app/navigator';
-import { RouteScope } from '../../app/route-scope';
+import type { RouteEntry } from '../../core/navigation/navigator';
+import { RouteScope } from '../../core/navigation/route-scope';
 import { CustomerServiceModel } from '../../domains/models/config-model';
 import { CustomerServiceButton } from './customer-service-button';
 

@@ -2,11 +2,11 @@ import CloseIcon from '@mui/icons-material/Close';
 import SpeedDial from '@mui/material/SpeedDial';
 import SpeedDialAction from '@mui/material/SpeedDialAction';
 import { memo, useState } from 'react';
-import { useBackHandler } from '../../app/use-back-handler';
+import { useBackHandler } from '../../core/navigation/use-back-handler';
 import type { CustomerServiceModel } from '../../domains/models/config-model';
 import { BrandColors } from '../../ui/colors';
 import { LauncherUtil } from '../../utils/launcher';
-import { logger } from '../../utils/logger';
+import { logger } from '../../commons/logger';
 import { WhatsAppIcon } from '../../ui/widgets/whatsapp-icon';
 
 /** Clears the main screen's bottom bar on a phone. */

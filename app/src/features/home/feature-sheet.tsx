@@ -1,5 +1,5 @@
 import Drawer from '@mui/material/Drawer';
-import { useBackHandler } from '../../app/use-back-handler';
+import { useBackHandler } from '../../core/navigation/use-back-handler';
 import { FeatureList } from './feature-list';
 import type { FeatureItem } from './feature-item';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ViewStatus } from '../../app/controller';
+import { ViewStatus } from '../../core/state/controller';
 import type { FirebaseProvider } from '../../domains/firebase-provider';
 import { CustomerServiceModel, ConfigModel } from '../../domains/models/config-model';
 import { BannerModel } from '../../domains/models/banner-model';
@@ -9,7 +9,7 @@ import { GeneralContentPath } from '../../domains/models/general-content-path';
 import { GetParam } from '../../domains/models/get-param';
 import type { MaterialWithHistoryModel } from '../../domains/models/material-with-history-model';
 import { ErrorVariant, ResponseError } from '../../domains/response';
-import { tryout, withResult } from '../tryout/tryout-test-fixtures';
+import { tryout, withResult } from '../../../test/fixtures/tryouts';
 import { HomeController, type HomeState } from './home-controller';
 
 const failure = ResponseError.show(ErrorVariant.generalOnFailure, 'TRYOUT-003');

@@ -1,4 +1,4 @@
-import { SourcesController } from '../../app/sources-controller';
+import { SourcesController } from '../../core/state/sources-controller';
 import { FirebaseProvider } from '../../domains/firebase-provider';
 import type { BannerModel } from '../../domains/models/banner-model';
 import type { CustomerServiceModel } from '../../domains/models/config-model';
@@ -8,7 +8,7 @@ import { GeneralContentPath } from '../../domains/models/general-content-path';
 import { GetParam } from '../../domains/models/get-param';
 import type { MaterialWithHistoryModel } from '../../domains/models/material-with-history-model';
 import type { TryoutWithResultModel } from '../../domains/models/tryout-with-result-model';
-import { logger } from '../../utils/logger';
+import { logger } from '../../commons/logger';
 
 /** The home tab's lists, one per source; each starts empty. */
 export interface HomeState {

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { RouteEntry } from '../../app/navigator';
-import { MainController } from '../../app/main-controller';
-import { registry } from '../../app/registry';
-import { RouteScope } from '../../app/route-scope';
+import type { RouteEntry } from '../../core/navigation/navigator';
+import { MainController } from '../main/main-controller';
+import { registry } from '../../core/state/registry';
+import { RouteScope } from '../../core/navigation/route-scope';
 import type { FirebaseProvider } from '../../domains/firebase-provider';
 import { BannerModel } from '../../domains/models/banner-model';
 import { ConfigModel } from '../../domains/models/config-model';

@@ -1,8 +1,8 @@
 import Stack from '@mui/material/Stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import type { ViewStatus } from '../../app/controller';
-import { MainController } from '../../app/main-controller';
-import { useController, useControllerState } from '../../app/registry';
+import type { ViewStatus } from '../../core/state/controller';
+import { MainController } from '../main/main-controller';
+import { useController, useControllerState } from '../../core/state/registry';
 import { afterNextPaint } from '../../ui/after-next-paint';
 import { useLoadedLater } from '../../ui/use-loaded-later';
 import { ErrorView } from '../../ui/widgets/error-view';

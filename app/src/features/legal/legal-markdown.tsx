@@ -1,5 +1,5 @@
 import Markdown from 'react-markdown';
-import { LegalType } from '../../app/params/legal-page-param';
+import { LegalType } from '../../core/navigation/params/legal-page-param';
 import privacyPolicy from './privacy-policy.md?raw';
 import termsAndConditions from './terms-and-conditions.md?raw';
 

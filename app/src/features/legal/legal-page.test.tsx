@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { LegalPageParam, LegalType } from '../../app/params/legal-page-param';
+import { LegalPageParam, LegalType } from '../../core/navigation/params/legal-page-param';
 import { LegalPage } from './legal-page';
 
 const DOCUMENTS = [

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { lazy, Suspense } from 'react';
-import type { LegalPageParam } from '../../app/params/legal-page-param';
+import type { LegalPageParam } from '../../core/navigation/params/legal-page-param';
 import { LoadingView } from '../../ui/widgets/loading-view';
 import { PageContainer } from '../../ui/widgets/page-container';
 import { ScreenAppBar } from '../../ui/widgets/screen-app-bar';

@@ -1,4 +1,4 @@
-import { LegalType } from '../../app/params/legal-page-param';
+import { LegalType } from '../../core/navigation/params/legal-page-param';
 
 const TITLES: Record<LegalType, string> = {
   [LegalType.privacyPolicy]: 'Kebijakan Privasi',

@@ -3,8 +3,8 @@ import HomeIcon from '@mui/icons-material/Home';
 import MoreHorizIcon from '@mui/icons-material/MoreHoriz';
 import ShoppingCartIcon from '@mui/icons-material/ShoppingCart';
 import type { ReactElement, ReactNode } from 'react';
-import { lazyScreen } from '../../app/lazy-screen';
-import { PaymentPageParam } from '../../app/params/payment-page-param';
+import { lazyScreen } from '../../core/navigation/lazy-screen';
+import { PaymentPageParam } from '../../core/navigation/params/payment-page-param';
 import { loadHomePage } from './home-tab-code';
 
 // Each tab's code loads when the tab is first shown, so "/" carries only the shell.

@@ -4,7 +4,7 @@ import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
 import { keyframes } from '@mui/material/styles';
 import { useState } from 'react';
-import { useBackHandler } from '../../app/use-back-handler';
+import { useBackHandler } from '../../core/navigation/use-back-handler';
 import type { PosterModel } from '../../domains/models/poster-model';
 import { ImageError } from '../../ui/widgets/image-error';
 import { Opener } from '../../utils/opener';

@@ -4,7 +4,7 @@ import type { MaterialWithHistoryModel } from '../../domains/models/material-wit
 import { ProgramModel } from '../../domains/models/program-model';
 import { ErrorVariant, ResponseError } from '../../domains/response';
 import { MaterialController } from './material-controller';
-import { pair } from './material-test-fixtures';
+import { pair } from '../../../test/fixtures/materials';
 
 type Answer = MaterialWithHistoryModel[] | 'failure';
 

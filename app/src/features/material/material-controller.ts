@@ -1,4 +1,4 @@
-import { Controller, ViewStatus } from '../../app/controller';
+import { Controller, ViewStatus } from '../../core/state/controller';
 import { FirebaseProvider } from '../../domains/firebase-provider';
 import type { MaterialWithHistoryModel } from '../../domains/models/material-with-history-model';
 import type { ProgramModel } from '../../domains/models/program-model';

@@ -9,7 +9,7 @@ import { MaterialWithHistoryModel } from '../../domains/models/material-with-his
 import { YouTubeVideo } from '../../domains/models/youtube-video';
 import type { ResponseError } from '../../domains/response';
 import type { RestProvider } from '../../domains/rest-provider';
-import { logger } from '../../utils/logger';
+import { logger } from '../../commons/logger';
 import { MaterialDetailController } from './material-detail-controller';
 
 vi.mock('../../domains/api/auth-api', () => ({ AuthApi: { getUserId: vi.fn(() => 'uid-1') } }));

@@ -1,4 +1,4 @@
-import { Controller, ViewStatus } from '../../app/controller';
+import { Controller, ViewStatus } from '../../core/state/controller';
 import { AuthApi } from '../../domains/api/auth-api';
 import { FirebaseProvider } from '../../domains/firebase-provider';
 import type { ContentModel } from '../../domains/models/content-model';
@@ -6,7 +6,7 @@ import { MaterialHistoryModel } from '../../domains/models/material-history-mode
 import type { MaterialWithHistoryModel } from '../../domains/models/material-with-history-model';
 import type { YouTubeVideo } from '../../domains/models/youtube-video';
 import { RestProvider } from '../../domains/rest-provider';
-import { logger } from '../../utils/logger';
+import { logger } from '../../commons/logger';
 
 export interface MaterialDetailState {
   /** Attachments, highest priority first. */

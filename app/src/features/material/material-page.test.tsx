@@ -1,20 +1,20 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MainController } from '../../app/main-controller';
-import { navigator } from '../../app/navigator';
+import { MainController } from '../main/main-controller';
+import { navigator } from '../../core/navigation/navigator';
 import { NavigatorHost } from '../../app/navigator-host';
-import { MaterialDetailPageParam } from '../../app/params/material-detail-page-param';
-import { MaterialPageParam } from '../../app/params/material-page-param';
-import { registry } from '../../app/registry';
-import { defineRoute } from '../../app/route-definition';
+import { MaterialDetailPageParam } from '../../core/navigation/params/material-detail-page-param';
+import { MaterialPageParam } from '../../core/navigation/params/material-page-param';
+import { registry } from '../../core/state/registry';
+import { defineRoute } from '../../core/navigation/route-definition';
 import type { FirebaseProvider } from '../../domains/firebase-provider';
 import type { MaterialWithHistoryModel } from '../../domains/models/material-with-history-model';
 import { ProgramModel } from '../../domains/models/program-model';
 import { ErrorVariant, ResponseError } from '../../domains/response';
 import { MaterialController } from './material-controller';
 import { MaterialPage } from './material-page';
-import { history, pair } from './material-test-fixtures';
+import { history, pair } from '../../../test/fixtures/materials';
 
 type Answer = MaterialWithHistoryModel[] | 'failure';
 

@@ -1,10 +1,10 @@
 import Stack from '@mui/material/Stack';
 import { useCallback } from 'react';
-import type { MaterialPageParam } from '../../app/params/material-page-param';
-import { useController, useControllerState } from '../../app/registry';
+import type { MaterialPageParam } from '../../core/navigation/params/material-page-param';
+import { useController, useControllerState } from '../../core/state/registry';
 import { useScreenLifecycle } from '../../ui/screen-lifecycle';
 import { ListScreen } from '../../ui/widgets/list-screen';
-import { MoreContentCard } from '../../ui/widgets/more-content-card';
+import { MoreContentCard } from '../main/more-content-card';
 import { MaterialController } from './material-controller';
 import { MaterialItemWidget } from './material-item-widget';
 import { openMaterial } from './material-sectionn';

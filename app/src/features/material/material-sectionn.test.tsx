@@ -1,11 +1,11 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../../app/navigator';
-import { MaterialPageParam } from '../../app/params/material-page-param';
+import { navigator } from '../../core/navigation/navigator';
+import { MaterialPageParam } from '../../core/navigation/params/material-page-param';
 import { ProgramModel } from '../../domains/models/program-model';
 import { MaterialSectionn } from './material-sectionn';
-import { pair } from './material-test-fixtures';
+import { pair } from '../../../test/fixtures/materials';
 
 const tni = ProgramModel.fromJson('tni', { title: 'TNI' });
 

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import Stack from '@mui/material/Stack';
-import { navigator } from '../../app/navigator';
-import { MaterialDetailPageParam } from '../../app/params/material-detail-page-param';
-import { MaterialPageParam } from '../../app/params/material-page-param';
+import { navigator } from '../../core/navigation/navigator';
+import { MaterialDetailPageParam } from '../../core/navigation/params/material-detail-page-param';
+import { MaterialPageParam } from '../../core/navigation/params/material-page-param';
 import type { MaterialWithHistoryModel } from '../../domains/models/material-with-history-model';
 import type { ProgramModel } from '../../domains/models/program-model';
 import { SectionWidget } from '../../ui/widgets/section-widget';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FirebaseProvider } from '../../domains/firebase-provider';
 import type { ProgramSubscriptionModel } from '../../domains/models/program-subscription-model';
 import { ErrorVariant, ResponseError } from '../../domains/response';
-import { pair, program, subscription } from '../payment/catalogue-test-fixtures';
+import { pair, program, subscription } from '../../../test/fixtures/catalogue';
 import { heldPrograms, MyProgramController, myProgramLayout } from './my-program-controller';
 
 const tni = pair(program('tni', undefined), subscription('s-tni', 'tni'));

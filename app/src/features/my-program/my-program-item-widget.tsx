@@ -7,7 +7,7 @@ import { DateFormatter } from '../../commons/formatter';
 import type { ProgramModel } from '../../domains/models/program-model';
 import type { SubscriptionModel } from '../../domains/models/subscription-model';
 import { EventTypeStatusWidget } from '../../ui/widgets/event-type-status-widget';
-import { ProgramCircleImage } from '../payment/program-circle-image';
+import { ProgramCircleImage } from '../../ui/widgets/program-circle-image';
 
 /** A held program: picture, title, delivery badges and until when it is active. */
 export function MyProgramItemWidget({

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
 import { useCallback, useEffect, useRef } from 'react';
-import { MainController } from '../../app/main-controller';
-import { navigator } from '../../app/navigator';
-import { ProgramFacilitiesParam } from '../../app/params/program-facilities-param';
-import { registry, useController, useControllerState } from '../../app/registry';
+import { MainController } from '../main/main-controller';
+import { navigator } from '../../core/navigation/navigator';
+import { ProgramFacilitiesParam } from '../../core/navigation/params/program-facilities-param';
+import { registry, useController, useControllerState } from '../../core/state/registry';
 import { EmptyWidget } from '../../ui/widgets/empty-widget';
 import { ErrorView } from '../../ui/widgets/error-view';
 import { LoadingView } from '../../ui/widgets/loading-view';

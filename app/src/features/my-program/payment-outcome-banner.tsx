@@ -1,6 +1,6 @@
 import Alert from '@mui/material/Alert';
 import Button from '@mui/material/Button';
-import { navigator } from '../../app/navigator';
+import { navigator } from '../../core/navigation/navigator';
 import type { PaymentOutcome } from './payment-outcome';
 
 /** How the payment just made went; failed and unfinished ones lead to the purchase history. */

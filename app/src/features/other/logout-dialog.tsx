@@ -4,7 +4,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useBackHandler } from '../../app/use-back-handler';
+import { useBackHandler } from '../../core/navigation/use-back-handler';
 
 /** Asks before the session ends. */
 export function LogoutDialog({

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../../app/navigator';
-import { ProfilePageParam } from '../../app/params/profile-page-param';
-import { StudyReportParam } from '../../app/params/study-report-param';
+import { navigator } from '../../core/navigation/navigator';
+import { ProfilePageParam } from '../../core/navigation/params/profile-page-param';
+import { StudyReportParam } from '../../core/navigation/params/study-report-param';
 import { getListTiles } from './other-menu';
 
 const ALL = [

@@ -1,6 +1,6 @@
 import type { ProfileState } from '../profile/profile-controller';
 import { showSnackbar } from '../../ui/snackbar';
-import { logger } from '../../utils/logger';
+import { logger } from '../../commons/logger';
 
 /** The code the referral tile shows and copies; "-" only while there is no profile state at all. */
 export function referralCodeOf(state: ProfileState | undefined): string {

@@ -1,11 +1,11 @@
-import { Controller, ViewStatus } from '../../app/controller';
+import { Controller, ViewStatus } from '../../core/state/controller';
 import { FirebaseProvider } from '../../domains/firebase-provider';
 import type { PapikostickNormModel } from '../../domains/models/papikostick-norm-model';
 import type { QuestionModel } from '../../domains/models/question-model';
 import type { TryoutWithResultModel } from '../../domains/models/tryout-with-result-model';
 import { getNormResult } from '../../domains/papikostick-scoring';
 import { ErrorVariant, ResponseError } from '../../domains/response';
-import { logger } from '../../utils/logger';
+import { logger } from '../../commons/logger';
 
 export interface PapikostickState {
   /** The tests with the user's attempt at each. */

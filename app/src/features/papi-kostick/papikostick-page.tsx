@@ -1,14 +1,14 @@
 import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
 import { useCallback } from 'react';
-import { navigator } from '../../app/navigator';
-import { useController, useControllerState } from '../../app/registry';
-import { useEnclosingRoute } from '../../app/route-scope';
+import { navigator } from '../../core/navigation/navigator';
+import { useController, useControllerState } from '../../core/state/registry';
+import { useEnclosingRoute } from '../../core/navigation/route-scope';
 import { QuizType } from '../../domains/models/quiz-type';
 import { DefaultErrorText } from '../../ui/widgets/default-error-text';
 import { LifeCycleWidget } from '../../ui/widgets/lifecycle-widget';
 import { LoadingView } from '../../ui/widgets/loading-view';
-import { MoreContentCard } from '../../ui/widgets/more-content-card';
+import { MoreContentCard } from '../main/more-content-card';
 import { PageContainer } from '../../ui/widgets/page-container';
 import { PullToRefresh } from '../../ui/widgets/pull-to-refresh';
 import { ScreenAppBar } from '../../ui/widgets/screen-app-bar';

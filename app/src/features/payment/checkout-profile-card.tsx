@@ -4,8 +4,8 @@ import CardContent from '@mui/material/CardContent';
 import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import { navigator } from '../../app/navigator';
-import { ProfilePageParam } from '../../app/params/profile-page-param';
+import { navigator } from '../../core/navigation/navigator';
+import { ProfilePageParam } from '../../core/navigation/params/profile-page-param';
 import type { ProfileModel } from '../../domains/models/profile-model';
 
 /** The buyer's data as the payment will carry it; the pen opens the profile to correct it. */

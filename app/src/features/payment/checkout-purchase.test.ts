@@ -6,7 +6,7 @@ import type { PaymentParamModel } from '../../domains/models/payment-param-model
 import { ProfileModel } from '../../domains/models/profile-model';
 import { ErrorVariant, ResponseError } from '../../domains/response';
 import type { RestProvider } from '../../domains/rest-provider';
-import { program, subscription } from './catalogue-test-fixtures';
+import { program, subscription } from '../../../test/fixtures/catalogue';
 import { purchaseProgram } from './checkout-purchase';
 import { ProgramController } from './program-controller';
 

@@ -1,6 +1,6 @@
 import type { ProgramModel } from '../../domains/models/program-model';
 import { LauncherUtil } from '../../utils/launcher';
-import { logger } from '../../utils/logger';
+import { logger } from '../../commons/logger';
 import type { ProgramController } from './program-controller';
 
 /**

@@ -1,11 +1,11 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../../app/navigator';
-import { PaymentConfirmationPageParam } from '../../app/params/payment-confirmation-page-param';
-import { PaymentWebviewPageParam } from '../../app/params/payment-webview-page-param';
-import { registry } from '../../app/registry';
-import { RouteScope } from '../../app/route-scope';
+import { navigator } from '../../core/navigation/navigator';
+import { PaymentConfirmationPageParam } from '../../core/navigation/params/payment-confirmation-page-param';
+import { PaymentWebviewPageParam } from '../../core/navigation/params/payment-webview-page-param';
+import { registry } from '../../core/state/registry';
+import { RouteScope } from '../../core/navigation/route-scope';
 import type { FirebaseProvider } from '../../domains/firebase-provider';
 import { AreaModel } from '../../domains/models/area-model';
 import { PaymentChannelModel } from '../../domains/models/payment-channel-model';
@@ -16,7 +16,7 @@ import { ErrorVariant, ResponseError } from '../../domains/response';
 import type { RestProvider } from '../../domains/rest-provider';
 import { onSnackbar, type SnackbarMessage } from '../../ui/snackbar';
 import { ProfileController } from '../profile/profile-controller';
-import { program, subscription } from './catalogue-test-fixtures';
+import { program, subscription } from '../../../test/fixtures/catalogue';
 import { PaymentConfirmationPage } from './payment-confirmation-page';
 import { ProgramController } from './program-controller';
 

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
-import { navigator } from '../../app/navigator';
-import { PaymentConfirmationPageParam } from '../../app/params/payment-confirmation-page-param';
-import type { PaymentDetailPageParam } from '../../app/params/payment-detail-page-param';
-import { useController } from '../../app/registry';
+import { navigator } from '../../core/navigation/navigator';
+import { PaymentConfirmationPageParam } from '../../core/navigation/params/payment-confirmation-page-param';
+import type { PaymentDetailPageParam } from '../../core/navigation/params/payment-detail-page-param';
+import { useController } from '../../core/state/registry';
 import { ScreenAppBar } from '../../ui/widgets/screen-app-bar';
 import { openProgramCustomerService } from './open-program-customer-service';
 import { PaymentProgramWidget } from './payment-program-widget';

@@ -1,8 +1,8 @@
-import { Controller, ViewStatus } from '../../app/controller';
+import { Controller, ViewStatus } from '../../core/state/controller';
 import { FirebaseProvider } from '../../domains/firebase-provider';
 import { PaymentStatus, type SubscriptionModel } from '../../domains/models/subscription-model';
 import { AppStorage } from '../../storage/app-storage';
-import { logger } from '../../utils/logger';
+import { logger } from '../../commons/logger';
 
 export interface PaymentHistoryState {
   /** The user's purchases, newest first. */

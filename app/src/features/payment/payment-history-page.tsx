@@ -1,10 +1,10 @@
 import Stack from '@mui/material/Stack';
 import { useCallback } from 'react';
-import { useController, useControllerState } from '../../app/registry';
+import { useController, useControllerState } from '../../core/state/registry';
 import { ListScreen } from '../../ui/widgets/list-screen';
 import { LifeCycleWidget } from '../../ui/widgets/lifecycle-widget';
 import { LauncherUtil } from '../../utils/launcher';
-import { logger } from '../../utils/logger';
+import { logger } from '../../commons/logger';
 import { PaymentHistoryController } from './payment-history-controller';
 import { PaymentHistoryItemWidget } from './payment-history-item-widget';
 

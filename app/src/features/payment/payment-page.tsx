@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
 import { useCallback } from 'react';
-import { navigator } from '../../app/navigator';
-import type { PaymentPageParam } from '../../app/params/payment-page-param';
-import { ProgramPageParam } from '../../app/params/program-page-param';
-import { useController, useControllerState } from '../../app/registry';
+import { navigator } from '../../core/navigation/navigator';
+import type { PaymentPageParam } from '../../core/navigation/params/payment-page-param';
+import { ProgramPageParam } from '../../core/navigation/params/program-page-param';
+import { useController, useControllerState } from '../../core/state/registry';
 import { useScreenLifecycle } from '../../ui/screen-lifecycle';
 import { DefaultErrorText } from '../../ui/widgets/default-error-text';
 import { ErrorView } from '../../ui/widgets/error-view';

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { program, subscription } from './catalogue-test-fixtures';
+import { program, subscription } from '../../../test/fixtures/catalogue';
 import { PaymentProgramWidget } from './payment-program-widget';
 
 const free = program('p1', 'c1', 'onlineOffline', {

@@ -10,7 +10,7 @@ import type { ProgramModel } from '../../domains/models/program-model';
 import type { SubscriptionModel } from '../../domains/models/subscription-model';
 import { BrandColors } from '../../ui/colors';
 import { EventTypeStatusWidget } from '../../ui/widgets/event-type-status-widget';
-import { ProgramCircleImage } from './program-circle-image';
+import { ProgramCircleImage } from '../../ui/widgets/program-circle-image';
 
 /** A program card that opens on a tap to show its description and its buy and help buttons. */
 export function PaymentProgramWidget({

@@ -5,7 +5,7 @@ import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
 import type { ProgramCategoryModel } from '../../domains/models/program-category-model';
 import { BrandColors } from '../../ui/colors';
-import { ProgramCircleImage } from './program-circle-image';
+import { ProgramCircleImage } from '../../ui/widgets/program-circle-image';
 
 /** One category of the purchase list; the caller decides where a tap leads. */
 export function ProgramCategoryWidget({

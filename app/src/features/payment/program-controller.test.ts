@@ -8,7 +8,7 @@ import { PaymentModel } from '../../domains/models/payment-model';
 import { PaymentParamModel } from '../../domains/models/payment-param-model';
 import { ErrorVariant, ResponseError } from '../../domains/response';
 import type { RestProvider } from '../../domains/rest-provider';
-import { category, pair, program, subscription } from './catalogue-test-fixtures';
+import { category, pair, program, subscription } from '../../../test/fixtures/catalogue';
 import { ProgramController } from './program-controller';
 
 type Fail = (error: ResponseError) => void;

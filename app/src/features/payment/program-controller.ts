@@ -1,4 +1,4 @@
-import { Controller, ViewStatus } from '../../app/controller';
+import { Controller, ViewStatus } from '../../core/state/controller';
 import { FirebaseProvider } from '../../domains/firebase-provider';
 import type { AreaModel } from '../../domains/models/area-model';
 import type { CustomerServiceModel } from '../../domains/models/config-model';
@@ -12,7 +12,7 @@ import type { ProgramSubscriptionModel } from '../../domains/models/program-subs
 import type { SubscriptionModel } from '../../domains/models/subscription-model';
 import type { ResponseError } from '../../domains/response';
 import { RestProvider } from '../../domains/rest-provider';
-import { logger } from '../../utils/logger';
+import { logger } from '../../commons/logger';
 
 export interface ProgramState {
   /** All programs, highest priority first, each with the user's active subscription. */

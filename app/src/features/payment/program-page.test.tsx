@@ -1,11 +1,11 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator, type RouteEntry } from '../../app/navigator';
-import { PaymentConfirmationPageParam } from '../../app/params/payment-confirmation-page-param';
-import { ProgramPageParam } from '../../app/params/program-page-param';
-import { registry } from '../../app/registry';
-import { RouteScope } from '../../app/route-scope';
+import { navigator, type RouteEntry } from '../../core/navigation/navigator';
+import { PaymentConfirmationPageParam } from '../../core/navigation/params/payment-confirmation-page-param';
+import { ProgramPageParam } from '../../core/navigation/params/program-page-param';
+import { registry } from '../../core/state/registry';
+import { RouteScope } from '../../core/navigation/route-scope';
 import type { FirebaseProvider } from '../../domains/firebase-provider';
 import { CustomerServiceModel } from '../../domains/models/config-model';
 import { EventType } from '../../domains/models/event-type';
@@ -13,7 +13,7 @@ import type { ProgramSubscriptionModel } from '../../domains/models/program-subs
 import { ErrorVariant, ResponseError } from '../../domains/response';
 import type { RestProvider } from '../../domains/rest-provider';
 import { LauncherUtil } from '../../utils/launcher';
-import { pair, program } from './catalogue-test-fixtures';
+import { pair, program } from '../../../test/fixtures/catalogue';
 import { ProgramController } from './program-controller';
 import { ProgramPage } from './program-page';
 

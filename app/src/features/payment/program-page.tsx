@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
-import { navigator } from '../../app/navigator';
-import { PaymentConfirmationPageParam } from '../../app/params/payment-confirmation-page-param';
-import type { ProgramPageParam } from '../../app/params/program-page-param';
-import { useController, useControllerState } from '../../app/registry';
+import { navigator } from '../../core/navigation/navigator';
+import { PaymentConfirmationPageParam } from '../../core/navigation/params/payment-confirmation-page-param';
+import type { ProgramPageParam } from '../../core/navigation/params/program-page-param';
+import { useController, useControllerState } from '../../core/state/registry';
 import { useScreenLifecycle } from '../../ui/screen-lifecycle';
 import { DefaultErrorText } from '../../ui/widgets/default-error-text';
 import { ErrorView } from '../../ui/widgets/error-view';

@@ -1,15 +1,15 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MainController } from '../../app/main-controller';
-import { navigator, type RouteEntry } from '../../app/navigator';
-import { PaymentDetailPageParam } from '../../app/params/payment-detail-page-param';
-import { registry } from '../../app/registry';
-import { RouteScope } from '../../app/route-scope';
+import { MainController } from '../main/main-controller';
+import { navigator, type RouteEntry } from '../../core/navigation/navigator';
+import { PaymentDetailPageParam } from '../../core/navigation/params/payment-detail-page-param';
+import { registry } from '../../core/state/registry';
+import { RouteScope } from '../../core/navigation/route-scope';
 import type { FirebaseProvider } from '../../domains/firebase-provider';
 import type { ProgramSubscriptionModel } from '../../domains/models/program-subscription-model';
 import type { RestProvider } from '../../domains/rest-provider';
-import { pair, program, subscription } from './catalogue-test-fixtures';
+import { pair, program, subscription } from '../../../test/fixtures/catalogue';
 import { ProgramController } from './program-controller';
 import { ProgramSection } from './program-section';
 

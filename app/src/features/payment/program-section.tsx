@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { registry, useController, useControllerState } from '../../app/registry';
-import { MainController } from '../../app/main-controller';
+import { registry, useController, useControllerState } from '../../core/state/registry';
+import { MainController } from '../main/main-controller';
 import { DefaultErrorText } from '../../ui/widgets/default-error-text';
 import { HorizontalScrollView } from '../../ui/widgets/horizontal-scroll-view';
 import { SectionWidget } from '../../ui/widgets/section-widget';

@@ -1,7 +1,7 @@
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
-import { navigator } from '../../app/navigator';
+import { navigator } from '../../core/navigation/navigator';
 
 /** The card across the top of the program lists that opens the user's purchases. */
 export function PurchaseHistoryCard() {

@@ -3,7 +3,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import type { ReactNode } from 'react';
-import { useBackHandler } from '../../app/use-back-handler';
+import { useBackHandler } from '../../core/navigation/use-back-handler';
 
 /**
  * A list to pick one entry from, at most half the screen high. Dismissing it chooses nothing.

@@ -1,4 +1,4 @@
-import { Controller, ViewStatus } from '../../app/controller';
+import { Controller, ViewStatus } from '../../core/state/controller';
 import type { PdfViewerHandle } from '../../platform/pdf-viewer';
 import { AppStorage } from '../../storage/app-storage';
 import { showSnackbar } from '../../ui/snackbar';

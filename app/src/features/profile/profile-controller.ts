@@ -1,4 +1,4 @@
-import { Controller, ViewStatus } from '../../app/controller';
+import { Controller, ViewStatus } from '../../core/state/controller';
 import { AuthApi } from '../../domains/api/auth-api';
 import { FirebaseProvider } from '../../domains/firebase-provider';
 import type { ProfileModel } from '../../domains/models/profile-model';

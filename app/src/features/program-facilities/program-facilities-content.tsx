@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
 import { useCallback, useState } from 'react';
-import { useControllerState } from '../../app/registry';
+import { useControllerState } from '../../core/state/registry';
 import type { ProgramSubscriptionModel } from '../../domains/models/program-subscription-model';
 import { EmptyWidget } from '../../ui/widgets/empty-widget';
 import { ErrorView } from '../../ui/widgets/error-view';

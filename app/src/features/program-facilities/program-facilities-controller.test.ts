@@ -3,7 +3,7 @@ import type { FirebaseProvider } from '../../domains/firebase-provider';
 import { EventModel } from '../../domains/models/event-model';
 import { GetParam } from '../../domains/models/get-param';
 import { ErrorVariant, ResponseError } from '../../domains/response';
-import { program } from '../payment/catalogue-test-fixtures';
+import { program } from '../../../test/fixtures/catalogue';
 import { ProgramFacilitiesController } from './program-facilities-controller';
 
 type Answer = unknown[] | 'failure' | 'pending';

@@ -1,4 +1,4 @@
-import { SourcesController } from '../../app/sources-controller';
+import { SourcesController } from '../../core/state/sources-controller';
 import { FirebaseProvider } from '../../domains/firebase-provider';
 import type { EventModel } from '../../domains/models/event-model';
 import type { GeneralContentModel } from '../../domains/models/general-content-model';

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import type { ProgramFacilitiesParam } from '../../app/params/program-facilities-param';
+import type { ProgramFacilitiesParam } from '../../core/navigation/params/program-facilities-param';
 import { ScreenAppBar } from '../../ui/widgets/screen-app-bar';
 import { ProgramFacilitiesContent } from './program-facilities-content';
 

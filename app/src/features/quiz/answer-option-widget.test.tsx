@@ -1,6 +1,6 @@
 import { alpha } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
-import { question } from '../tryout/tryout-test-fixtures';
+import { question } from '../../../test/fixtures/tryouts';
 import { optionColors } from './answer-option-widget';
 import { offeredOptions } from './question-widget';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ViewStatus } from '../../app/controller';
+import { ViewStatus } from '../../core/state/controller';
 import type { FirebaseProvider } from '../../domains/firebase-provider';
 import type { AddPapiKostickHistoryParam } from '../../domains/models/add-papi-kostick-history-param';
 import type { AddTryoutHistoryParam } from '../../domains/models/add-tryout-history-param';
@@ -7,7 +7,7 @@ import type { QuestionModel } from '../../domains/models/question-model';
 import { QuizType } from '../../domains/models/quiz-type';
 import { TryoutHistoryModel } from '../../domains/models/tryout-history-model';
 import { ErrorVariant, ResponseError } from '../../domains/response';
-import { attempt, question, tryout, withResult } from '../tryout/tryout-test-fixtures';
+import { attempt, question, tryout, withResult } from '../../../test/fixtures/tryouts';
 import { QuestionController } from './question-controller';
 
 const questions = [question('q1', 'A'), question('q2', 'B'), question('q3', 'C')];

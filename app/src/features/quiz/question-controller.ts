@@ -1,4 +1,4 @@
-import { Controller, ViewStatus } from '../../app/controller';
+import { Controller, ViewStatus } from '../../core/state/controller';
 import { FirebaseProvider } from '../../domains/firebase-provider';
 import { AddPapiKostickHistoryParam } from '../../domains/models/add-papi-kostick-history-param';
 import { AddTryoutHistoryParam } from '../../domains/models/add-tryout-history-param';
@@ -8,7 +8,7 @@ import type { Answers, TryoutHistoryModel } from '../../domains/models/tryout-hi
 import type { TryoutWithResultModel } from '../../domains/models/tryout-with-result-model';
 import { countAnswers } from '../../domains/quiz-scoring';
 import type { ResponseError } from '../../domains/response';
-import { logger } from '../../utils/logger';
+import { logger } from '../../commons/logger';
 
 export interface QuestionState {
   /** In their order. */

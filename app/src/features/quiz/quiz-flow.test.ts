@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../../app/navigator';
-import { QuizIntroParam } from '../../app/params/quiz-intro-param';
-import { QuizPageParam } from '../../app/params/quiz-page-param';
-import { QuizResultPageParam } from '../../app/params/quiz-result-page-param';
+import { navigator } from '../../core/navigation/navigator';
+import { QuizIntroParam } from '../../core/navigation/params/quiz-intro-param';
+import { QuizPageParam } from '../../core/navigation/params/quiz-page-param';
+import { QuizResultPageParam } from '../../core/navigation/params/quiz-result-page-param';
 import { QuizMode } from '../../domains/models/quiz-mode';
 import { QuizType } from '../../domains/models/quiz-type';
 import type { TryoutHistoryModel } from '../../domains/models/tryout-history-model';
 import type { TryoutWithResultModel } from '../../domains/models/tryout-with-result-model';
 import { ErrorVariant, ResponseError } from '../../domains/response';
 import * as snackbar from '../../ui/snackbar';
-import { attempt, tryout } from '../tryout/tryout-test-fixtures';
+import { attempt, tryout } from '../../../test/fixtures/tryouts';
 import type { QuestionController } from './question-controller';
 import { finishQuiz, leaveQuiz, startQuiz } from './quiz-flow';
 

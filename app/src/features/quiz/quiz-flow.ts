@@ -1,7 +1,7 @@
-import { navigator, type RouteEntry } from '../../app/navigator';
-import { QuizPageParam } from '../../app/params/quiz-page-param';
-import { QuizResultPageParam } from '../../app/params/quiz-result-page-param';
-import type { QuizIntroParam } from '../../app/params/quiz-intro-param';
+import { navigator, type RouteEntry } from '../../core/navigation/navigator';
+import { QuizPageParam } from '../../core/navigation/params/quiz-page-param';
+import { QuizResultPageParam } from '../../core/navigation/params/quiz-result-page-param';
+import type { QuizIntroParam } from '../../core/navigation/params/quiz-intro-param';
 import { ErrorHandler } from '../../domains/error-handler';
 import { QuizMode } from '../../domains/models/quiz-mode';
 import { QuizType } from '../../domains/models/quiz-type';

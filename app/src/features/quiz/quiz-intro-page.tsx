@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import type { QuizIntroParam } from '../../app/params/quiz-intro-param';
-import { useController } from '../../app/registry';
+import type { QuizIntroParam } from '../../core/navigation/params/quiz-intro-param';
+import { useController } from '../../core/state/registry';
 import { PageContainer } from '../../ui/widgets/page-container';
 import { ScreenAppBar } from '../../ui/widgets/screen-app-bar';
 import { QuestionController } from './question-controller';

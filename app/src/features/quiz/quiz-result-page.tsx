@@ -4,17 +4,17 @@ import Card from '@mui/material/Card';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
-import { navigator } from '../../app/navigator';
-import { MaterialPageParam } from '../../app/params/material-page-param';
-import { QuizIntroParam } from '../../app/params/quiz-intro-param';
-import { QuizPageParam } from '../../app/params/quiz-page-param';
-import type { QuizResultPageParam } from '../../app/params/quiz-result-page-param';
+import { navigator } from '../../core/navigation/navigator';
+import { MaterialPageParam } from '../../core/navigation/params/material-page-param';
+import { QuizIntroParam } from '../../core/navigation/params/quiz-intro-param';
+import { QuizPageParam } from '../../core/navigation/params/quiz-page-param';
+import type { QuizResultPageParam } from '../../core/navigation/params/quiz-result-page-param';
 import { QuizMode } from '../../domains/models/quiz-mode';
 import { QuizType } from '../../domains/models/quiz-type';
 import { formatScore, scoreOf } from '../../domains/quiz-scoring';
 import { PageContainer } from '../../ui/widgets/page-container';
 import { ScreenAppBar } from '../../ui/widgets/screen-app-bar';
-import { logger } from '../../utils/logger';
+import { logger } from '../../commons/logger';
 import { QuizResultGrade } from './quiz-result-grade';
 
 /** The score of one tryout attempt with its grade, and the ways on from it. */

@@ -1,6 +1,6 @@
 import Stack from '@mui/material/Stack';
 import { useCallback } from 'react';
-import { useController, useControllerState } from '../../app/registry';
+import { useController, useControllerState } from '../../core/state/registry';
 import { ListScreen } from '../../ui/widgets/list-screen';
 import { Opener } from '../../utils/opener';
 import { StudyReportController } from './study-report-controller';

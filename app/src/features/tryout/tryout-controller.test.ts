@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ViewStatus } from '../../app/controller';
+import { ViewStatus } from '../../core/state/controller';
 import type { FirebaseProvider } from '../../domains/firebase-provider';
 import type { TryoutWithResultModel } from '../../domains/models/tryout-with-result-model';
 import { ErrorVariant, ResponseError } from '../../domains/response';
-import { program } from '../payment/catalogue-test-fixtures';
-import { tryout, withResult } from './tryout-test-fixtures';
+import { program } from '../../../test/fixtures/catalogue';
+import { tryout, withResult } from '../../../test/fixtures/tryouts';
 import { TryoutController } from './tryout-controller';
 
 const failure = ResponseError.show(ErrorVariant.generalOnFailure, 'TRYOUT-003');

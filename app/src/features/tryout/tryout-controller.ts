@@ -1,4 +1,4 @@
-import { Controller, ViewStatus } from '../../app/controller';
+import { Controller, ViewStatus } from '../../core/state/controller';
 import { FirebaseProvider } from '../../domains/firebase-provider';
 import type { ProgramModel } from '../../domains/models/program-model';
 import type { TryoutWithResultModel } from '../../domains/models/tryout-with-result-model';

@@ -1,11 +1,11 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../../app/navigator';
-import { QuizIntroParam } from '../../app/params/quiz-intro-param';
-import { QuizResultPageParam } from '../../app/params/quiz-result-page-param';
+import { navigator } from '../../core/navigation/navigator';
+import { QuizIntroParam } from '../../core/navigation/params/quiz-intro-param';
+import { QuizResultPageParam } from '../../core/navigation/params/quiz-result-page-param';
 import { QuizType } from '../../domains/models/quiz-type';
-import { attempt, tryout } from './tryout-test-fixtures';
+import { attempt, tryout } from '../../../test/fixtures/tryouts';
 import { TryoutItemWidget } from './tryout-item-widget';
 
 const taken = tryout('t1');

@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
 import { useCallback, useEffect } from 'react';
-import type { TryoutPageParam } from '../../app/params/tryout-page-param';
-import { useController, useControllerState } from '../../app/registry';
+import type { TryoutPageParam } from '../../core/navigation/params/tryout-page-param';
+import { useController, useControllerState } from '../../core/state/registry';
 import { QuizType } from '../../domains/models/quiz-type';
 import { DefaultErrorText } from '../../ui/widgets/default-error-text';
 import { LifeCycleWidget } from '../../ui/widgets/lifecycle-widget';
 import { LoadingView } from '../../ui/widgets/loading-view';
-import { MoreContentCard } from '../../ui/widgets/more-content-card';
+import { MoreContentCard } from '../main/more-content-card';
 import { OverlayLoadingProgress } from '../../ui/widgets/overlay-loading-progress';
 import { PageContainer } from '../../ui/widgets/page-container';
 import { PullToRefresh } from '../../ui/widgets/pull-to-refresh';

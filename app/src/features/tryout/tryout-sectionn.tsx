@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import Stack from '@mui/material/Stack';
-import { navigator } from '../../app/navigator';
-import { TryoutPageParam } from '../../app/params/tryout-page-param';
+import { navigator } from '../../core/navigation/navigator';
+import { TryoutPageParam } from '../../core/navigation/params/tryout-page-param';
 import type { ProgramModel } from '../../domains/models/program-model';
 import { QuizType } from '../../domains/models/quiz-type';
 import type { TryoutWithResultModel } from '../../domains/models/tryout-with-result-model';

@@ -1,6 +1,6 @@
-import { MainController } from '../../app/main-controller';
-import { navigator } from '../../app/navigator';
-import { registry } from '../../app/registry';
+import { MainController } from '../main/main-controller';
+import { navigator } from '../../core/navigation/navigator';
+import { registry } from '../../core/state/registry';
 
 /** The product's name; checkout has ended once the frame reaches a host that carries it. */
 const RETURN_HOST_MARK = 'tirova';

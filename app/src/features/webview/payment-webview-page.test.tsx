@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MainController } from '../../app/main-controller';
-import { navigator } from '../../app/navigator';
-import { PaymentWebviewPageParam } from '../../app/params/payment-webview-page-param';
-import { registry } from '../../app/registry';
-import { RouteScope } from '../../app/route-scope';
+import { MainController } from '../main/main-controller';
+import { navigator } from '../../core/navigation/navigator';
+import { PaymentWebviewPageParam } from '../../core/navigation/params/payment-webview-page-param';
+import { registry } from '../../core/state/registry';
+import { RouteScope } from '../../core/navigation/route-scope';
 import type { FirebaseProvider } from '../../domains/firebase-provider';
 import { PaymentWebviewPage } from './payment-webview-page';
 

@@ -1,6 +1,6 @@
-import { navigator } from '../../app/navigator';
-import type { PaymentWebviewPageParam } from '../../app/params/payment-webview-page-param';
-import { useEnclosingRoute } from '../../app/route-scope';
+import { navigator } from '../../core/navigation/navigator';
+import type { PaymentWebviewPageParam } from '../../core/navigation/params/payment-webview-page-param';
+import { useEnclosingRoute } from '../../core/navigation/route-scope';
 import { WebView } from '../../platform/web-view';
 import { ScreenAppBar } from '../../ui/widgets/screen-app-bar';
 import { endsCheckout, returnToMyPrograms } from './payment-return';

@@ -1,4 +1,4 @@
-import { Controller, ViewStatus } from '../../app/controller';
+import { Controller, ViewStatus } from '../../core/state/controller';
 import type { WebViewHandle } from '../../platform/web-view';
 
 export interface WebviewState {

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { RouteEntry } from '../../app/navigator';
-import { WebviewPageParam } from '../../app/params/webview-page-param';
-import { registry } from '../../app/registry';
-import { RouteScope } from '../../app/route-scope';
+import type { RouteEntry } from '../../core/navigation/navigator';
+import { WebviewPageParam } from '../../core/navigation/params/webview-page-param';
+import { registry } from '../../core/state/registry';
+import { RouteScope } from '../../core/navigation/route-scope';
 import { WebviewPage } from './webview-page';
 
 /** The screen's state holder belongs to a pretend route, so closing it gives each test a new one. */

@@ -3,14 +3,14 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import type { WebviewPageParam } from '../../app/params/webview-page-param';
-import { useController, useControllerState } from '../../app/registry';
+import type { WebviewPageParam } from '../../core/navigation/params/webview-page-param';
+import { useController, useControllerState } from '../../core/state/registry';
 import { WebView } from '../../platform/web-view';
 import { ErrorView } from '../../ui/widgets/error-view';
 import { ScreenAppBar } from '../../ui/widgets/screen-app-bar';
 import { parseLink } from '../../utils/common';
 import { LauncherUtil } from '../../utils/launcher';
-import { logger } from '../../utils/logger';
+import { logger } from '../../commons/logger';
 import { WebviewController } from './webview-controller';
 import { WebviewLayout } from './webview-layout';
 

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
-import { navigator } from '../../app/navigator';
+import { navigator } from '../../core/navigation/navigator';
 import { NavigatorHost } from '../../app/navigator-host';
-import { defineRoute } from '../../app/route-definition';
+import { defineRoute } from '../../core/navigation/route-definition';
 import { LifeCycleWidget } from './lifecycle-widget';
 
 const resumed = { root: vi.fn(), a: vi.fn() };

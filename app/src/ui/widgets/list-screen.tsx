@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import type { ViewStatus } from '../../app/controller';
+import type { ViewStatus } from '../../core/state/controller';
 import { EmptyWidget } from './empty-widget';
 import { ErrorView } from './error-view';
 import { LoadingView } from './loading-view';

@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { navigator } from '../../app/navigator';
+import { navigator } from '../../core/navigation/navigator';
 
 /** A screen's bar: back, the title, and the screen's own actions at the end. */
 export function ScreenAppBar({

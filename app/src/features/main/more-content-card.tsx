@@ -1,0 +1,38 @@
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import Typography from '@mui/material/Typography';
+import { MainController } from './main-controller';
+import { navigator } from '../../core/navigation/navigator';
+import { registry } from '../../core/state/registry';
+import { BrandColors } from '../../ui/colors';
+
+const PURCHASE_TAB = 2;
+
+/**
+ * The closing card of a free list: more of the same comes with a program, so it closes every
+ * screen above the main one and opens the purchase tab.
+ */
+export function MoreContentCard({ title, message }: { title: string; message: string }) {
+  const openPurchases = () => {
+    navigator.popUntilFirst();
+    registry.find(MainController)?.selectTab(PURCHASE_TAB);
+  };
+  return (
+    <Card variant="outlined" sx={{ borderRadius: 2 }}>
+      <CardActionArea
+        onClick={openPurchases}
+        sx={{ display: 'flex', alignItems: 'center', gap: 2, p: 2 }}
+      >
+        <LockOutlinedIcon sx={{ color: BrandColors.secondary }} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 700 }}>{title}</Typography>
+          <Typography variant="body2">{message}</Typography>
+        </Box>
+        <ChevronRightIcon sx={{ color: BrandColors.secondary }} />
+      </CardActionArea>
+    </Card>
+  );
+}
