@@ -1,10 +1,11 @@
-import { ref } from '../firestore/values.js';
+import { ref, type DocumentRef } from '../firestore/values.js';
 import { demoUserUid } from './demo-users.js';
 import type { SeedContext, SeedSet } from './seed-set.js';
 
 /**
- * The demo work-style inventory, written for this demo: five statements for each of the twenty
- * dimensions, in the order the result lists them. Items pair statements of two dimensions.
+ * The demo work-style inventory, written for this demo: nine statements for each of the twenty
+ * dimensions, in the order the result lists them. Items pair statements of two dimensions; the
+ * shorter tests use the first five statements of each.
  */
 const DIMENSIONS: readonly { area: string; description: string; statements: string[] }[] = [
   {
@@ -16,6 +17,10 @@ const DIMENSIONS: readonly { area: string; description: string; statements: stri
       'Saya merasa nyaman berbicara mewakili kelompok di depan atasan.',
       'Saya suka mengarahkan rekan agar tim mencapai sasarannya.',
       'Saya bersedia mengambil alih kendali ketika tim kehilangan arah.',
+      'Saya senang dipercaya menjadi ketua dalam sebuah kegiatan.',
+      'Saya mampu menggerakkan orang lain untuk bekerja sama.',
+      'Saya biasanya yang pertama mengusulkan langkah kerja dalam rapat.',
+      'Saya ingin suatu saat memimpin sebuah unit kerja.',
     ],
   },
   {
@@ -27,6 +32,10 @@ const DIMENSIONS: readonly { area: string; description: string; statements: stri
       'Saya suka memeriksa pekerjaan rekan sebelum diserahkan.',
       'Saya senang diberi wewenang untuk mengawasi pekerjaan orang lain.',
       'Saya ikut menanggung kesalahan anggota tim yang saya pimpin.',
+      'Saya merasa perlu tahu perkembangan pekerjaan setiap anggota tim.',
+      'Saya senang membimbing rekan baru sampai ia bisa bekerja sendiri.',
+      'Saya memastikan aturan kerja dijalankan oleh semua anggota tim.',
+      'Saya bersedia menanggung akibat dari keputusan yang menyangkut orang banyak.',
     ],
   },
   {
@@ -38,6 +47,10 @@ const DIMENSIONS: readonly { area: string; description: string; statements: stri
       'Saya yakin dengan keputusan yang sudah saya ambil.',
       'Saya berani memutuskan sendiri ketika atasan sedang tidak ada.',
       'Saya mudah memilih jalan keluar saat menghadapi masalah mendadak.',
+      'Saya cepat menentukan prioritas ketika banyak tugas datang bersamaan.',
+      'Saya tidak perlu bertanya kepada banyak orang sebelum memutuskan sesuatu.',
+      'Saya siap menanggung risiko dari pilihan yang saya buat.',
+      'Saya mudah memilih di antara beberapa pilihan yang sama baiknya.',
     ],
   },
   {
@@ -49,6 +62,10 @@ const DIMENSIONS: readonly { area: string; description: string; statements: stri
       'Saya senang membantu atasan menyelesaikan pekerjaannya.',
       'Saya menjaga nama baik pimpinan di hadapan orang lain.',
       'Saya mengikuti kebijakan kantor dengan sepenuh hati.',
+      'Saya berusaha memenuhi harapan atasan terhadap pekerjaan saya.',
+      'Saya senang bila atasan mempercayakan tugas penting kepada saya.',
+      'Saya membela lembaga saya ketika ada yang menjelekkannya.',
+      'Saya bersedia membantu pekerjaan atasan di luar tugas saya sendiri.',
     ],
   },
   {
@@ -60,6 +77,10 @@ const DIMENSIONS: readonly { area: string; description: string; statements: stri
       'Saya menaati peraturan meskipun tidak ada yang mengawasi.',
       'Saya ingin tahu dengan pasti apa yang diharapkan atasan dari saya.',
       'Saya merasa tenang bila ada atasan yang memberi arahan.',
+      'Saya bertanya dulu kepada atasan sebelum mengerjakan tugas yang belum jelas.',
+      'Saya lebih nyaman bila batas waktu dan hasil yang diminta sudah ditetapkan.',
+      'Saya mengikuti contoh kerja yang sudah diberikan.',
+      'Saya suka bila ada daftar periksa untuk setiap tugas.',
     ],
   },
   {
@@ -71,6 +92,10 @@ const DIMENSIONS: readonly { area: string; description: string; statements: stri
       'Saya tidak betah jika tidak ada pekerjaan yang harus dikerjakan.',
       'Saya selalu ingin segera menyelesaikan tugas yang diberikan.',
       'Saya merasa bersemangat ketika jadwal saya padat.',
+      'Saya cepat berpindah dari satu tugas ke tugas berikutnya.',
+      'Saya tidak sabar bila pekerjaan berjalan lambat.',
+      'Saya senang bekerja dengan tenggat waktu yang ketat.',
+      'Saya biasanya menyelesaikan tugas lebih cepat dari waktu yang diberikan.',
     ],
   },
   {
@@ -82,6 +107,10 @@ const DIMENSIONS: readonly { area: string; description: string; statements: stri
       'Saya menyukai kegiatan yang banyak menggerakkan badan.',
       'Saya tetap bertenaga walaupun harus bekerja seharian.',
       'Saya menikmati latihan fisik yang berat.',
+      'Saya senang bekerja di luar ruangan.',
+      'Saya tidak keberatan bekerja sambil banyak berjalan atau berdiri.',
+      'Saya cepat pulih setelah bekerja keras secara fisik.',
+      'Saya suka tugas yang menuntut kekuatan dan ketahanan badan.',
     ],
   },
   {
@@ -93,6 +122,10 @@ const DIMENSIONS: readonly { area: string; description: string; statements: stri
       'Saya menimbang masalah dengan nalar sebelum bertindak.',
       'Saya tertarik membahas konsep yang rumit bersama teman.',
       'Saya mencari penjelasan yang masuk akal atas setiap kejadian.',
+      'Saya senang menganalisis sebab suatu masalah sebelum mencari jalan keluarnya.',
+      'Saya suka merenungkan cara kerja yang lebih baik.',
+      'Saya tertarik pada penjelasan ilmiah tentang pekerjaan saya.',
+      'Saya lebih suka memahami prinsipnya daripada sekadar menghafal langkahnya.',
     ],
   },
   {
@@ -104,6 +137,10 @@ const DIMENSIONS: readonly { area: string; description: string; statements: stri
       'Saya senang mengerjakan tugas yang menuntut ketelitian.',
       'Saya membaca ulang pekerjaan saya untuk mencari kesalahan.',
       'Saya mencatat setiap rincian pekerjaan dengan lengkap.',
+      'Saya menghitung ulang angka sebelum menyerahkan laporan.',
+      'Saya memeriksa ejaan dan tanda baca dalam tulisan saya.',
+      'Saya tahan mengerjakan pekerjaan rinci dalam waktu lama.',
+      'Saya cepat menemukan perbedaan kecil antara dua dokumen.',
     ],
   },
   {
@@ -115,6 +152,10 @@ const DIMENSIONS: readonly { area: string; description: string; statements: stri
       'Saya mengerjakan tugas sesuai urutan yang sudah saya tetapkan.',
       'Saya menyimpan barang di tempat yang sama agar mudah dicari.',
       'Saya membuat jadwal harian dan berusaha menepatinya.',
+      'Saya mengelompokkan berkas menurut jenisnya.',
+      'Saya menuliskan langkah-langkah kerja agar tidak ada yang terlewat.',
+      'Saya merasa terganggu bila tempat kerja berantakan.',
+      'Saya menyiapkan segala keperluan sehari sebelum bekerja.',
     ],
   },
   {
@@ -126,6 +167,10 @@ const DIMENSIONS: readonly { area: string; description: string; statements: stri
       'Saya ingin dikenal sebagai orang yang berbeda dari yang lain.',
       'Saya senang menceritakan keberhasilan saya kepada orang lain.',
       'Saya suka tampil di depan umum.',
+      'Saya ingin pendapat saya didengar oleh semua orang.',
+      'Saya senang bila nama saya disebut dalam pengumuman.',
+      'Saya senang bila orang lain memperhatikan penampilan saya.',
+      'Saya ingin jasa saya diketahui oleh pimpinan.',
     ],
   },
   {
@@ -137,6 +182,10 @@ const DIMENSIONS: readonly { area: string; description: string; statements: stri
       'Saya ingin diterima oleh rekan-rekan kerja.',
       'Saya lebih suka bekerja bersama tim daripada sendirian.',
       'Saya mempertimbangkan pendapat kelompok sebelum bersikap.',
+      'Saya ikut kegiatan kelompok walaupun sebenarnya kurang berminat.',
+      'Saya merasa tidak nyaman bila berbeda pendapat dengan kelompok.',
+      'Saya senang bekerja dalam suasana kebersamaan.',
+      'Saya berusaha menjaga kekompakan tim.',
     ],
   },
   {
@@ -148,6 +197,10 @@ const DIMENSIONS: readonly { area: string; description: string; statements: stri
       'Saya senang bila teman menanyakan kabar saya.',
       'Saya merasa sedih bila dijauhi oleh teman.',
       'Saya mudah menjalin persahabatan yang dekat.',
+      'Saya senang berbagi cerita pribadi dengan teman dekat.',
+      'Saya peduli pada masalah pribadi rekan kerja.',
+      'Saya ingin disayangi oleh orang-orang di sekitar saya.',
+      'Saya lebih bersemangat bekerja bila dekat dengan rekan-rekan.',
     ],
   },
   {
@@ -159,6 +212,10 @@ const DIMENSIONS: readonly { area: string; description: string; statements: stri
       'Saya suka mengobrol dengan banyak orang.',
       'Saya percaya pada niat baik orang-orang di sekitar saya.',
       'Saya senang memperluas pergaulan.',
+      'Saya menyukai pekerjaan yang banyak berhubungan dengan orang.',
+      'Saya suka mengajak rekan makan siang bersama.',
+      'Saya mudah akrab dalam suasana yang baru.',
+      'Saya senang menjadi penghubung antara orang-orang yang berbeda.',
     ],
   },
   {
@@ -170,6 +227,10 @@ const DIMENSIONS: readonly { area: string; description: string; statements: stri
       'Saya mengerjakan tugas saya sendiri tanpa perlu diingatkan.',
       'Saya memegang tanggung jawab atas tugas yang sudah saya terima.',
       'Saya tetap mengerjakan tugas hingga selesai meskipun membosankan.',
+      'Saya merasa gelisah bila ada tugas yang belum selesai.',
+      'Saya menepati janji untuk menyerahkan pekerjaan tepat waktu.',
+      'Saya menindaklanjuti pekerjaan sampai benar-benar beres.',
+      'Saya tidak berhenti sebelum hasil kerja saya memenuhi permintaan.',
     ],
   },
   {
@@ -181,6 +242,10 @@ const DIMENSIONS: readonly { area: string; description: string; statements: stri
       'Saya bekerja keras agar cepat naik jabatan.',
       'Saya selalu ingin hasil kerja saya lebih baik dari sebelumnya.',
       'Saya berambisi meraih prestasi yang diakui banyak orang.',
+      'Saya ingin mencapai lebih dari yang diminta dari saya.',
+      'Saya mengukur keberhasilan saya dari hasil yang saya capai.',
+      'Saya senang mengejar sasaran yang sulit dicapai.',
+      'Saya terus belajar agar kemampuan saya meningkat.',
     ],
   },
   {
@@ -192,6 +257,10 @@ const DIMENSIONS: readonly { area: string; description: string; statements: stri
       'Saya tidak mudah menyerah pada tugas yang berat.',
       'Saya bekerja sungguh-sungguh walaupun tidak ada yang melihat.',
       'Saya lebih suka pekerjaan berat yang hasilnya nyata.',
+      'Saya tetap bekerja walaupun badan terasa lelah.',
+      'Saya datang lebih awal agar pekerjaan cepat selesai.',
+      'Saya rela mengorbankan waktu santai demi pekerjaan.',
+      'Saya tidak keberatan menerima beban kerja yang banyak.',
     ],
   },
   {
@@ -203,6 +272,10 @@ const DIMENSIONS: readonly { area: string; description: string; statements: stri
       'Saya menyukai tempat kerja yang sering berubah.',
       'Saya tertarik mengikuti perkembangan dan hal-hal baru.',
       'Saya senang dipindahtugaskan ke tempat yang berbeda.',
+      'Saya senang mengubah cara kerja yang sudah lama dipakai.',
+      'Saya bersemangat bila diberi tugas yang belum pernah saya kerjakan.',
+      'Saya sering mengusulkan perubahan di tempat kerja.',
+      'Saya cepat menyesuaikan diri dengan alat dan teknologi kerja yang baru.',
     ],
   },
   {
@@ -214,6 +287,10 @@ const DIMENSIONS: readonly { area: string; description: string; statements: stri
       'Saya tidak mundur ketika ditantang.',
       'Saya menyampaikan ketidaksetujuan secara terus terang.',
       'Saya berjuang keras untuk memenangkan persaingan.',
+      'Saya tidak segan berdebat untuk membela pendapat saya.',
+      'Saya melawan bila diperlakukan tidak adil.',
+      'Saya tetap pada pendirian walaupun banyak yang menentang.',
+      'Saya berani menyanggah atasan bila ia keliru.',
     ],
   },
   {
@@ -225,6 +302,10 @@ const DIMENSIONS: readonly { area: string; description: string; statements: stri
       'Saya tidak mudah tersinggung oleh kritik.',
       'Saya menyimpan perasaan saya sendiri saat bekerja.',
       'Saya berpikir jernih walaupun suasana sedang tegang.',
+      'Saya tidak menunjukkan rasa kecewa di tempat kerja.',
+      'Saya mampu bersikap sabar menghadapi orang yang menyebalkan.',
+      'Saya jarang terbawa perasaan ketika mengambil keputusan.',
+      'Saya tetap ramah walaupun sedang kesal.',
     ],
   },
 ];
@@ -237,20 +318,23 @@ export interface InventoryItem {
   b: string;
 }
 
+/** Whether the pair at `seat` of round `round` stands reversed, its second dimension as A. */
+type Reversed = (seat: number, round: number) => boolean;
+
 /**
- * Five rounds of ten items; in each round every dimension meets another one it has not met yet
- * (the rounds of a round-robin), so each dimension is offered five times over the whole set.
+ * `rounds` rounds of ten items; in each round every dimension meets another one it has not met
+ * yet (the rounds of a round-robin) with its statement of that round, so each dimension is
+ * offered `rounds` times, never twice against the same dimension.
  */
-function buildInventory(): InventoryItem[] {
+export function buildInventory(rounds: number, reversed: Reversed): InventoryItem[] {
   const count = DIMENSIONS.length;
   const others = DIMENSIONS.slice(1);
   const items: InventoryItem[] = [];
-  for (let round = 0; round < 5; round += 1) {
+  for (let round = 0; round < rounds; round += 1) {
     const seats = [DIMENSIONS[0]!, ...others.slice(round), ...others.slice(0, round)];
     for (let seat = 0; seat < count / 2; seat += 1) {
       const pair = [seats[seat]!, seats[count - 1 - seat]!];
-      // Alternate sides so no dimension always stands as statement A.
-      const [first, second] = (seat + round) % 2 === 0 ? pair : pair.reverse();
+      const [first, second] = reversed(seat, round) ? pair.reverse() : pair;
       items.push({
         sequence: items.length + 1,
         answerA: first!.statements[round]!,
@@ -263,7 +347,11 @@ function buildInventory(): InventoryItem[] {
   return items;
 }
 
-export const INVENTORY: readonly InventoryItem[] = buildInventory();
+// The shorter forms' sides by seat and round, as their first records were written.
+export const INVENTORY: readonly InventoryItem[] = buildInventory(
+  5,
+  (seat, round) => (seat + round) % 2 === 1,
+);
 
 /** The formula text of a test over `items`: what each statement scores, and all twenty captions. */
 export function formulaOf(items: readonly InventoryItem[]): string {
@@ -273,18 +361,31 @@ export function formulaOf(items: readonly InventoryItem[]): string {
   });
 }
 
-const INSTRUCTION =
+export const INSTRUCTION =
   'Setiap nomor berisi dua pernyataan. Pilih satu pernyataan yang paling menggambarkan diri ' +
   'Anda dalam bekerja, walaupun keduanya terasa sama-sama cocok atau sama-sama kurang cocok. ' +
   'Tidak ada jawaban benar atau salah. Jawablah dengan jujur dan jangan terlalu lama berpikir ' +
   'pada satu nomor.';
 
+export interface PersonalityTest {
+  id: string;
+  title: string;
+  instruction: string;
+  items: readonly InventoryItem[];
+  formula: string;
+  /** Minutes; none for an untimed test. */
+  countdown: number | undefined;
+  programs: readonly DocumentRef[];
+  priority: number;
+}
+
 const SHORT_ITEMS = INVENTORY.slice(0, 20);
 
-const TESTS = [
+const TESTS: readonly PersonalityTest[] = [
   {
     id: 'gaya-kerja',
     title: 'Papi Kostick: Gaya Kerja',
+    instruction: INSTRUCTION,
     items: INVENTORY,
     formula: formulaOf(INVENTORY),
     countdown: 30,
@@ -294,6 +395,7 @@ const TESTS = [
   {
     id: 'gaya-kerja-singkat',
     title: 'Papi Kostick Singkat',
+    instruction: INSTRUCTION,
     items: SHORT_ITEMS,
     // Kept with escaped quotes, as the console stores some formulas; it reads as the plain form.
     formula: formulaOf(SHORT_ITEMS).replaceAll('"', '\\"'),
@@ -304,6 +406,7 @@ const TESTS = [
   {
     id: 'gaya-kerja-intensif-tni',
     title: 'Papi Kostick Intensif TNI',
+    instruction: INSTRUCTION,
     items: SHORT_ITEMS,
     formula: formulaOf(SHORT_ITEMS),
     countdown: 15,
@@ -315,27 +418,28 @@ const TESTS = [
 
 export const itemId = (sequence: number) => `item-${String(sequence).padStart(2, '0')}`;
 
-function writeTests({ store, stamps }: SeedContext): void {
-  for (const { id, items, countdown, ...test } of TESTS) {
-    store.setDocument(`papikosticks/${id}`, {
-      ...test,
-      instruction: INSTRUCTION,
-      ...(countdown === undefined ? {} : { countdown }),
-      isReady: true,
-      showAnswer: false,
-      sequence: 0,
+/** A ready personality test and its items, one document each. */
+export function writeTest(
+  { store, stamps }: SeedContext,
+  { id, items, countdown, ...test }: PersonalityTest,
+): void {
+  store.setDocument(`papikosticks/${id}`, {
+    ...test,
+    ...(countdown === undefined ? {} : { countdown }),
+    isReady: true,
+    showAnswer: false,
+    sequence: 0,
+    ...stamps,
+  });
+  for (const { sequence, answerA, answerB } of items) {
+    store.setDocument(`papikosticks/${id}/papiQuestions/${itemId(sequence)}`, {
+      question: '',
+      answerA,
+      answerB,
+      imageUrl: '',
+      sequence,
       ...stamps,
     });
-    for (const { sequence, answerA, answerB } of items) {
-      store.setDocument(`papikosticks/${id}/papiQuestions/${itemId(sequence)}`, {
-        question: '',
-        answerA,
-        answerB,
-        imageUrl: '',
-        sequence,
-        ...stamps,
-      });
-    }
   }
 }
 
@@ -359,7 +463,7 @@ function writeDemoAttempt({ db, store, stamps }: SeedContext): void {
 export const papikostickSeed: SeedSet = {
   id: 'papikostick',
   apply(context) {
-    writeTests(context);
+    for (const test of TESTS) writeTest(context, test);
     writeDemoAttempt(context);
   },
 };

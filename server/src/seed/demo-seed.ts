@@ -6,6 +6,7 @@ import { contentsSeed } from './demo-contents.js';
 import { entitlementsSeed } from './demo-entitlements.js';
 import { eventsSeed } from './demo-events.js';
 import { materialsSeed } from './demo-materials.js';
+import { papikostickCompleteSeed } from './demo-papikostick-complete.js';
 import { papikostickSeed } from './demo-papikostick.js';
 import { tryoutsSeed } from './demo-tryouts.js';
 import { demoStudentSeed } from './demo-users.js';
@@ -21,6 +22,7 @@ export const DEMO_SEED_SETS: readonly SeedSet[] = [
   eventsSeed,
   tryoutsSeed,
   catSkdSeed,
+  papikostickCompleteSeed,
   // Last: it grants what the subscriptions seeded above hold.
   entitlementsSeed,
 ];
