@@ -75,9 +75,9 @@ const isServerTimestamp = (value: unknown) =>
   value instanceof FieldValue && value.isEqual(FieldValue.serverTimestamp());
 
 /**
- * The Admin SDK's Firestore surface the payment records use, over the local document store, so
- * that the function's records read and write what the local services hold. A transaction's
- * writes commit only while the documents it read are unchanged; otherwise it runs again.
+ * The Admin SDK's Firestore surface the function's records use, over the local document store,
+ * so that they read and write what the local services hold. A transaction's writes commit only
+ * while the documents it read are unchanged; otherwise it runs again.
  */
 export function documentStoreDatabase(store: DocumentStore): DocumentDatabase {
   return {
@@ -146,9 +146,11 @@ export function documentStoreDatabase(store: DocumentStore): DocumentDatabase {
           );
           return result;
         } catch (error) {
-          if (!(error instanceof FirestoreError && error.status === 'FAILED_PRECONDITION')) {
-            throw error;
-          }
+          // Another writer got there first: a document read changed, or one read as missing exists.
+          const conflict =
+            error instanceof FirestoreError &&
+            (error.status === 'FAILED_PRECONDITION' || error.status === 'ALREADY_EXISTS');
+          if (!conflict) throw error;
         }
       }
     },
