@@ -13,6 +13,7 @@ import {
   updateDoc,
   where,
   type Firestore,
+  type DocumentData,
   type UpdateData,
 } from 'firebase/firestore/lite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -85,7 +86,7 @@ interface UpdateCase {
   of?: string;
   deadline?: Deadline;
   stored?: Record<string, unknown>;
-  change: () => UpdateData<Record<string, unknown>>;
+  change: () => UpdateData<DocumentData>;
 }
 
 async function update({ who, of = 'u1', deadline, stored, change }: UpdateCase) {

@@ -398,7 +398,11 @@ export function requestTime(field: string): Rule<WriteContext> {
   const path = parseFieldPath(field);
   return rule(`${dataOf('request.resource', path)} == request.time`, (context) => {
     const value = context.data && fieldOf(context.data, path, context.root);
-    return value !== undefined && 'timestampValue' in value && value.timestampValue === context.requestTime;
+    return (
+      value !== undefined &&
+      'timestampValue' in value &&
+      value.timestampValue === context.requestTime
+    );
   });
 }
 
