@@ -54,7 +54,6 @@ export interface Attempt {
   doubtful: Record<string, true>;
   position: number;
   updatedAt: Date;
-  finishedAt?: Date;
 }
 
 export function attemptIdOf(userId: string, quizType: QuizType, quizId: string): string {
@@ -136,7 +135,6 @@ export function readAttempt(
   ) {
     return undefined;
   }
-  const finishedAt = values.instant(data.finishedAt);
   return {
     id,
     userId: data.userId,
@@ -150,7 +148,6 @@ export function readAttempt(
     doubtful: entriesOf(data.doubtful, isTrue),
     position: isInteger(data.position) && data.position >= 0 ? data.position : 0,
     updatedAt: values.instant(data.updatedAt) ?? startedAt,
-    ...(finishedAt === undefined ? {} : { finishedAt }),
   };
 }
 
@@ -162,7 +159,7 @@ export interface WrittenValues {
 
 /** The stored form of an attempt. */
 export function attemptData(attempt: Attempt, values: WrittenValues): StoredData {
-  const { startedAt, deadline, updatedAt, finishedAt } = attempt;
+  const { startedAt, deadline, updatedAt } = attempt;
   return {
     userId: attempt.userId,
     quizType: attempt.quizType,
@@ -175,6 +172,5 @@ export function attemptData(attempt: Attempt, values: WrittenValues): StoredData
     doubtful: attempt.doubtful,
     position: attempt.position,
     updatedAt: values.instant(updatedAt),
-    ...(finishedAt === undefined ? {} : { finishedAt: values.instant(finishedAt) }),
   };
 }
