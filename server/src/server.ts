@@ -19,6 +19,7 @@ import { createGoogleService } from './google/google-service.js';
 import { createStorageService } from './storage/storage-service.js';
 import { createRemoteConfigService } from './remote-config/remote-config-service.js';
 import { createPaymentService } from './payment/payment-service.js';
+import { createTryoutService } from './tryout/tryout-service.js';
 import { createGatewayService } from './gateway/gateway-service.js';
 import { createYouTubeService } from './youtube/youtube-service.js';
 
@@ -50,6 +51,7 @@ function buildServices(context: ServiceContext): Service[] {
   services.push(createStorageService(context));
   services.push(createRemoteConfigService(context));
   services.push(createPaymentService(context));
+  services.push(createTryoutService(context));
   services.push(createGatewayService(context));
   services.push(createYouTubeService(context));
   if (context.config.appDist) services.push(createAppService(context.config.appDist));

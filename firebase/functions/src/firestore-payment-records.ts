@@ -44,7 +44,7 @@ export interface StoreTransaction {
   set(ref: StoredDocumentRef, data: Record<string, unknown>): unknown;
 }
 
-const ADMIN_VALUES: StoredValues = {
+export const ADMIN_VALUES: StoredValues = {
   referencePath: (value) => (value instanceof DocumentReference ? value.path : undefined),
   instant: (value) => (value instanceof Timestamp ? value.toDate() : undefined),
 };

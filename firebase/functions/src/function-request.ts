@@ -1,9 +1,9 @@
 import type {
+  EndpointAnswer,
   EndpointRequest,
-  PaymentEndpoint,
 } from '../../../server/src/payment/payment-endpoint.js';
 
-/** What the endpoint reads of a request as Cloud Functions hands it over. */
+/** What the endpoints read of a request as Cloud Functions hands it over. */
 export interface FunctionRequest {
   readonly method: string;
   readonly path: string;
@@ -17,34 +17,46 @@ export interface FunctionResponse {
   json(body: unknown): void;
 }
 
+export type Endpoint = (request: EndpointRequest) => Promise<EndpointAnswer>;
+
+/** The endpoints of the function by their base below "/app": "tripay", "tryout". */
+export type Endpoints = Readonly<Record<string, Endpoint>>;
+
 /**
- * Behind the Hosting rewrite the path is the app's "/app/tripay/…"; at the function's own
+ * Behind the Hosting rewrite the path is the app's "/app/<base>/…"; at the function's own
  * address the function's name ("app") is taken off first.
  */
-const BASE_PATH = /^(?:\/app)?\/tripay(?=\/|$)/;
+const BASE_PATH = /^(?:\/app(?=\/))?\/([^/]+)/;
 
-export function endpointRequestOf(request: FunctionRequest): EndpointRequest | undefined {
+/** The endpoint whose base the path starts with, and the request for the route below it. */
+export function endpointRequestOf(
+  endpoints: Endpoints,
+  request: FunctionRequest,
+): { endpoint: Endpoint; request: EndpointRequest } | undefined {
   const base = BASE_PATH.exec(request.path);
-  if (!base) return undefined;
+  if (!base || !Object.hasOwn(endpoints, base[1] as string)) return undefined;
   return {
-    method: request.method,
-    route: request.path.slice(base[0].length),
-    header: (name) => request.get(name),
-    body: request.rawBody ?? Buffer.alloc(0),
+    endpoint: endpoints[base[1] as string] as Endpoint,
+    request: {
+      method: request.method,
+      route: request.path.slice(base[0].length),
+      header: (name) => request.get(name),
+      body: request.rawBody ?? Buffer.alloc(0),
+    },
   };
 }
 
-/** Answers one request with the endpoint; a path outside its base is not found. */
-export async function serveEndpoint(
-  endpoint: PaymentEndpoint,
+/** Answers one request with the endpoint of its base; a path outside every base is not found. */
+export async function serveEndpoints(
+  endpoints: Endpoints,
   request: FunctionRequest,
   response: FunctionResponse,
 ): Promise<void> {
-  const endpointRequest = endpointRequestOf(request);
-  if (!endpointRequest) {
+  const routed = endpointRequestOf(endpoints, request);
+  if (!routed) {
     response.status(404).json({ success: false, message: `${request.path} is not served here.` });
     return;
   }
-  const answer = await endpoint(endpointRequest);
+  const answer = await routed.endpoint(routed.request);
   response.status(answer.status).json(answer.body);
 }

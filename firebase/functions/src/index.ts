@@ -1,8 +1,9 @@
 /**
- * The deployed function: the payment endpoint on Firebase Authentication, the project's
- * Firestore and the real gateway. The gateway's keys are secrets of the project (Secret
- * Manager), handed to the function at run time only. Beside it, the hourly sweep that keeps
- * the entitlements (which the security rules read) to the holdings that have not run out.
+ * The deployed function: the payment and tryout endpoints on Firebase Authentication and the
+ * project's Firestore, the payment endpoint with the real gateway. The gateway's keys are
+ * secrets of the project (Secret Manager), handed to the function at run time only. Beside it,
+ * the hourly sweep that keeps the entitlements (which the security rules read) to the holdings
+ * that have not run out.
  */
 import { initializeApp } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
@@ -10,10 +11,13 @@ import { getFirestore } from 'firebase-admin/firestore';
 import { defineSecret, defineString } from 'firebase-functions/params';
 import { onSchedule } from 'firebase-functions/scheduler';
 import { readQaSettings } from '../../../server/src/auth/qa-settings.js';
+import { createPaymentEndpoint } from '../../../server/src/payment/payment-endpoint.js';
 import { createTripayClient } from '../../../server/src/payment/tripay-client.js';
+import { createTryoutEndpoint } from '../../../server/src/tryout/tryout-endpoint.js';
 import { adminCallers } from './admin-callers.js';
+import { createAppFunction, REGION } from './app-function.js';
+import { createFirestoreAttemptRecords } from './firestore-attempt-records.js';
 import { createFirestorePaymentRecords } from './firestore-payment-records.js';
-import { createPaymentFunction, REGION } from './payment-function.js';
 
 const apiKey = defineSecret('TRIPAY_API_KEY');
 const privateKey = defineSecret('TRIPAY_PRIVATE_KEY');
@@ -40,19 +44,30 @@ const qaAccounts = defineString('QA_ACCOUNTS', {
 
 initializeApp();
 
-export const app = createPaymentFunction([apiKey, privateKey, merchantCode], () => ({
-  callers: adminCallers(getAuth()),
-  records: createFirestorePaymentRecords(getFirestore()),
-  qa: readQaSettings({ QA_USER_ID: qaUserId.value(), QA_ACCOUNTS: qaAccounts.value() }),
-  gateway: createTripayClient({
-    apiKey: apiKey.value(),
-    privateKey: privateKey.value(),
-    merchantCode: merchantCode.value(),
-    gatewayBaseUrl: gatewayBaseUrl.value(),
-    returnUrl: returnUrl.value(),
-    callbackUrl: callbackUrl.value(),
-  }),
-}));
+export const app = createAppFunction([apiKey, privateKey, merchantCode], () => {
+  const callers = adminCallers(getAuth());
+  const qa = readQaSettings({ QA_USER_ID: qaUserId.value(), QA_ACCOUNTS: qaAccounts.value() });
+  return {
+    tripay: createPaymentEndpoint({
+      callers,
+      records: createFirestorePaymentRecords(getFirestore()),
+      qa,
+      gateway: createTripayClient({
+        apiKey: apiKey.value(),
+        privateKey: privateKey.value(),
+        merchantCode: merchantCode.value(),
+        gatewayBaseUrl: gatewayBaseUrl.value(),
+        returnUrl: returnUrl.value(),
+        callbackUrl: callbackUrl.value(),
+      }),
+    }),
+    tryout: createTryoutEndpoint({
+      callers,
+      records: createFirestoreAttemptRecords(getFirestore()),
+      qa,
+    }),
+  };
+});
 
 /** Takes run-out holdings out of the entitlements that the security rules read. */
 export const sweepEntitlements = onSchedule(

@@ -85,10 +85,10 @@ const isServerTimestamp = (value: unknown) =>
   value instanceof FieldValue && value.isEqual(FieldValue.serverTimestamp());
 
 /**
- * The Admin SDK's Firestore surface the payment records use, over the local document store, so
- * that the function's records read and write what the local services hold. A transaction reads
- * before it writes, and its writes commit only while every document it read is unchanged, even
- * one it does not write; otherwise it runs again.
+ * The Admin SDK's Firestore surface the function's records use, over the local document store,
+ * so that they read and write what the local services hold. A transaction reads before it
+ * writes, and its writes commit only while every document it read is unchanged, even one it does
+ * not write or read as missing; otherwise it runs again.
  */
 export function documentStoreDatabase(
   store: DocumentStore,

@@ -1,15 +1,26 @@
 import { describe, expect, it } from 'vitest';
-import { endpointRequestOf } from '../src/function-request.js';
+import { endpointRequestOf, type Endpoint } from '../src/function-request.js';
+
+const payment: Endpoint = async () => ({ status: 200, body: {} });
+const tryout: Endpoint = async () => ({ status: 200, body: {} });
 
 describe('endpointRequestOf', () => {
   it.each([
-    ['behind the Hosting rewrite', '/app/tripay/buy-program', '/buy-program'],
-    ["at the function's own address", '/tripay/buy-program', '/buy-program'],
-    ['the base itself', '/app/tripay', ''],
-    ['a longer name sharing the prefix', '/app/tripayment/buy-program', undefined],
-    ['another path', '/payment-return', undefined],
-  ])('takes the route below the base %s', (_case, path, route) => {
-    const request = endpointRequestOf({ method: 'POST', path, get: () => undefined });
-    expect(request?.route).toBe(route);
+    ['behind the Hosting rewrite', '/app/tripay/buy-program', payment, '/buy-program'],
+    ["at the function's own address", '/tripay/buy-program', payment, '/buy-program'],
+    ['the base itself', '/app/tripay', payment, ''],
+    ['of another endpoint', '/app/tryout/start', tryout, '/start'],
+    ["of another endpoint at the function's own address", '/tryout/start', tryout, '/start'],
+    ['a longer name sharing the prefix', '/app/tripayment/buy-program', undefined, undefined],
+    ['a name of the object prototype', '/app/constructor/start', undefined, undefined],
+    ['the function alone', '/app', undefined, undefined],
+    ['another path', '/payment-return', undefined, undefined],
+  ])('takes the endpoint and the route below its base %s', (_case, path, endpoint, route) => {
+    const routed = endpointRequestOf(
+      { tripay: payment, tryout },
+      { method: 'POST', path, get: () => undefined },
+    );
+    expect(routed?.endpoint).toBe(endpoint);
+    expect(routed?.request.route).toBe(route);
   });
 });

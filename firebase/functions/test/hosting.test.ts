@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { minimatch } from 'minimatch';
 import { describe, expect, it } from 'vitest';
 import { renderReturnPage } from '../../../server/src/payment/return-page.js';
-import { REGION } from '../src/payment-function.js';
+import { REGION } from '../src/app-function.js';
 
 interface HostingConfig {
   rewrites: { source: string; function?: { functionId: string; region: string } }[];
@@ -38,6 +38,7 @@ describe('Hosting', () => {
       '/app/tripay/channels',
       '/app/tripay/buy-program',
       '/app/tripay/callback',
+      '/app/tryout/start',
     ]) {
       const rewrite = hosting.rewrites.find((rule) => minimatch(path, rule.source));
       expect(rewrite?.function).toEqual({ functionId: 'app', region: REGION });

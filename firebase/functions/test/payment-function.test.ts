@@ -4,6 +4,7 @@ import Database from 'better-sqlite3';
 import express from 'express';
 import { verifyIdToken } from '../../../server/src/auth/id-token.js';
 import { DocumentStore } from '../../../server/src/firestore/document-store.js';
+import { createPaymentEndpoint } from '../../../server/src/payment/payment-endpoint.js';
 import { createTripayClient } from '../../../server/src/payment/tripay-client.js';
 import type { TestServer } from '../../../server/test/harness.js';
 import {
@@ -13,7 +14,7 @@ import {
 import { merchantOf } from '../../../server/test/payment-fixtures.js';
 import { adminCallers } from '../src/admin-callers.js';
 import { createFirestorePaymentRecords } from '../src/firestore-payment-records.js';
-import { createPaymentFunction } from '../src/payment-function.js';
+import { createAppFunction } from '../src/app-function.js';
 import { documentStoreDatabase } from './document-store-database.js';
 
 /**
@@ -31,10 +32,12 @@ async function startFunctionHome(server: TestServer): Promise<EndpointHome> {
     },
   };
   let url = '';
-  const paymentFunction = createPaymentFunction([], () => ({
-    callers: adminCallers(auth),
-    records: createFirestorePaymentRecords(documentStoreDatabase(store)),
-    gateway: createTripayClient({ ...merchantOf(server), callbackUrl: `${url}/callback` }),
+  const paymentFunction = createAppFunction([], () => ({
+    tripay: createPaymentEndpoint({
+      callers: adminCallers(auth),
+      records: createFirestorePaymentRecords(documentStoreDatabase(store)),
+      gateway: createTripayClient({ ...merchantOf(server), callbackUrl: `${url}/callback` }),
+    }),
   }));
   const app = express();
   app.use(express.raw({ type: () => true }), (request, response) =>

@@ -9,19 +9,34 @@
  *   { match: 'tryoutHistory/{historyId}', ...ownedBy('userId', callerUid) },
  */
 import {
+  all,
   anyone,
+  beforeDeadline,
   callerDocument,
   callerIs,
   callerUid,
+  constant,
   createdBy,
+  either,
   heldOrFree,
   heldOrFreeEntries,
   listedIn,
+  newField,
+  onlyChanges,
   ownedBy,
   queryFilters,
+  requestTime,
   storedField,
+  unchanged,
   type AccessPolicy,
+  type WriteContext,
 } from './access-rules.js';
+import {
+  ANSWER_GRACE_SECONDS,
+  FINISHED,
+  IN_PROGRESS,
+  OWNER_FIELDS,
+} from '../tryout/attempt-record.js';
 
 export const ACCESS_POLICY: AccessPolicy = [
   // Each user's own profile, named by their uid. Nobody lists profiles.
@@ -64,6 +79,30 @@ export const ACCESS_POLICY: AccessPolicy = [
   {
     match: 'batches/{batchId}/events/{eventId}',
     read: listedIn('batches/{batchId}', 'members', callerUid),
+  },
+
+  // Each user's quizzes in progress, named by their "userId". Only the tryout endpoint starts one,
+  // with its times. The owner saves progress while it is in progress, answers only until the
+  // deadline and its grace (so every stored answer came in time), and may close it at any time;
+  // a closed one stays closed. Nobody removes one.
+  {
+    match: 'tryoutAttempts/{attemptId}',
+    get: storedField('userId', callerUid),
+    list: queryFilters('userId', callerUid),
+    update: all<WriteContext>(
+      storedField('userId', callerUid),
+      storedField('status', constant(IN_PROGRESS)),
+      onlyChanges(OWNER_FIELDS),
+      requestTime('updatedAt'),
+      either(
+        unchanged(['status', 'finishedAt']),
+        all(newField('status', constant(FINISHED)), requestTime('finishedAt')),
+      ),
+      either(
+        unchanged(['answers', 'answerTimes']),
+        beforeDeadline('deadline', ANSWER_GRACE_SECONDS),
+      ),
+    ),
   },
 
   // Each user's tryout attempts, named by their "userId".

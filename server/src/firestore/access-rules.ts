@@ -21,6 +21,10 @@
  * | `holdsAnyProgram`                 | `holdsAnyProgram()`: the caller's entitlement holds some program  |
  * | `heldOrFreeEntries('programs')`   | get `storedHeldOrFree`; list `resource.data.programs == [] \|\| holdsAnyProgram()` |
  * | `createdBy('userId', callerUid, { state: 'new' })` | `ownedBy` without update and delete, and create also requires `request.resource.data.state == 'new'` |
+ * | `onlyChanges(['a', 'b'])`         | `request.resource.data.diff(resource.data).affectedKeys().hasOnly(['a', 'b'])` |
+ * | `unchanged(['a', 'b'])`           | `!request.resource.data.diff(resource.data).affectedKeys().hasAny(['a', 'b'])` |
+ * | `requestTime('updatedAt')`        | `request.resource.data.updatedAt == request.time`: a client's `serverTimestamp()` |
+ * | `beforeDeadline('deadline', 30)`  | `resource.data.deadline == null \|\| request.time <= resource.data.deadline + duration.value(30, 's')` |
  *
  * "The caller" is the signed-in account, and for an account of the QA list also the shared QA
  * user, whose per-user records such an account reads and writes (see qa-settings.ts). Profiles
@@ -36,7 +40,7 @@ import { getField, parseFieldPath } from './field-path.js';
 import { fullName, splitPath } from './names.js';
 import { equalityConstraints, fieldOf, type StructuredQuery } from './query.js';
 import { valuesEqual } from './value-order.js';
-import { timestampFromDate } from './timestamps.js';
+import { microsFromTimestamp, timestampFromDate } from './timestamps.js';
 import { toValue, type Value } from './values.js';
 
 /** Everybody but the owner, who is never asked. */
@@ -69,6 +73,8 @@ export interface ListContext extends RuleContext {
 export interface WriteContext extends ResourceContext {
   /** The document as the write leaves it; undefined for a delete. */
   data: StoredDocument | undefined;
+  /** The commit's time (`request.time`), to which its server timestamps resolve. */
+  requestTime: string;
 }
 
 /** A condition, with `rules`, its security rules expression. */
@@ -353,6 +359,73 @@ export function createdBy(
   };
 }
 
+// ---- updates -------------------------------------------------------------------------------------
+
+const AFFECTED_KEYS = 'request.resource.data.diff(resource.data).affectedKeys()';
+
+/** The top-level fields an update changes, adds or removes; an error for a create or delete. */
+function affectedKeys({ resource, data }: WriteContext): Set<string> {
+  if (!resource || !data) throw new Error('Only an update has a difference');
+  const before = resource.fields;
+  const after = data.fields;
+  const keys = new Set([...Object.keys(before), ...Object.keys(after)]);
+  return new Set(
+    [...keys].filter((key) => {
+      const was = before[key];
+      const is = after[key];
+      return was === undefined || is === undefined || !valuesEqual(was, is);
+    }),
+  );
+}
+
+/** An update that changes, adds or removes no top-level field but `fields`. */
+export function onlyChanges(fields: readonly string[]): Rule<WriteContext> {
+  return rule(`${AFFECTED_KEYS}.hasOnly(${rulesLiteral(fields)})`, (context) =>
+    [...affectedKeys(context)].every((key) => fields.includes(key)),
+  );
+}
+
+/** An update that leaves each of the top-level `fields` as it was, present or absent. */
+export function unchanged(fields: readonly string[]): Rule<WriteContext> {
+  return rule(`!${AFFECTED_KEYS}.hasAny(${rulesLiteral(fields)})`, (context) => {
+    const affected = affectedKeys(context);
+    return !fields.some((key) => affected.has(key));
+  });
+}
+
+/** The write sets `field` to the commit's time, as a client's `serverTimestamp()` does. */
+export function requestTime(field: string): Rule<WriteContext> {
+  const path = parseFieldPath(field);
+  return rule(`${dataOf('request.resource', path)} == request.time`, (context) => {
+    const value = context.data && fieldOf(context.data, path, context.root);
+    return (
+      value !== undefined &&
+      'timestampValue' in value &&
+      value.timestampValue === context.requestTime
+    );
+  });
+}
+
+/**
+ * The request comes at the latest `graceSeconds` after the stored timestamp `field`; a stored
+ * null sets no limit. Any other value, or none, denies, as the rules' arithmetic fails on it.
+ */
+export function beforeDeadline(field: string, graceSeconds: number): Rule<WriteContext> {
+  const path = parseFieldPath(field);
+  const deadline = dataOf('resource', path);
+  return rule(
+    `${deadline} == null || request.time <= ${deadline} + duration.value(${graceSeconds}, 's')`,
+    (context) => {
+      const value = context.resource && fieldOf(context.resource, path, context.root);
+      if (value === undefined) return false;
+      if ('nullValue' in value) return true;
+      if (!('timestampValue' in value)) return false;
+      const latest = microsFromTimestamp(value.timestampValue) + BigInt(graceSeconds) * 1_000_000n;
+      return microsFromTimestamp(context.requestTime) <= latest;
+    },
+  );
+}
+
 const WILDCARDS = /\{([A-Za-z_][A-Za-z0-9_]*)\}/g;
 
 /** A path pattern with its wildcards filled from the matched path. */
@@ -418,13 +491,14 @@ export function allowsWrite(
   path: string,
   resource: StoredDocument | undefined,
   data: StoredDocument | undefined,
+  requestTime: string,
   lookup: DocumentLookup = () => undefined,
 ): boolean {
   if (caller.kind === 'owner') return true;
   const operation = data === undefined ? 'delete' : resource === undefined ? 'create' : 'update';
   return matchingLines(policy, path).some(({ line, params }) =>
     [line.write, line[operation]].some((each) =>
-      run(each, { caller, params, root, lookup, resource, data }),
+      run(each, { caller, params, root, lookup, resource, data, requestTime }),
     ),
   );
 }

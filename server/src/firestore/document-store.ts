@@ -131,10 +131,14 @@ export class DocumentStore {
 
   /**
    * Applies all writes in one SQLite transaction, or none. Preconditions are checked against the
-   * state left by the earlier writes of the same commit; `authorize` sees every change before
-   * anything is stored and throws to refuse the commit.
+   * state left by the earlier writes of the same commit; `authorize` sees every change, and the
+   * commit time its server timestamps resolve to, before anything is stored and throws to refuse
+   * the commit.
    */
-  commit(writes: Write[], authorize?: (changes: Change[]) => void): CommitResult {
+  commit(
+    writes: Write[],
+    authorize?: (changes: Change[], commitTime: string) => void,
+  ): CommitResult {
     return this.db.transaction(() => {
       const commitTime = this.now();
       const pending = new Map<string, StoredDocument | undefined>();
@@ -149,7 +153,7 @@ export class DocumentStore {
         changes.push({ write, before, after });
         writeResults.push(result);
       }
-      authorize?.(changes);
+      authorize?.(changes, commitTime);
       for (const { write, after } of changes) {
         if (after) this.put(after);
         else this.statements.delete.run(write.path);

@@ -127,9 +127,9 @@ export function createFirestoreService(
     assertWriteCount(writes.length);
     const parsed = writes.map(parseWrite);
     assertTransformCounts(parsed);
-    return store.commit(parsed, (changes) => {
+    return store.commit(parsed, (changes, commitTime) => {
       for (const { write, before, after } of changes) {
-        if (!allowsWrite(policy, caller, root, write.path, before, after, lookup)) {
+        if (!allowsWrite(policy, caller, root, write.path, before, after, commitTime, lookup)) {
           throw permissionDenied();
         }
       }

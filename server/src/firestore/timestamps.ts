@@ -42,6 +42,12 @@ export function dateFromTimestamp(text: string): Date {
   return new Date(Date.parse(text));
 }
 
+/** Microseconds since the epoch of a stored timestamp ("YYYY-MM-DDTHH:MM:SS.ffffffZ"). */
+export function microsFromTimestamp(text: string): bigint {
+  const wholeSeconds = Date.parse(`${text.slice(0, 19)}Z`);
+  return BigInt(wholeSeconds) * 1000n + BigInt(text.slice(20, 26));
+}
+
 /**
  * Commit and read times: microseconds of the wall clock, strictly increasing within a process so
  * that two commits never share an update time.

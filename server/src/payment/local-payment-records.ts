@@ -22,7 +22,7 @@ import {
   type StoredValues,
 } from './stored-records.js';
 
-const LOCAL_VALUES: StoredValues = {
+export const LOCAL_VALUES: StoredValues = {
   referencePath: (value) => (value instanceof DocumentRef ? value.path : undefined),
   instant: (value) => (value instanceof Date ? value : undefined),
 };

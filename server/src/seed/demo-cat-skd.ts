@@ -44,7 +44,7 @@ const INSTRUCTION = `Simulasi ini mengikuti format CAT Seleksi Kompetensi Dasar 
 // Until the quiz scores by points, the option worth most counts as the right answer.
 const BEST_POINTS = 5;
 
-const questions: readonly SeedQuestion[] = [
+export const CAT_SKD_QUESTIONS: readonly SeedQuestion[] = [
   ...TWK_QUESTIONS.map((question) => ({ ...question, section: 'TWK' })),
   ...TIU_QUESTIONS.map((question) => ({ ...question, section: 'TIU' })),
   ...TKP_ITEMS.map((item) => ({
@@ -69,7 +69,7 @@ export const catSkdSeed: SeedSet = {
       priority: 35,
       programs: [],
       sections: SECTIONS,
-      questions,
+      questions: CAT_SKD_QUESTIONS,
     });
   },
 };

@@ -2,6 +2,7 @@ import { readMeta, writeMeta, type Db } from '../db.js';
 import { DocumentStore } from '../firestore/document-store.js';
 import { catalogueSeed } from './demo-catalogue.js';
 import { catSkdSeed } from './demo-cat-skd.js';
+import { catSkdAttemptSeed } from './demo-cat-skd-attempt.js';
 import { contentsSeed } from './demo-contents.js';
 import { entitlementsSeed } from './demo-entitlements.js';
 import { eventsSeed } from './demo-events.js';
@@ -23,6 +24,7 @@ export const DEMO_SEED_SETS: readonly SeedSet[] = [
   tryoutsSeed,
   catSkdSeed,
   papikostickCompleteSeed,
+  catSkdAttemptSeed,
   // Last: it grants what the subscriptions seeded above hold.
   entitlementsSeed,
 ];

@@ -130,6 +130,10 @@ export const QUERIES = {
     orderBy: [{ field: 'sequence', direction: 'asc' }],
   },
   tryoutAttempts: { collection: 'tryoutHistory', where: [OF_USER] },
+  attemptsInProgress: {
+    collection: 'tryoutAttempts',
+    where: [OF_USER, { field: 'status', op: '==', value: 'inProgress' }],
+  },
   studyReports: {
     collection: 'studyReports',
     where: [OF_PROFILE],
