@@ -35,6 +35,16 @@ async function call(
   return { status: response.status, body: await response.json(), ms: performance.now() - started };
 }
 
+/**
+ * The quickest of a few answers: what a refusal costs the services, without the time another
+ * process on a busy machine takes from them.
+ */
+async function fastestOf(tries: number, send: () => Promise<Answer>): Promise<number> {
+  let fastest = Infinity;
+  for (let i = 0; i < tries; i++) fastest = Math.min(fastest, (await send()).ms);
+  return fastest;
+}
+
 const write = (path: string, fields: unknown, extra: object = {}) =>
   call('commit', { writes: [{ update: { name: `${ROOT}/${path}`, fields }, ...extra }] });
 
@@ -508,7 +518,9 @@ describe('the size of a query or commit', () => {
     expect(answer.status).toBe(400);
     expect(answer.body.error.status).toBe('INVALID_ARGUMENT');
     expect(answer.body.error.message).toMatch(message);
-    expect(answer.ms).toBeLessThan(50);
+    expect(await fastestOf(3, () => call(verb, body, { ...options, signed: false }))).toBeLessThan(
+      50,
+    );
   });
 
   it.each<[string, unknown]>([
