@@ -1,0 +1,212 @@
+/**
+ * Index keys: a value as bytes that sort (byte by byte, as SQLite compares blobs) in the order of
+ * `compareValues`, and that are equal exactly when the values compare equal (1 and 1.0, NaN and
+ * NaN, maps whatever their key order). No key is a prefix of another, so keys written one after
+ * another sort as the tuple of their values, and a key with every byte inverted sorts in reverse.
+ *
+ * A key starts with its type order (plus one; 0 ends arrays, maps and references), then:
+ * - numbers: a class (NaN, -∞, negative, zero, positive, +∞) and for the finite ones the exact
+ *   magnitude as a binary exponent and 64 bits after the leading one, inverted when negative;
+ *   64-bit integers and doubles share it, so they sort together without rounding;
+ * - text: each UTF-16 unit mapped so that surrogates sort last, as code points do, and written in
+ *   one to three bytes; 0 is escaped as 0 255 and 0 1 ends the text;
+ * - bytes as they are, escaped and ended the same way; timestamps as text with nine fraction
+ *   digits; references as their segments, then 0 0;
+ * - arrays as their elements, then 0; vectors as their length, then their elements; maps as their
+ *   keys in order, each followed by its value, then 0 0.
+ */
+import type { Value } from './values.js';
+import { compareUtf8, padFraction, TypeOrder, typeOrder, vectorElements } from './value-order.js';
+
+const END = 0x00;
+const TEXT_END = [0x00, 0x01];
+const ESCAPED_ZERO = [0x00, 0xff];
+const SEGMENTS_END = [0x00, 0x00];
+
+const enum NumberClass {
+  NaN = 1,
+  NegativeInfinity,
+  Negative,
+  Zero,
+  Positive,
+  PositiveInfinity,
+}
+
+/** Above every exponent of a double (-1074 for the smallest subnormal). */
+const EXPONENT_BIAS = 1100;
+
+export function valueKey(value: Value): Buffer {
+  const writer = new KeyWriter();
+  writer.value(value);
+  return writer.toBuffer();
+}
+
+/** The keys of several values one after another, each inverted when its order is descending. */
+export function tupleKey(parts: readonly { value: Value; descending: boolean }[]): Buffer {
+  const writer = new KeyWriter();
+  for (const { value, descending } of parts) {
+    const start = writer.length;
+    writer.value(value);
+    if (descending) writer.invertFrom(start);
+  }
+  return writer.toBuffer();
+}
+
+/** The first key of a type order; every key of the type sorts between it and the next type's. */
+export function typeKey(type: TypeOrder): Buffer {
+  return Buffer.of(type + 1);
+}
+
+class KeyWriter {
+  private bytes: number[] = [];
+  private readonly scratch = new DataView(new ArrayBuffer(8));
+
+  get length(): number {
+    return this.bytes.length;
+  }
+
+  toBuffer(): Buffer {
+    return Buffer.from(this.bytes);
+  }
+
+  invertFrom(start: number): void {
+    for (let i = start; i < this.bytes.length; i++)
+      this.bytes[i] = 0xff - (this.bytes[i] as number);
+  }
+
+  value(value: Value): void {
+    const type = typeOrder(value);
+    this.bytes.push(type + 1);
+    switch (type) {
+      case TypeOrder.Null:
+        return;
+      case TypeOrder.Boolean:
+        this.bytes.push((value as { booleanValue: boolean }).booleanValue ? 1 : 0);
+        return;
+      case TypeOrder.Number:
+        this.number(value);
+        return;
+      case TypeOrder.Timestamp:
+        this.text(padFraction((value as { timestampValue: string }).timestampValue));
+        return;
+      case TypeOrder.String:
+        this.text((value as { stringValue: string }).stringValue);
+        return;
+      case TypeOrder.Bytes:
+        this.rawBytes(Buffer.from((value as { bytesValue: string }).bytesValue, 'base64'));
+        return;
+      case TypeOrder.Reference:
+        for (const segment of (value as { referenceValue: string }).referenceValue.split('/')) {
+          this.text(segment);
+        }
+        this.bytes.push(...SEGMENTS_END);
+        return;
+      case TypeOrder.GeoPoint: {
+        const point = (value as { geoPointValue: { latitude?: number; longitude?: number } })
+          .geoPointValue;
+        this.double(point.latitude ?? 0);
+        this.double(point.longitude ?? 0);
+        return;
+      }
+      case TypeOrder.Array:
+        for (const element of (value as { arrayValue: { values?: Value[] } }).arrayValue.values ??
+          []) {
+          this.value(element);
+        }
+        this.bytes.push(END);
+        return;
+      case TypeOrder.Vector: {
+        const elements = vectorElements(value);
+        this.scratch.setUint32(0, elements.length);
+        for (let i = 0; i < 4; i++) this.bytes.push(this.scratch.getUint8(i));
+        for (const element of elements) this.value(element);
+        return;
+      }
+      case TypeOrder.Map: {
+        const fields = (value as { mapValue: { fields?: Record<string, Value> } }).mapValue.fields;
+        const entries = Object.entries(fields ?? {}).sort(([a], [b]) => compareUtf8(a, b));
+        for (const [key, inner] of entries) {
+          this.text(key);
+          this.value(inner);
+        }
+        this.bytes.push(...SEGMENTS_END);
+        return;
+      }
+    }
+  }
+
+  private number(value: Value): void {
+    if ('integerValue' in value) {
+      const integer = BigInt(value.integerValue);
+      if (integer === 0n) this.bytes.push(NumberClass.Zero);
+      else this.magnitude(integer < 0n, integerParts(integer < 0n ? -integer : integer));
+      return;
+    }
+    this.double(Number((value as { doubleValue: number | string }).doubleValue));
+  }
+
+  private double(double: number): void {
+    if (Number.isNaN(double)) this.bytes.push(NumberClass.NaN);
+    else if (double === -Infinity) this.bytes.push(NumberClass.NegativeInfinity);
+    else if (double === Infinity) this.bytes.push(NumberClass.PositiveInfinity);
+    else if (double === 0) this.bytes.push(NumberClass.Zero);
+    else this.magnitude(double < 0, this.doubleParts(Math.abs(double)));
+  }
+
+  /** Larger magnitudes sort later among positive numbers and earlier among negative ones. */
+  private magnitude(negative: boolean, { exponent, fraction }: Parts): void {
+    this.bytes.push(negative ? NumberClass.Negative : NumberClass.Positive);
+    const start = this.bytes.length;
+    this.scratch.setUint16(0, exponent + EXPONENT_BIAS);
+    this.bytes.push(this.scratch.getUint8(0), this.scratch.getUint8(1));
+    this.scratch.setBigUint64(0, fraction);
+    for (let i = 0; i < 8; i++) this.bytes.push(this.scratch.getUint8(i));
+    if (negative) this.invertFrom(start);
+  }
+
+  private doubleParts(magnitude: number): Parts {
+    this.scratch.setFloat64(0, magnitude);
+    const bits = this.scratch.getBigUint64(0);
+    const biasedExponent = Number(bits >> 52n);
+    const mantissa = bits & ((1n << 52n) - 1n);
+    if (biasedExponent > 0) return { exponent: biasedExponent - 1023, fraction: mantissa << 12n };
+    // Subnormal: mantissa × 2^-1074, normalised on its own leading one.
+    const { exponent, fraction } = integerParts(mantissa);
+    return { exponent: exponent - 1074, fraction };
+  }
+
+  private text(text: string): void {
+    for (let i = 0; i < text.length; i++) {
+      const unit = text.charCodeAt(i);
+      // Surrogates move above every other unit; the units above them move down to make room.
+      const rank = unit < 0xd800 ? unit : unit <= 0xdfff ? unit + 0x2000 : unit - 0x800;
+      if (rank === 0) this.bytes.push(...ESCAPED_ZERO);
+      else if (rank < 0x80) this.bytes.push(rank);
+      else if (rank < 0x800) this.bytes.push(0xc0 | (rank >> 6), 0x80 | (rank & 0x3f));
+      else {
+        this.bytes.push(0xe0 | (rank >> 12), 0x80 | ((rank >> 6) & 0x3f), 0x80 | (rank & 0x3f));
+      }
+    }
+    this.bytes.push(...TEXT_END);
+  }
+
+  private rawBytes(bytes: Uint8Array): void {
+    for (const byte of bytes) {
+      if (byte === 0) this.bytes.push(...ESCAPED_ZERO);
+      else this.bytes.push(byte);
+    }
+    this.bytes.push(...TEXT_END);
+  }
+}
+
+/** A positive number as 2^exponent × (1 + fraction / 2^64). */
+interface Parts {
+  exponent: number;
+  fraction: bigint;
+}
+
+function integerParts(magnitude: bigint): Parts {
+  const exponent = magnitude.toString(2).length - 1;
+  const rest = magnitude - (1n << BigInt(exponent));
+  return { exponent, fraction: rest << BigInt(64 - exponent) };
+}
