@@ -4,7 +4,8 @@
  * NaN, maps whatever their key order). No key is a prefix of another, so keys written one after
  * another sort as the tuple of their values, and a key with every byte inverted sorts in reverse.
  *
- * A key starts with its type order (plus one; 0 ends arrays, maps and references), then:
+ * A key starts with its type order plus one (0 ends arrays, maps and references; no key, inverted
+ * or not, starts with 255), then:
  * - numbers: a class (NaN, -∞, negative, zero, positive, +∞) and for the finite ones the exact
  *   magnitude as a binary exponent and 64 bits after the leading one, inverted when negative;
  *   64-bit integers and doubles share it, so they sort together without rounding;
@@ -52,9 +53,31 @@ export function tupleKey(parts: readonly { value: Value; descending: boolean }[]
   return writer.toBuffer();
 }
 
-/** The first key of a type order; every key of the type sorts between it and the next type's. */
-export function typeKey(type: TypeOrder): Buffer {
-  return Buffer.of(type + 1);
+/** Keys from `from` (included) up to `to` (left out). */
+export interface KeyRange {
+  from: Buffer;
+  to: Buffer;
+}
+
+/** The key of the value alone: no other key lies between it and itself followed by 0. */
+export function keysEqualTo(value: Value): KeyRange {
+  const key = valueKey(value);
+  return { from: key, to: Buffer.concat([key, Buffer.of(END)]) };
+}
+
+/** Every key that starts with `prefix`; with an empty one, every key (none starts with 255). */
+export function keysStartingWith(prefix: Buffer): KeyRange {
+  let end = prefix.length;
+  while (end > 0 && prefix[end - 1] === 0xff) end--;
+  if (end === 0) return { from: prefix, to: Buffer.of(0xff) };
+  const to = Buffer.from(prefix.subarray(0, end));
+  to[end - 1] = (to[end - 1] as number) + 1;
+  return { from: prefix, to };
+}
+
+/** Every key of one type order. */
+export function keysOfType(type: TypeOrder): KeyRange {
+  return { from: Buffer.of(type + 1), to: Buffer.of(type + 2) };
 }
 
 class KeyWriter {
