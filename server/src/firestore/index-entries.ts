@@ -15,8 +15,7 @@ import type { DocumentRow, StoredDocument } from './document-store.js';
 import { DOCUMENT_NAME_FIELD, parseFieldPath } from './field-path.js';
 import { parentAndId } from './names.js';
 import { fieldOf } from './query.js';
-import { tupleKey, valueKey, type KeyRange } from './value-key.js';
-import type { Value } from './values.js';
+import { boundedKey, type KeyPart, type KeyRange } from './value-key.js';
 
 export const OVERSIZED = Buffer.of(0xff);
 const OVERSIZED_RANGE: KeyRange = { from: OVERSIZED, to: Buffer.of(0xff, 0x00) };
@@ -241,14 +240,13 @@ export class IndexEntries {
   private entriesOf(document: StoredDocument): Map<string, Entry> {
     const entries = new Map<string, Entry>();
     const add = (spec: string, key: Buffer) => {
-      const kept = key.length > MAX_KEY_BYTES ? OVERSIZED : key;
-      entries.set(`${spec}\n${kept.toString('latin1')}`, { spec, key: kept });
+      entries.set(`${spec}\n${key.toString('latin1')}`, { spec, key });
     };
     for (const [field, value] of Object.entries(document.fields)) {
-      add(valueIndex(field), valueKey(value));
+      add(valueIndex(field), entryKey([{ value, descending: false }]));
       if ('arrayValue' in value) {
         for (const element of value.arrayValue.values ?? []) {
-          add(containsIndex(field), valueKey(element));
+          add(containsIndex(field), entryKey([{ value: element, descending: false }]));
         }
       }
     }
@@ -259,7 +257,7 @@ export class IndexEntries {
   }
 
   private compositeKeys(composite: CompositeSpec, document: StoredDocument): Buffer[] {
-    let tuples: { value: Value; descending: boolean }[][] = [[]];
+    let tuples: KeyPart[][] = [[]];
     for (const { field, kind } of composite.fields) {
       const value = fieldOf(document, field, this.root);
       if (value === undefined) return [];
@@ -273,10 +271,7 @@ export class IndexEntries {
         tuples = tuples.map((tuple) => [...tuple, { value, descending: kind === 'DESCENDING' }]);
       }
     }
-    return tuples.map((tuple) => {
-      const key = tupleKey(tuple);
-      return key.length > MAX_KEY_BYTES ? OVERSIZED : key;
-    });
+    return tuples.map(entryKey);
   }
 
   /** Index ids are never reused for another index, so they are kept once looked up. */
@@ -340,6 +335,10 @@ function compositeSpecOf(index: CompositeIndex): string {
   const last = fields.at(-1);
   if (last && last.field.length === 1 && last.field[0] === DOCUMENT_NAME_FIELD) fields.pop();
   return `composite:${JSON.stringify(fields)}`;
+}
+
+function entryKey(parts: readonly KeyPart[]): Buffer {
+  return boundedKey(parts, MAX_KEY_BYTES) ?? OVERSIZED;
 }
 
 /** The collection id of a collection path, which composite indexes are declared for. */

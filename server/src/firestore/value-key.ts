@@ -36,19 +36,32 @@ const enum NumberClass {
 /** Above every exponent of a double (-1074 for the smallest subnormal). */
 const EXPONENT_BIAS = 1100;
 
+export interface KeyPart {
+  value: Value;
+  descending: boolean;
+}
+
 export function valueKey(value: Value): Buffer {
-  const writer = new KeyWriter();
-  writer.value(value);
-  return writer.toBuffer();
+  return tupleKey([{ value, descending: false }]);
 }
 
 /** The keys of several values one after another, each inverted when its order is descending. */
-export function tupleKey(parts: readonly { value: Value; descending: boolean }[]): Buffer {
-  const writer = new KeyWriter();
-  for (const { value, descending } of parts) {
-    const start = writer.length;
-    writer.value(value);
-    if (descending) writer.invertFrom(start);
+export function tupleKey(parts: readonly KeyPart[]): Buffer {
+  return boundedKey(parts, Infinity) as Buffer;
+}
+
+/** As `tupleKey`, or undefined as soon as the key grows past `maxBytes` (however large the values). */
+export function boundedKey(parts: readonly KeyPart[], maxBytes: number): Buffer | undefined {
+  const writer = new KeyWriter(maxBytes);
+  try {
+    for (const { value, descending } of parts) {
+      const start = writer.length;
+      writer.value(value);
+      if (descending) writer.invertFrom(start);
+    }
+  } catch (error) {
+    if (error === TOO_LONG) return undefined;
+    throw error;
   }
   return writer.toBuffer();
 }
@@ -80,31 +93,55 @@ export function keysOfType(type: TypeOrder): KeyRange {
   return { from: Buffer.of(type + 1), to: Buffer.of(type + 2) };
 }
 
-class KeyWriter {
-  private bytes: number[] = [];
-  private readonly scratch = new DataView(new ArrayBuffer(8));
+const TOO_LONG = new RangeError('The key is longer than allowed');
+const SCRATCH = new DataView(new ArrayBuffer(8));
 
-  get length(): number {
-    return this.bytes.length;
+/** Keys are written here one at a time (a longer one moves to its own), then copied out. */
+const SHARED = new Uint8Array(4096);
+
+class KeyWriter {
+  length = 0;
+  private bytes = SHARED;
+  private room: number;
+
+  constructor(private readonly maxBytes: number) {
+    this.room = Math.min(SHARED.length, maxBytes);
   }
 
   toBuffer(): Buffer {
-    return Buffer.from(this.bytes);
+    return Buffer.from(this.bytes.subarray(0, this.length));
   }
 
   invertFrom(start: number): void {
-    for (let i = start; i < this.bytes.length; i++)
-      this.bytes[i] = 0xff - (this.bytes[i] as number);
+    for (let i = start; i < this.length; i++) this.bytes[i] = 0xff - (this.bytes[i] as number);
+  }
+
+  private byte(byte: number): void {
+    if (this.length === this.room) this.grow();
+    this.bytes[this.length++] = byte;
+  }
+
+  /** Doubles the room, up to the most the key may take. */
+  private grow(): void {
+    if (this.length >= this.maxBytes) throw TOO_LONG;
+    const bytes = new Uint8Array(this.bytes.length * 2);
+    bytes.set(this.bytes);
+    this.bytes = bytes;
+    this.room = Math.min(bytes.length, this.maxBytes);
+  }
+
+  private push(bytes: readonly number[]): void {
+    for (const byte of bytes) this.byte(byte);
   }
 
   value(value: Value): void {
     const type = typeOrder(value);
-    this.bytes.push(type + 1);
+    this.byte(type + 1);
     switch (type) {
       case TypeOrder.Null:
         return;
       case TypeOrder.Boolean:
-        this.bytes.push((value as { booleanValue: boolean }).booleanValue ? 1 : 0);
+        this.byte((value as { booleanValue: boolean }).booleanValue ? 1 : 0);
         return;
       case TypeOrder.Number:
         this.number(value);
@@ -122,7 +159,7 @@ class KeyWriter {
         for (const segment of (value as { referenceValue: string }).referenceValue.split('/')) {
           this.text(segment);
         }
-        this.bytes.push(...SEGMENTS_END);
+        this.push(SEGMENTS_END);
         return;
       case TypeOrder.GeoPoint: {
         const point = (value as { geoPointValue: { latitude?: number; longitude?: number } })
@@ -136,23 +173,23 @@ class KeyWriter {
           []) {
           this.value(element);
         }
-        this.bytes.push(END);
+        this.byte(END);
         return;
       case TypeOrder.Vector: {
         const elements = vectorElements(value);
-        this.scratch.setUint32(0, elements.length);
-        for (let i = 0; i < 4; i++) this.bytes.push(this.scratch.getUint8(i));
+        SCRATCH.setUint32(0, elements.length);
+        for (let i = 0; i < 4; i++) this.byte(SCRATCH.getUint8(i));
         for (const element of elements) this.value(element);
         return;
       }
       case TypeOrder.Map: {
         const fields = (value as { mapValue: { fields?: Record<string, Value> } }).mapValue.fields;
-        const entries = Object.entries(fields ?? {}).sort(([a], [b]) => compareUtf8(a, b));
-        for (const [key, inner] of entries) {
+        const entries = fields ?? {};
+        for (const key of Object.keys(entries).sort(compareUtf8)) {
           this.text(key);
-          this.value(inner);
+          this.value(entries[key] as Value);
         }
-        this.bytes.push(...SEGMENTS_END);
+        this.push(SEGMENTS_END);
         return;
       }
     }
@@ -161,7 +198,7 @@ class KeyWriter {
   private number(value: Value): void {
     if ('integerValue' in value) {
       const integer = BigInt(value.integerValue);
-      if (integer === 0n) this.bytes.push(NumberClass.Zero);
+      if (integer === 0n) this.byte(NumberClass.Zero);
       else this.magnitude(integer < 0n, integerParts(integer < 0n ? -integer : integer));
       return;
     }
@@ -169,27 +206,27 @@ class KeyWriter {
   }
 
   private double(double: number): void {
-    if (Number.isNaN(double)) this.bytes.push(NumberClass.NaN);
-    else if (double === -Infinity) this.bytes.push(NumberClass.NegativeInfinity);
-    else if (double === Infinity) this.bytes.push(NumberClass.PositiveInfinity);
-    else if (double === 0) this.bytes.push(NumberClass.Zero);
+    if (Number.isNaN(double)) this.byte(NumberClass.NaN);
+    else if (double === -Infinity) this.byte(NumberClass.NegativeInfinity);
+    else if (double === Infinity) this.byte(NumberClass.PositiveInfinity);
+    else if (double === 0) this.byte(NumberClass.Zero);
     else this.magnitude(double < 0, this.doubleParts(Math.abs(double)));
   }
 
   /** Larger magnitudes sort later among positive numbers and earlier among negative ones. */
   private magnitude(negative: boolean, { exponent, fraction }: Parts): void {
-    this.bytes.push(negative ? NumberClass.Negative : NumberClass.Positive);
-    const start = this.bytes.length;
-    this.scratch.setUint16(0, exponent + EXPONENT_BIAS);
-    this.bytes.push(this.scratch.getUint8(0), this.scratch.getUint8(1));
-    this.scratch.setBigUint64(0, fraction);
-    for (let i = 0; i < 8; i++) this.bytes.push(this.scratch.getUint8(i));
+    this.byte(negative ? NumberClass.Negative : NumberClass.Positive);
+    const start = this.length;
+    SCRATCH.setUint16(0, exponent + EXPONENT_BIAS);
+    this.push([SCRATCH.getUint8(0), SCRATCH.getUint8(1)]);
+    SCRATCH.setBigUint64(0, fraction);
+    for (let i = 0; i < 8; i++) this.byte(SCRATCH.getUint8(i));
     if (negative) this.invertFrom(start);
   }
 
   private doubleParts(magnitude: number): Parts {
-    this.scratch.setFloat64(0, magnitude);
-    const bits = this.scratch.getBigUint64(0);
+    SCRATCH.setFloat64(0, magnitude);
+    const bits = SCRATCH.getBigUint64(0);
     const biasedExponent = Number(bits >> 52n);
     const mantissa = bits & ((1n << 52n) - 1n);
     if (biasedExponent > 0) return { exponent: biasedExponent - 1023, fraction: mantissa << 12n };
@@ -203,22 +240,22 @@ class KeyWriter {
       const unit = text.charCodeAt(i);
       // Surrogates move above every other unit; the units above them move down to make room.
       const rank = unit < 0xd800 ? unit : unit <= 0xdfff ? unit + 0x2000 : unit - 0x800;
-      if (rank === 0) this.bytes.push(...ESCAPED_ZERO);
-      else if (rank < 0x80) this.bytes.push(rank);
-      else if (rank < 0x800) this.bytes.push(0xc0 | (rank >> 6), 0x80 | (rank & 0x3f));
+      if (rank === 0) this.push(ESCAPED_ZERO);
+      else if (rank < 0x80) this.byte(rank);
+      else if (rank < 0x800) this.push([0xc0 | (rank >> 6), 0x80 | (rank & 0x3f)]);
       else {
-        this.bytes.push(0xe0 | (rank >> 12), 0x80 | ((rank >> 6) & 0x3f), 0x80 | (rank & 0x3f));
+        this.push([0xe0 | (rank >> 12), 0x80 | ((rank >> 6) & 0x3f), 0x80 | (rank & 0x3f)]);
       }
     }
-    this.bytes.push(...TEXT_END);
+    this.push(TEXT_END);
   }
 
   private rawBytes(bytes: Uint8Array): void {
     for (const byte of bytes) {
-      if (byte === 0) this.bytes.push(...ESCAPED_ZERO);
-      else this.bytes.push(byte);
+      if (byte === 0) this.push(ESCAPED_ZERO);
+      else this.byte(byte);
     }
-    this.bytes.push(...TEXT_END);
+    this.push(TEXT_END);
   }
 }
 
