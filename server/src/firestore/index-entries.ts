@@ -152,12 +152,12 @@ export class IndexEntries {
     for (const index of indexes) {
       if (index.queryScope !== 'COLLECTION') continue;
       const spec = compositeSpecOf(index);
-      wanted.set(`${index.collectionGroup}\n${spec}`, { group: index.collectionGroup, spec });
+      wanted.set(pairName(index.collectionGroup, spec), { group: index.collectionGroup, spec });
     }
     this.db.transaction(() => {
       const kept = new Set<string>();
       for (const { collection_group: group, spec } of this.statements.declarations.all()) {
-        const name = `${group}\n${spec}`;
+        const name = pairName(group, spec);
         if (wanted.has(name)) {
           kept.add(name);
           continue;
@@ -240,7 +240,7 @@ export class IndexEntries {
   private entriesOf(document: StoredDocument): Map<string, Entry> {
     const entries = new Map<string, Entry>();
     const add = (spec: string, key: Buffer) => {
-      entries.set(`${spec}\n${key.toString('latin1')}`, { spec, key });
+      entries.set(pairName(spec, key.toString('latin1')), { spec, key });
     };
     for (const [field, value] of Object.entries(document.fields)) {
       add(valueIndex(field), entryKey([{ value, descending: false }]));
@@ -279,12 +279,12 @@ export class IndexEntries {
     const existing = this.existingIndexId(parent, spec);
     if (existing !== undefined) return existing;
     const id = Number(this.statements.addIndex.run(parent, spec).lastInsertRowid);
-    this.ids.set(`${parent}\n${spec}`, id);
+    this.ids.set(pairName(parent, spec), id);
     return id;
   }
 
   private existingIndexId(parent: string, spec: string): number | undefined {
-    const name = `${parent}\n${spec}`;
+    const name = pairName(parent, spec);
     const cached = this.ids.get(name);
     if (cached !== undefined) return cached;
     const id = this.statements.indexId.get(parent, spec)?.id;
@@ -335,6 +335,11 @@ function compositeSpecOf(index: CompositeIndex): string {
   const last = fields.at(-1);
   if (last && last.field.length === 1 && last.field[0] === DOCUMENT_NAME_FIELD) fields.pop();
   return `composite:${JSON.stringify(fields)}`;
+}
+
+/** One string for two, unambiguous whatever they hold (field names may hold any character). */
+function pairName(first: string, second: string): string {
+  return `${first.length}:${first}${second}`;
 }
 
 function entryKey(parts: readonly KeyPart[]): Buffer {
