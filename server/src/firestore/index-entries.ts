@@ -17,10 +17,10 @@ import { parentAndId } from './names.js';
 import { fieldOf } from './query.js';
 import { boundedKey, type KeyPart, type KeyRange } from './value-key.js';
 
-export const OVERSIZED = Buffer.of(0xff);
+const OVERSIZED = Buffer.of(0xff);
 const OVERSIZED_RANGE: KeyRange = { from: OVERSIZED, to: Buffer.of(0xff, 0x00) };
-/** Keys up to this size stay inside SQLite's index pages. */
-const MAX_KEY_BYTES = 1024;
+/** Keys up to this size stay inside SQLite's index pages; a longer one is kept as OVERSIZED. */
+export const MAX_KEY_BYTES = 1024;
 /** Raised when the entries a document has change; a data folder then rebuilds them all. */
 const ENTRIES_VERSION = '1';
 const VERSION_KEY = 'firestore-index-entries';

@@ -11,7 +11,7 @@
  *   collection by id, read in order until the limit is met; without any, the whole collection.
  */
 import { DOCUMENT_NAME_FIELD, formatFieldPath, sameFieldPath } from './field-path.js';
-import { containsIndex, valueIndex, type CompositeSpec } from './index-entries.js';
+import { containsIndex, MAX_KEY_BYTES, valueIndex, type CompositeSpec } from './index-entries.js';
 import { documentPathOf, parentAndId } from './names.js';
 import type { Filter, Order, StructuredQuery } from './query.js';
 import { keysEqualTo, keysOfType, keysStartingWith, tupleKey, type KeyRange } from './value-key.js';
@@ -54,9 +54,7 @@ export interface PlanContext {
 }
 
 /** A lookup of up to this many entries is cheaper than an ordered read that may not stop early. */
-export const LOOKUP_CAP = 1000;
-/** A prefix key longer than this has no entries of its own: they are oversized. */
-const MAX_PREFIX_BYTES = 1024;
+const LOOKUP_CAP = 1000;
 
 const EVERY_KEY = keysStartingWith(Buffer.alloc(0));
 const NAN: Value = { doubleValue: 'NaN' };
@@ -152,7 +150,8 @@ function compositeStream(
     }
     if (parts.length < length) continue;
     const prefix = tupleKey(parts);
-    if (prefix.length > MAX_PREFIX_BYTES || (best && best.length >= length)) continue;
+    // A longer prefix has no entries of its own: they are all oversized.
+    if (prefix.length > MAX_KEY_BYTES || (best && best.length >= length)) continue;
     best = { spec: composite.spec, prefix, length, reversed };
   }
   return (
