@@ -14,7 +14,14 @@ import { DOCUMENT_NAME_FIELD, formatFieldPath, sameFieldPath } from './field-pat
 import { containsIndex, MAX_KEY_BYTES, valueIndex, type CompositeSpec } from './index-entries.js';
 import { documentPathOf, parentAndId } from './names.js';
 import type { Filter, Order, StructuredQuery } from './query.js';
-import { keysEqualTo, keysOfType, keysStartingWith, tupleKey, type KeyRange } from './value-key.js';
+import {
+  keysEqualTo,
+  keysOfType,
+  keysStartingWith,
+  tupleKey,
+  type KeyPart,
+  type KeyRange,
+} from './value-key.js';
 import { typeOrder } from './value-order.js';
 import { NULL_VALUE, type Value } from './values.js';
 
@@ -141,7 +148,7 @@ function compositeStream(
         (field.kind === 'DESCENDING') === ((free[i] as Order).descending !== reversed),
     );
     if (!ordersServed) continue;
-    const parts: { value: Value; descending: boolean }[] = [];
+    const parts: KeyPart[] = [];
     for (const field of composite.fields.slice(0, length)) {
       const path = formatFieldPath(field.field);
       const value = field.kind === 'CONTAINS' ? contained.get(path) : equal.get(path);
