@@ -87,7 +87,8 @@ const list = (...values: Value[]): Value => array(...values);
 /** What the plan reads: "lookup", "composite", "field order", "by id" or "everything". */
 function readsOf(plan: Plan): string {
   if (plan.kind === 'lookup') return 'lookup';
-  if (plan.index) return plan.index.spec.startsWith('composite:') ? 'composite' : 'field order';
+  if (plan.index)
+    return plan.index.indexName.startsWith('composite:') ? 'composite' : 'field order';
   return plan.ordered > 0 ? 'by id' : 'everything';
 }
 

@@ -1,6 +1,7 @@
 /**
  * The indexes queries read instead of whole collections, kept in the transaction of every write.
- * An index belongs to one collection (by path) and holds one entry per (key, document id):
+ * An index belongs to one collection (by path), is named by what it holds and has one entry per
+ * (key, document id):
  * - `value:<field>`: every top-level field of a document, keyed by its value;
  * - `contains:<field>`: every distinct element of a top-level array field;
  * - `composite:<fields>`: each declared composite index, keyed by the document's values of its
@@ -29,20 +30,20 @@ const PAGE_SIZE = 500;
 export const valueIndex = (field: string): string => `value:${field}`;
 export const containsIndex = (field: string): string => `contains:${field}`;
 
-export interface CompositeSpec {
-  spec: string;
+export interface CompositeFields {
+  indexName: string;
   fields: { field: string[]; kind: 'ASCENDING' | 'DESCENDING' | 'CONTAINS' }[];
 }
 
 interface Entry {
-  spec: string;
+  indexName: string;
   key: Buffer;
 }
 
 export class IndexEntries {
   private readonly statements;
   private readonly ids = new Map<string, number>();
-  private readonly parsedSpecs = new Map<string, CompositeSpec>();
+  private readonly parsedComposites = new Map<string, CompositeFields>();
 
   constructor(
     private readonly db: Db,
@@ -53,8 +54,8 @@ export class IndexEntries {
       CREATE TABLE IF NOT EXISTS firestore_indexes (
         id INTEGER PRIMARY KEY,
         parent TEXT NOT NULL,
-        spec TEXT NOT NULL,
-        UNIQUE (parent, spec)
+        name TEXT NOT NULL,
+        UNIQUE (parent, name)
       );
       CREATE TABLE IF NOT EXISTS firestore_index_entries (
         index_id INTEGER NOT NULL,
@@ -64,8 +65,8 @@ export class IndexEntries {
       ) WITHOUT ROWID;
       CREATE TABLE IF NOT EXISTS firestore_composite_indexes (
         collection_group TEXT NOT NULL,
-        spec TEXT NOT NULL,
-        PRIMARY KEY (collection_group, spec)
+        name TEXT NOT NULL,
+        PRIMARY KEY (collection_group, name)
       ) WITHOUT ROWID;
     `);
     const scan = (direction: 'ASC' | 'DESC') =>
@@ -77,13 +78,13 @@ export class IndexEntries {
       );
     this.statements = {
       indexId: db.prepare<[string, string], { id: number }>(
-        'SELECT id FROM firestore_indexes WHERE parent = ? AND spec = ?',
+        'SELECT id FROM firestore_indexes WHERE parent = ? AND name = ?',
       ),
       addIndex: db.prepare<[string, string]>(
-        'INSERT INTO firestore_indexes (parent, spec) VALUES (?, ?)',
+        'INSERT INTO firestore_indexes (parent, name) VALUES (?, ?)',
       ),
-      indexesWithSpec: db.prepare<[string], { id: number; parent: string }>(
-        'SELECT id, parent FROM firestore_indexes WHERE spec = ?',
+      indexesNamed: db.prepare<[string], { id: number; parent: string }>(
+        'SELECT id, parent FROM firestore_indexes WHERE name = ?',
       ),
       insert: db.prepare<[number, Buffer, string]>(
         'INSERT OR IGNORE INTO firestore_index_entries (index_id, key, id) VALUES (?, ?, ?)',
@@ -99,17 +100,17 @@ export class IndexEntries {
       ),
       scanAscending: scan('ASC'),
       scanDescending: scan('DESC'),
-      composites: db.prepare<[string], { spec: string }>(
-        'SELECT spec FROM firestore_composite_indexes WHERE collection_group = ? ORDER BY spec',
+      composites: db.prepare<[string], { name: string }>(
+        'SELECT name FROM firestore_composite_indexes WHERE collection_group = ? ORDER BY name',
       ),
-      declarations: db.prepare<[], { collection_group: string; spec: string }>(
-        'SELECT collection_group, spec FROM firestore_composite_indexes',
+      declarations: db.prepare<[], { collection_group: string; name: string }>(
+        'SELECT collection_group, name FROM firestore_composite_indexes',
       ),
       declare: db.prepare<[string, string]>(
-        'INSERT INTO firestore_composite_indexes (collection_group, spec) VALUES (?, ?)',
+        'INSERT INTO firestore_composite_indexes (collection_group, name) VALUES (?, ?)',
       ),
       undeclare: db.prepare<[string, string]>(
-        'DELETE FROM firestore_composite_indexes WHERE collection_group = ? AND spec = ?',
+        'DELETE FROM firestore_composite_indexes WHERE collection_group = ? AND name = ?',
       ),
       parents: db.prepare<[], { parent: string }>(
         'SELECT DISTINCT parent FROM firestore_documents',
@@ -135,11 +136,11 @@ export class IndexEntries {
     const next = after ? this.entriesOf(after) : new Map<string, Entry>();
     for (const [name, entry] of old) {
       if (!next.has(name))
-        this.statements.delete.run(this.indexId(parent, entry.spec), entry.key, id);
+        this.statements.delete.run(this.indexId(parent, entry.indexName), entry.key, id);
     }
     for (const [name, entry] of next) {
       if (!old.has(name))
-        this.statements.insert.run(this.indexId(parent, entry.spec), entry.key, id);
+        this.statements.insert.run(this.indexId(parent, entry.indexName), entry.key, id);
     }
   }
 
@@ -148,35 +149,39 @@ export class IndexEntries {
    * stored documents, a withdrawn one emptied.
    */
   declare(indexes: readonly CompositeIndex[]): void {
-    const wanted = new Map<string, { group: string; spec: string }>();
+    const wanted = new Map<string, { group: string; indexName: string }>();
     for (const index of indexes) {
       if (index.queryScope !== 'COLLECTION') continue;
-      const spec = compositeSpecOf(index);
-      wanted.set(pairName(index.collectionGroup, spec), { group: index.collectionGroup, spec });
+      const indexName = compositeNameOf(index);
+      wanted.set(pairName(index.collectionGroup, indexName), {
+        group: index.collectionGroup,
+        indexName,
+      });
     }
     this.db.transaction(() => {
       const kept = new Set<string>();
-      for (const { collection_group: group, spec } of this.statements.declarations.all()) {
-        const name = pairName(group, spec);
-        if (wanted.has(name)) {
-          kept.add(name);
+      for (const declared of this.statements.declarations.all()) {
+        const group = declared.collection_group;
+        const declaration = pairName(group, declared.name);
+        if (wanted.has(declaration)) {
+          kept.add(declaration);
           continue;
         }
-        this.statements.undeclare.run(group, spec);
-        for (const index of this.statements.indexesWithSpec.all(spec)) {
+        this.statements.undeclare.run(group, declared.name);
+        for (const index of this.statements.indexesNamed.all(declared.name)) {
           if (groupOf(index.parent) === group) this.statements.deleteIndex.run(index.id);
         }
       }
-      for (const [name, { group, spec }] of wanted) {
-        if (kept.has(name)) continue;
-        this.statements.declare.run(group, spec);
-        const composite = this.compositeSpec(spec);
+      for (const [declaration, { group, indexName }] of wanted) {
+        if (kept.has(declaration)) continue;
+        this.statements.declare.run(group, indexName);
+        const composite = this.compositeFields(indexName);
         for (const { parent } of this.statements.parents.all()) {
           if (groupOf(parent) !== group) continue;
           for (const document of this.documentsOf(parent)) {
             for (const key of this.compositeKeys(composite, document)) {
               this.statements.insert.run(
-                this.indexId(parent, spec),
+                this.indexId(parent, indexName),
                 key,
                 parentAndId(document.path).id,
               );
@@ -188,15 +193,15 @@ export class IndexEntries {
   }
 
   /** The composite indexes kept for a collection id. */
-  composites(collectionGroup: string): CompositeSpec[] {
+  composites(collectionGroup: string): CompositeFields[] {
     return this.statements.composites
       .all(collectionGroup)
-      .map(({ spec }) => this.compositeSpec(spec));
+      .map(({ name }) => this.compositeFields(name));
   }
 
   /** How many entries of the index lie in the ranges (or are oversized), counting up to `cap`. */
-  count(parent: string, spec: string, ranges: readonly KeyRange[], cap: number): number {
-    const indexId = this.existingIndexId(parent, spec);
+  count(parent: string, indexName: string, ranges: readonly KeyRange[], cap: number): number {
+    const indexId = this.existingIndexId(parent, indexName);
     if (indexId === undefined) return 0;
     let total = 0;
     for (const range of [...ranges, OVERSIZED_RANGE]) {
@@ -209,11 +214,11 @@ export class IndexEntries {
   /** The documents with an entry in the range, in key order, read as they are iterated. */
   *scan(
     parent: string,
-    spec: string,
+    indexName: string,
     range: KeyRange,
     descending = false,
   ): Generator<StoredDocument, void, undefined> {
-    const indexId = this.existingIndexId(parent, spec);
+    const indexId = this.existingIndexId(parent, indexName);
     if (indexId === undefined || Buffer.compare(range.from, range.to) >= 0) return;
     const statement = descending ? this.statements.scanDescending : this.statements.scanAscending;
     for (const row of statement.iterate(indexId, range.from, range.to, parent)) {
@@ -222,8 +227,8 @@ export class IndexEntries {
   }
 
   /** The documents whose key in the index was too long to keep. */
-  oversized(parent: string, spec: string): StoredDocument[] {
-    return [...this.scan(parent, spec, OVERSIZED_RANGE)];
+  oversized(parent: string, indexName: string): StoredDocument[] {
+    return [...this.scan(parent, indexName, OVERSIZED_RANGE)];
   }
 
   // ---- inside ----------------------------------------------------------------------------------
@@ -239,8 +244,8 @@ export class IndexEntries {
 
   private entriesOf(document: StoredDocument): Map<string, Entry> {
     const entries = new Map<string, Entry>();
-    const add = (spec: string, key: Buffer) => {
-      entries.set(pairName(spec, key.toString('latin1')), { spec, key });
+    const add = (indexName: string, key: Buffer) => {
+      entries.set(pairName(indexName, key.toString('latin1')), { indexName, key });
     };
     for (const [field, value] of Object.entries(document.fields)) {
       add(valueIndex(field), entryKey([{ value, descending: false }]));
@@ -251,12 +256,12 @@ export class IndexEntries {
       }
     }
     for (const composite of this.composites(groupOf(parentAndId(document.path).parent))) {
-      for (const key of this.compositeKeys(composite, document)) add(composite.spec, key);
+      for (const key of this.compositeKeys(composite, document)) add(composite.indexName, key);
     }
     return entries;
   }
 
-  private compositeKeys(composite: CompositeSpec, document: StoredDocument): Buffer[] {
+  private compositeKeys(composite: CompositeFields, document: StoredDocument): Buffer[] {
     let tuples: KeyPart[][] = [[]];
     for (const { field, kind } of composite.fields) {
       const value = fieldOf(document, field, this.root);
@@ -275,31 +280,31 @@ export class IndexEntries {
   }
 
   /** Index ids are never reused for another index, so they are kept once looked up. */
-  private indexId(parent: string, spec: string): number {
-    const existing = this.existingIndexId(parent, spec);
+  private indexId(parent: string, indexName: string): number {
+    const existing = this.existingIndexId(parent, indexName);
     if (existing !== undefined) return existing;
-    const id = Number(this.statements.addIndex.run(parent, spec).lastInsertRowid);
-    this.ids.set(pairName(parent, spec), id);
+    const id = Number(this.statements.addIndex.run(parent, indexName).lastInsertRowid);
+    this.ids.set(pairName(parent, indexName), id);
     return id;
   }
 
-  private existingIndexId(parent: string, spec: string): number | undefined {
-    const name = pairName(parent, spec);
+  private existingIndexId(parent: string, indexName: string): number | undefined {
+    const name = pairName(parent, indexName);
     const cached = this.ids.get(name);
     if (cached !== undefined) return cached;
-    const id = this.statements.indexId.get(parent, spec)?.id;
+    const id = this.statements.indexId.get(parent, indexName)?.id;
     if (id !== undefined) this.ids.set(name, id);
     return id;
   }
 
-  private compositeSpec(spec: string): CompositeSpec {
-    let parsed = this.parsedSpecs.get(spec);
+  private compositeFields(indexName: string): CompositeFields {
+    let parsed = this.parsedComposites.get(indexName);
     if (!parsed) {
       parsed = {
-        spec,
-        fields: JSON.parse(spec.slice('composite:'.length)) as CompositeSpec['fields'],
+        indexName,
+        fields: JSON.parse(indexName.slice('composite:'.length)) as CompositeFields['fields'],
       };
-      this.parsedSpecs.set(spec, parsed);
+      this.parsedComposites.set(indexName, parsed);
     }
     return parsed;
   }
@@ -327,8 +332,8 @@ export class IndexEntries {
 }
 
 /** A declaration's fields, paths canonical; a trailing `__name__` orders as entries do anyway. */
-function compositeSpecOf(index: CompositeIndex): string {
-  const fields: CompositeSpec['fields'] = index.fields.map((field) => ({
+function compositeNameOf(index: CompositeIndex): string {
+  const fields: CompositeFields['fields'] = index.fields.map((field) => ({
     field: parseFieldPath(field.fieldPath),
     kind: field.arrayConfig === 'CONTAINS' ? 'CONTAINS' : (field.order ?? 'ASCENDING'),
   }));

@@ -32,7 +32,7 @@ export function planFor(
     root: store.root,
     collectionPath,
     composites: indexes.composites(groupOf(collectionPath)),
-    count: (source, cap) => indexes.count(collectionPath, source.spec, source.ranges, cap),
+    count: (source, cap) => indexes.count(collectionPath, source.indexName, source.ranges, cap),
   });
 }
 
@@ -51,9 +51,10 @@ function lookUp(
       continue;
     }
     for (const range of source.ranges) {
-      for (const document of store.indexes.scan(collectionPath, source.spec, range)) add(document);
+      for (const document of store.indexes.scan(collectionPath, source.indexName, range))
+        add(document);
     }
-    store.indexes.oversized(collectionPath, source.spec).forEach(add);
+    store.indexes.oversized(collectionPath, source.indexName).forEach(add);
   }
   return [...found.values()];
 }
@@ -75,7 +76,7 @@ function readInOrder(
   const head = (document: StoredDocument) =>
     ordered.map((order) => fieldOf(document, order.field, root) as Value);
   const documents = plan.index
-    ? store.indexes.scan(collectionPath, plan.index.spec, plan.index.range, plan.descending)
+    ? store.indexes.scan(collectionPath, plan.index.indexName, plan.index.range, plan.descending)
     : store.iterate(collectionPath, plan.descending);
   const admitted: StoredDocument[] = [];
   let last: Value[] | undefined;
@@ -88,7 +89,7 @@ function readInOrder(
   if (!plan.index) return admitted;
   // A document may have one entry in the range and an oversized one (another array element).
   const read = new Set(admitted.map((document) => document.path));
-  const oversized = store.indexes.oversized(collectionPath, plan.index.spec);
+  const oversized = store.indexes.oversized(collectionPath, plan.index.indexName);
   return [...admitted, ...oversized.filter((document) => !read.has(document.path))];
 }
 

@@ -11,7 +11,7 @@
  *   collection by id, read in order until the limit is met; without any, the whole collection.
  */
 import { DOCUMENT_NAME_FIELD, formatFieldPath, sameFieldPath } from './field-path.js';
-import { containsIndex, MAX_KEY_BYTES, valueIndex, type CompositeSpec } from './index-entries.js';
+import { containsIndex, MAX_KEY_BYTES, valueIndex, type CompositeFields } from './index-entries.js';
 import { documentPathOf, parentAndId } from './names.js';
 import type { Filter, Order, StructuredQuery } from './query.js';
 import {
@@ -27,7 +27,7 @@ import { NULL_VALUE, type Value } from './values.js';
 
 /** Entries of one index in one or more key ranges. */
 export interface IndexSource {
-  spec: string;
+  indexName: string;
   ranges: KeyRange[];
 }
 
@@ -47,7 +47,7 @@ export type Plan =
    */
   | {
       kind: 'stream';
-      index: { spec: string; range: KeyRange } | undefined;
+      index: { indexName: string; range: KeyRange } | undefined;
       descending: boolean;
       ordered: number;
     };
@@ -55,7 +55,7 @@ export type Plan =
 export interface PlanContext {
   root: string;
   collectionPath: string;
-  composites: readonly CompositeSpec[];
+  composites: readonly CompositeFields[];
   /** Entries in the source's ranges, counted up to `cap`. */
   count(source: IndexSource, cap: number): number;
 }
@@ -114,7 +114,7 @@ function isName(field: readonly string[]): boolean {
 function compositeStream(
   query: StructuredQuery,
   conjuncts: Filter[],
-  composites: readonly CompositeSpec[],
+  composites: readonly CompositeFields[],
 ): Plan | undefined {
   const orders = query.orderBy.slice(0, -1);
   if (orders.some((order) => isName(order.field))) return undefined;
@@ -135,7 +135,7 @@ function compositeStream(
   // An ordering on a field held equal orders nothing.
   const free = orders.filter((order) => !equal.has(formatFieldPath(order.field)));
   if (free.length === 0) return undefined;
-  let best: { spec: string; prefix: Buffer; length: number; reversed: boolean } | undefined;
+  let best: { indexName: string; prefix: Buffer; length: number; reversed: boolean } | undefined;
   for (const composite of composites) {
     const length = composite.fields.length - free.length;
     if (length < 0) continue;
@@ -159,12 +159,12 @@ function compositeStream(
     const prefix = tupleKey(parts);
     // A longer prefix has no entries of its own: they are all oversized.
     if (prefix.length > MAX_KEY_BYTES || (best && best.length >= length)) continue;
-    best = { spec: composite.spec, prefix, length, reversed };
+    best = { indexName: composite.indexName, prefix, length, reversed };
   }
   return (
     best && {
       kind: 'stream',
-      index: { spec: best.spec, range: keysStartingWith(best.prefix) },
+      index: { indexName: best.indexName, range: keysStartingWith(best.prefix) },
       descending: best.reversed,
       ordered: orders.length,
     }
@@ -201,7 +201,7 @@ function lookupOf(
   }
   for (const [field, range] of fieldRanges(conjuncts)) {
     if (field !== streamField) {
-      options.push(measured({ spec: valueIndex(field), ranges: [range] }, context));
+      options.push(measured({ indexName: valueIndex(field), ranges: [range] }, context));
     }
   }
   return options.reduce<Lookup | undefined>(
@@ -224,19 +224,19 @@ function pointSource(filter: Filter, context: PlanContext): Source | undefined {
   if (field === undefined) return undefined;
   if (filter.kind === 'unary') {
     if (filter.op === 'IS_NULL')
-      return { spec: valueIndex(field), ranges: [keysEqualTo(NULL_VALUE)] };
-    if (filter.op === 'IS_NAN') return { spec: valueIndex(field), ranges: [keysEqualTo(NAN)] };
+      return { indexName: valueIndex(field), ranges: [keysEqualTo(NULL_VALUE)] };
+    if (filter.op === 'IS_NAN') return { indexName: valueIndex(field), ranges: [keysEqualTo(NAN)] };
     return undefined;
   }
   switch (filter.op) {
     case 'EQUAL':
-      return { spec: valueIndex(field), ranges: [keysEqualTo(filter.value)] };
+      return { indexName: valueIndex(field), ranges: [keysEqualTo(filter.value)] };
     case 'IN':
-      return { spec: valueIndex(field), ranges: operands(filter.value).map(keysEqualTo) };
+      return { indexName: valueIndex(field), ranges: operands(filter.value).map(keysEqualTo) };
     case 'ARRAY_CONTAINS':
-      return { spec: containsIndex(field), ranges: [keysEqualTo(filter.value)] };
+      return { indexName: containsIndex(field), ranges: [keysEqualTo(filter.value)] };
     case 'ARRAY_CONTAINS_ANY':
-      return { spec: containsIndex(field), ranges: operands(filter.value).map(keysEqualTo) };
+      return { indexName: containsIndex(field), ranges: operands(filter.value).map(keysEqualTo) };
     default:
       return undefined;
   }
@@ -328,7 +328,7 @@ function orderedStream(
   }
   return {
     kind: 'stream',
-    index: { spec: valueIndex(field), range },
+    index: { indexName: valueIndex(field), range },
     descending: first.descending,
     ordered: 1,
   };
