@@ -1,7 +1,9 @@
 // Builds the app, starts the local services and measures "/" with Lighthouse's mobile profile
 // beside a static page of the same first screen, in one run; then the main screen's accessibility
-// in the light and the dark scheme. Fails when accessibility is below its aim.
+// in the light and the dark scheme; then the query figures of bench-queries.mjs. Fails when
+// accessibility or the queries are below their aims.
 import { execSync, spawn } from 'node:child_process';
+import { once } from 'node:events';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -9,6 +11,7 @@ import { join } from 'node:path';
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
+import { benchQueries } from './bench-queries.mjs';
 import { chromiumLaunchOptions } from './chromium.mjs';
 
 const ROOT = new URL('..', import.meta.url).pathname;
@@ -172,5 +175,9 @@ try {
 } finally {
   staticServer?.close();
   process.kill(-services.pid);
+  if (services.exitCode === null && services.signalCode === null) await once(services, 'exit');
   rmSync(dataDir, { recursive: true, force: true });
 }
+
+// On services of their own, at the port the ones above have left.
+if (!(await benchQueries(SERVICES_PORT))) process.exitCode = 1;

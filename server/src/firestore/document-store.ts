@@ -12,6 +12,7 @@ import type { Db } from '../db.js';
 import { assertStorable } from './document-limits.js';
 import { alreadyExists, failedPrecondition, notFound } from './errors.js';
 import { deleteField, getField, setField } from './field-path.js';
+import { IndexEntries } from './index-entries.js';
 import { documentsRoot, fullName, isCollectionPath, isDocumentPath, parentAndId } from './names.js';
 import { dateFromTimestamp, MicrosecondClock } from './timestamps.js';
 import { fromFields, toFields, type Fields, type PlainData, type Value } from './values.js';
@@ -68,7 +69,8 @@ export interface PlainDocument {
   updateTime: Date;
 }
 
-interface Row {
+/** A document's row in SQLite. */
+export interface DocumentRow {
   path: string;
   fields: string;
   create_time: string;
@@ -81,6 +83,8 @@ const clock = new MicrosecondClock();
 export class DocumentStore {
   /** "projects/{project}/databases/(default)/documents" */
   readonly root: string;
+  /** What queries read instead of whole collections. */
+  readonly indexes: IndexEntries;
   private readonly statements;
 
   constructor(
@@ -100,11 +104,14 @@ export class DocumentStore {
       CREATE INDEX IF NOT EXISTS firestore_documents_by_parent ON firestore_documents (parent, id);
     `);
     this.statements = {
-      get: db.prepare<[string], Row>(
+      get: db.prepare<[string], DocumentRow>(
         'SELECT path, fields, create_time, update_time FROM firestore_documents WHERE path = ?',
       ),
-      list: db.prepare<[string], Row>(
+      list: db.prepare<[string], DocumentRow>(
         'SELECT path, fields, create_time, update_time FROM firestore_documents WHERE parent = ? ORDER BY id',
+      ),
+      listDescending: db.prepare<[string], DocumentRow>(
+        'SELECT path, fields, create_time, update_time FROM firestore_documents WHERE parent = ? ORDER BY id DESC',
       ),
       put: db.prepare<[string, string, string, string, string, string]>(
         `INSERT OR REPLACE INTO firestore_documents (path, parent, id, fields, create_time, update_time)
@@ -112,6 +119,7 @@ export class DocumentStore {
       ),
       delete: db.prepare<[string]>('DELETE FROM firestore_documents WHERE path = ?'),
     };
+    this.indexes = new IndexEntries(db, this.root, fromRow);
   }
 
   /** The current time, as a read time or commit time. */
@@ -127,6 +135,12 @@ export class DocumentStore {
   /** The documents directly in a collection, by id. */
   list(collectionPath: string): StoredDocument[] {
     return this.statements.list.all(collectionPath).map(fromRow);
+  }
+
+  /** The documents directly in a collection, by id, read as they are iterated. */
+  *iterate(collectionPath: string, descending = false): Generator<StoredDocument, void, undefined> {
+    const statement = descending ? this.statements.listDescending : this.statements.list;
+    for (const row of statement.iterate(collectionPath)) yield fromRow(row);
   }
 
   /**
@@ -154,9 +168,10 @@ export class DocumentStore {
         writeResults.push(result);
       }
       authorize?.(changes, commitTime);
-      for (const { write, after } of changes) {
+      for (const { write, before, after } of changes) {
         if (after) this.put(after);
         else this.statements.delete.run(write.path);
+        this.indexes.update(before, after);
       }
       return { commitTime, writeResults };
     })();
@@ -251,7 +266,7 @@ function applyWrite(
   };
 }
 
-function fromRow(row: Row): StoredDocument {
+function fromRow(row: DocumentRow): StoredDocument {
   return {
     path: row.path,
     fields: JSON.parse(row.fields) as Fields,

@@ -277,15 +277,25 @@ export function runStructuredQuery(
     .map((document) => ({ document, keys: orderKeys(query.orderBy, document, root) }))
     .filter((row): row is { document: StoredDocument; keys: Value[] } => row.keys !== undefined);
   rows.sort((a, b) => compareKeys(query.orderBy, a.keys, b.keys));
-  let selected = rows.filter(
-    ({ keys }) =>
-      (!query.startAt || afterStart(query.orderBy, keys, query.startAt)) &&
-      (!query.endAt || beforeEnd(query.orderBy, keys, query.endAt)),
-  );
+  let selected = rows.filter(({ keys }) => withinCursors(query, keys));
   selected = selected.slice(query.offset);
   if (query.limit !== undefined) selected = selected.slice(0, query.limit);
   return selected.map(({ document }) =>
     query.select ? project(document, query.select) : document,
+  );
+}
+
+/** Whether a document is in the query's result before its offset and limit. */
+export function admits(query: StructuredQuery, document: StoredDocument, root: string): boolean {
+  if (!matches(query.where, document, root)) return false;
+  const keys = orderKeys(query.orderBy, document, root);
+  return keys !== undefined && withinCursors(query, keys);
+}
+
+function withinCursors(query: StructuredQuery, keys: Value[]): boolean {
+  return (
+    (!query.startAt || afterStart(query.orderBy, keys, query.startAt)) &&
+    (!query.endAt || beforeEnd(query.orderBy, keys, query.endAt))
   );
 }
 

@@ -31,7 +31,8 @@ import {
 } from './errors.js';
 import { getField, parseFieldPath, setField } from './field-path.js';
 import { DEFAULT_DATABASE, documentPathOf, fullName, isDocumentPath } from './names.js';
-import { parseStructuredQuery, runStructuredQuery } from './query.js';
+import { runIndexedQuery } from './indexed-query.js';
+import { parseStructuredQuery } from './query.js';
 import { assertQuerySize } from './query-limits.js';
 import { normalizeTimestamp } from './timestamps.js';
 import { normalizeFields, type Fields } from './values.js';
@@ -51,6 +52,7 @@ export function createFirestoreService(
 ): Service {
   const policy = options.policy ?? ACCESS_POLICY;
   const store = options.store ?? new DocumentStore(db, config.projectId);
+  store.indexes.declare(config.firestoreIndexes);
   const root = store.root;
   const lookup = (path: string) => store.read(path);
 
@@ -97,7 +99,7 @@ export function createFirestoreService(
     if (!allowsList(policy, caller, root, collectionPath, query, lookup)) {
       throw permissionDenied();
     }
-    const documents = runStructuredQuery(query, store.list(collectionPath), root);
+    const documents = runIndexedQuery(store, collectionPath, query);
     const readTime = store.now();
     if (documents.length === 0) return [{ readTime }];
     return documents.map((document) => ({ document: wireDocument(document), readTime }));
