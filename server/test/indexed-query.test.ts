@@ -3,10 +3,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { openDatabase, type Db } from '../src/db.js';
-import { DocumentStore, type StoredDocument } from '../src/firestore/document-store.js';
+import { DocumentStore } from '../src/firestore/document-store.js';
 import { planFor, runIndexedQuery } from '../src/firestore/indexed-query.js';
 import { parseStructuredQuery, runStructuredQuery } from '../src/firestore/query.js';
 import type { Plan } from '../src/firestore/query-plan.js';
+import type { StoredDocument } from '../src/firestore/stored-document.js';
 import type { Fields, Value } from '../src/firestore/values.js';
 import { compositeIndex } from './harness.js';
 

@@ -35,10 +35,11 @@
  * as the write would leave it (and, for updates and deletes, the stored one).
  */
 import type { Caller } from '../auth/caller.js';
-import type { StoredDocument } from './document-store.js';
 import { getField, parseFieldPath } from './field-path.js';
 import { fullName, splitPath } from './names.js';
-import { equalityConstraints, fieldOf, type StructuredQuery } from './query.js';
+import { equalityConstraints } from './query.js';
+import { fieldOf, type StoredDocument } from './stored-document.js';
+import type { StructuredQuery } from './structured-query.js';
 import { valuesEqual } from './value-order.js';
 import { microsFromTimestamp, timestampFromDate } from './timestamps.js';
 import { toValue, type Value } from './values.js';

@@ -14,35 +14,9 @@ import { alreadyExists, failedPrecondition, notFound } from './errors.js';
 import { deleteField, getField, setField } from './field-path.js';
 import { IndexEntries } from './index-entries.js';
 import { documentsRoot, fullName, isCollectionPath, isDocumentPath, parentAndId } from './names.js';
+import type { DocumentRow, StoredDocument, Write } from './stored-document.js';
 import { dateFromTimestamp, MicrosecondClock } from './timestamps.js';
 import { fromFields, toFields, type Fields, type PlainData, type Value } from './values.js';
-
-export interface StoredDocument {
-  /** Relative to the database: "tryouts/T1/questions/q1". */
-  path: string;
-  fields: Fields;
-  createTime: string;
-  updateTime: string;
-}
-
-/** One write of a commit, already checked and normalised. */
-export type Write =
-  | {
-      kind: 'update';
-      path: string;
-      fields: Fields;
-      /** Patch only these field paths (absent: replace the whole document). */
-      mask?: string[][];
-      /** Field paths set to the commit time (REQUEST_TIME), after the fields are written. */
-      requestTimeFields?: string[][];
-      precondition?: Precondition;
-    }
-  | { kind: 'delete'; path: string; precondition?: Precondition };
-
-export interface Precondition {
-  exists?: boolean;
-  updateTime?: string;
-}
 
 /** What a write does to one document; `after` is undefined for a delete. */
 export interface Change {
@@ -67,14 +41,6 @@ export interface PlainDocument {
   data: PlainData;
   createTime: Date;
   updateTime: Date;
-}
-
-/** A document's row in SQLite. */
-export interface DocumentRow {
-  path: string;
-  fields: string;
-  create_time: string;
-  update_time: string;
 }
 
 /** One clock for the process, so that every store's commit times increase together. */

@@ -11,11 +11,10 @@
  * adds to its candidates whatever range it reads.
  */
 import { readMeta, writeMeta, type Db } from '../db.js';
-import type { CompositeIndex } from './composite-indexes.js';
-import type { DocumentRow, StoredDocument } from './document-store.js';
 import { DOCUMENT_NAME_FIELD, parseFieldPath } from './field-path.js';
+import type { CompositeIndex } from './index-declarations.js';
 import { parentAndId } from './names.js';
-import { fieldOf } from './query.js';
+import { fieldOf, type DocumentRow, type StoredDocument } from './stored-document.js';
 import { boundedKey, type KeyPart, type KeyRange } from './value-key.js';
 
 const OVERSIZED = Buffer.of(0xff);

@@ -2,10 +2,12 @@
  * Runs a query over the candidates its plan reads from the indexes, with the same code as over a
  * whole collection, so that the indexes change what a query costs and never what it answers.
  */
-import type { DocumentStore, StoredDocument } from './document-store.js';
+import type { DocumentStore } from './document-store.js';
 import { groupOf } from './index-entries.js';
-import { admits, fieldOf, runStructuredQuery, type StructuredQuery } from './query.js';
+import { admits, runStructuredQuery } from './query.js';
 import { planQuery, type Plan, type Source } from './query-plan.js';
+import { fieldOf, type StoredDocument } from './stored-document.js';
+import type { StructuredQuery } from './structured-query.js';
 import { compareValues } from './value-order.js';
 import type { Value } from './values.js';
 

@@ -13,7 +13,7 @@
 import { DOCUMENT_NAME_FIELD, formatFieldPath, sameFieldPath } from './field-path.js';
 import { containsIndex, MAX_KEY_BYTES, valueIndex, type CompositeFields } from './index-entries.js';
 import { documentPathOf, parentAndId } from './names.js';
-import type { Filter, Order, StructuredQuery } from './query.js';
+import type { Filter, Order, StructuredQuery } from './structured-query.js';
 import {
   keysEqualTo,
   keysOfType,

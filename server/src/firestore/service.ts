@@ -14,12 +14,7 @@ import { ACCESS_POLICY } from './access-policy.js';
 import { allowsGet, allowsList, allowsWrite, type AccessPolicy } from './access-rules.js';
 import { assertIndexed } from './composite-indexes.js';
 import { assertTransformCounts, assertWriteCount, MAX_REQUEST_BYTES } from './document-limits.js';
-import {
-  DocumentStore,
-  type Precondition,
-  type StoredDocument,
-  type Write,
-} from './document-store.js';
+import { DocumentStore } from './document-store.js';
 import {
   dataFolderError,
   FirestoreError,
@@ -34,6 +29,7 @@ import { DEFAULT_DATABASE, documentPathOf, fullName, isDocumentPath } from './na
 import { runIndexedQuery } from './indexed-query.js';
 import { parseStructuredQuery } from './query.js';
 import { assertQuerySize } from './query-limits.js';
+import type { Precondition, StoredDocument, Write } from './stored-document.js';
 import { normalizeTimestamp } from './timestamps.js';
 import { normalizeFields, type Fields } from './values.js';
 import { list, object, shown, type Json } from './request-shape.js';

@@ -1,4 +1,5 @@
-import type { DocumentStore, StoredDocument, Write } from '../firestore/document-store.js';
+import type { DocumentStore } from '../firestore/document-store.js';
+import type { StoredDocument, Write } from '../firestore/stored-document.js';
 import { DocumentRef, fromFields, ref, toFields } from '../firestore/values.js';
 import {
   SETTLED,
