@@ -2,16 +2,11 @@
 // services: p50/p99 at 1 and 16 concurrent clients on an empty collection, then on one of
 // 100,000 attempts, with the time the attempts took to write. Part of "npm run bench", and alone
 // as "npm run bench:queries". Services and load stay on 127.0.0.1.
-import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { once } from 'node:events';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
+import { startServices } from './bench-services.mjs';
 
-const ROOT = new URL('..', import.meta.url).pathname;
 const PROJECT = 'demo-tirova';
 const DOCUMENTS = `projects/${PROJECT}/databases/(default)/documents`;
 const ATTEMPTS = 100_000;
@@ -24,36 +19,6 @@ const RUNS = [
 ];
 const WARM_UP = 50;
 const AIM = 5;
-
-function startServices(port, dataDir, secret) {
-  // A group of its own, so that stopping it also stops what tsx started.
-  return spawn(join(ROOT, 'node_modules/.bin/tsx'), ['server/src/main.ts'], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      HOST: '127.0.0.1',
-      PORT: String(port),
-      DATA_DIR: dataDir,
-      TOKEN_SECRET: secret,
-      SEED_DEMO: 'false',
-    },
-    stdio: ['ignore', 'ignore', 'inherit'],
-    detached: true,
-  });
-}
-
-async function waitFor(url) {
-  for (let tries = 0; tries < 120; tries += 1) {
-    try {
-      await fetch(url);
-      return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 500));
-  }
-  throw new Error(`${url} did not answer`);
-}
 
 const userId = (n) => `bench-user-${n}`;
 
@@ -145,15 +110,13 @@ async function measure(base, clients) {
   return results;
 }
 
-/** Measures on services of its own at `port`; true when the aim is met. */
-export async function benchQueries(port) {
+/** Measures on empty services of its own, without the demo catalogue; true when the aim is met. */
+export async function benchQueries() {
   const { issueIdToken } = await tsImport('../server/src/auth/id-token.ts', import.meta.url);
   const secret = randomBytes(32).toString('hex');
-  const dataDir = mkdtempSync(join(tmpdir(), 'tirova-bench-queries-'));
-  const services = startServices(port, dataDir, secret);
-  const base = `http://127.0.0.1:${port}`;
+  const services = await startServices({ TOKEN_SECRET: secret, SEED_DEMO: 'false' });
+  const base = `http://127.0.0.1:${services.port}`;
   try {
-    await waitFor(base);
     const clients = await Promise.all(
       Array.from({ length: 16 }, async (_, n) => ({
         uid: userId(n * 7),
@@ -189,13 +152,10 @@ export async function benchQueries(port) {
     console.log(`  p50 ≤ ${AIM}× the empty collection's: ${met ? 'ok' : 'BELOW AIM'}`);
     return met;
   } finally {
-    process.kill(-services.pid);
-    if (services.exitCode === null && services.signalCode === null) await once(services, 'exit');
-    rmSync(dataDir, { recursive: true, force: true });
+    await services.stop();
   }
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const met = await benchQueries(Number(process.env.BENCH_PORT ?? 8795));
-  if (!met) process.exitCode = 1;
+  if (!(await benchQueries())) process.exitCode = 1;
 }
