@@ -16,6 +16,7 @@ import {
   openCheckout,
   paymentParameters,
   readSubscription,
+  saveBuyerProfile,
   seedPurchase,
   storedCheckout,
   type Purchase,
@@ -42,6 +43,7 @@ export function describePaymentEndpoint(startHome: (server: TestServer) => Promi
     server = await startTestServer();
     owner = server.firestoreWith(OWNER_TOKEN);
     home = await startHome(server);
+    await saveBuyerProfile(owner, 'u1');
   });
 
   afterAll(async () => {
