@@ -16,7 +16,7 @@ export type RecordsOver = (store: DocumentStore) => PaymentRecords;
 type Answer = (request: IncomingMessage, response: ServerResponse) => void;
 
 const PRIVATE_KEY = 'failures-private-key';
-const TIMEOUT_MS = 300;
+const TIMEOUT_MS = 1500;
 const DAY_MS = 24 * 60 * 60 * 1000;
 const REFERENCE = 'DEV-T0001LOST';
 const SUBSCRIPTION = 'sub-1';

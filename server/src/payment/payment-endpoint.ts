@@ -1,8 +1,8 @@
 /**
  * The payment endpoint, whatever it runs in: routes below its base ("/app/tripay"), answers as
- * JSON. It believes only what the caller cannot forge: the ID token names the buyer, the stored
- * subscription and program name what is bought and for how much, and an outcome counts only
- * when the gateway signed it.
+ * JSON. It believes only what the caller cannot forge: the ID token names the buyer and their
+ * saved profile what the gateway is told of them, the stored subscription and program name what
+ * is bought and for how much, and an outcome counts only when the gateway signed it.
  */
 import { NO_QA, qaUserFor } from '../auth/qa-settings.js';
 import { checkBuyer } from './buyer.js';
@@ -316,6 +316,8 @@ export function createPaymentEndpoint({
         return { status: error.status, body: { success: false, message: error.message } };
       }
       if (error instanceof GatewayError) {
+        // The buyer is told what to do; the operator needs the gateway's own words.
+        console.warn(error.message);
         const { status, message } = GATEWAY_FAILURES[error.failure];
         return { status, body: { success: false, message } };
       }

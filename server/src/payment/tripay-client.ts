@@ -46,9 +46,13 @@ function readChannel(entry: unknown): PaymentChannel | undefined {
   };
 }
 
-function failureToSend(error: unknown): GatewayFailure {
-  const code: unknown = isObject(error) && isObject(error.cause) ? error.cause.code : undefined;
-  return typeof code === 'string' && NEVER_SENT.has(code) ? 'unreachable' : 'unanswered';
+function failureToSend(error: unknown): GatewayError {
+  const cause = isObject(error) ? error.cause : undefined;
+  const code = isObject(cause) ? cause.code : undefined;
+  return new GatewayError(
+    `The payment gateway cannot be reached: ${String(error)}${cause ? ` (${String(cause)})` : ''}`,
+    typeof code === 'string' && NEVER_SENT.has(code) ? 'unreachable' : 'unanswered',
+  );
 }
 
 /**
@@ -95,10 +99,7 @@ export function createTripayClient(
       });
       answer = await response.json().catch(() => undefined);
     } catch (error) {
-      throw new GatewayError(
-        `The payment gateway cannot be reached: ${String(error)}`,
-        failureToSend(error),
-      );
+      throw failureToSend(error);
     }
     if (!isObject(answer)) {
       throw new GatewayError(
