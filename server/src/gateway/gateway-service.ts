@@ -129,6 +129,7 @@ export function createGatewayService({ config, db }: ServiceContext): Service {
         const answer = simulated.answerMerchantApi({
           method: req.method ?? 'GET',
           route: url.pathname.slice(API_PREFIX.length),
+          query: url.searchParams,
           authorization: req.headers.authorization,
           body: await readBody(req),
         });

@@ -21,8 +21,9 @@ export type SimulatedMerchant = Pick<
 
 export interface MerchantApiRequest {
   method: string;
-  /** Below the API base: "merchant/payment-channel", "transaction/create". */
+  /** Below the API base: "merchant/payment-channel", "transaction/create" or "…/detail". */
   route: string;
+  query: URLSearchParams;
   authorization: string | undefined;
   body: Buffer;
 }
@@ -217,12 +218,22 @@ export function createMerchantApi(
     return transactionEntry(transaction, channel, pages);
   }
 
+  function describeTransaction(reference: string): JsonObject {
+    const transaction = ledger.find(reference);
+    const channel = transaction && findChannel(transaction.method);
+    if (!transaction || !channel) throw new Refusal(404, 'Transaction not found');
+    return { ...transactionEntry(transaction, channel, pages), paid_at: transaction.paidAt };
+  }
+
   function answer(request: MerchantApiRequest): unknown {
     const route = `${request.method} ${request.route}`;
     if (route === 'GET merchant/payment-channel') {
       return SIMULATED_CHANNELS.map((channel) => channelEntry(channel, pages));
     }
     if (route === 'POST transaction/create') return createTransaction(parseJson(request.body));
+    if (route === 'GET transaction/detail') {
+      return describeTransaction(request.query.get('reference') ?? '');
+    }
     throw new Refusal(404, 'Not found');
   }
 

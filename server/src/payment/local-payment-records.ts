@@ -17,6 +17,7 @@ import {
 import { effectOfStatusChange } from './status-change.js';
 import {
   checkoutFields,
+  readBuyerProfile,
   readProgramRecord,
   readSubscriptionRecord,
   type StoredValues,
@@ -124,6 +125,10 @@ export function createLocalPaymentRecords(store: DocumentStore): PaymentRecords 
       return (
         subscription && readSubscriptionRecord(subscription.id, subscription.data, LOCAL_VALUES)
       );
+    },
+
+    async readBuyerProfile(uid) {
+      return readBuyerProfile(store.getDocument(`profiles/${uid}`)?.data);
     },
 
     async recordCheckout(subscriptionId, checkout) {
