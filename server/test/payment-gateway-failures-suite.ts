@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import Database from 'better-sqlite3';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { prepareDatabase } from '../src/db.js';
 import { DocumentStore } from '../src/firestore/document-store.js';
 import { ref } from '../src/firestore/values.js';
 import type { PaymentRecords } from '../src/payment/endpoint-dependencies.js';
@@ -131,7 +132,7 @@ export function describeGatewayFailures(recordsOver: RecordsOver) {
   });
 
   function endpointAt(baseUrl: string) {
-    database = new Database(':memory:');
+    database = prepareDatabase(new Database(':memory:'));
     store = new DocumentStore(database);
     seed(store);
     return createPaymentEndpoint({
