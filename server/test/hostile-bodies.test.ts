@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { BUCKET } from '../src/config.js';
 import { OWNER_TOKEN, startTestServer, type TestServer } from './harness.js';
+import { merchantOf } from './payment-fixtures.js';
 import { processorTime } from './processor-time.js';
 
 let server: TestServer;
@@ -41,10 +43,30 @@ const bodyBytes = (name: string, make: () => string) => {
 interface Target {
   method: string;
   path: string;
-  headers?: Record<string, string>;
-  /** The service's own 400 shape. */
-  error: Record<string, unknown>;
+  headers?: () => Promise<Record<string, string>>;
+  /** The JSON as this service takes it: as the body, or as a part of it. */
+  frame?: (json: Buffer<ArrayBuffer>) => Buffer<ArrayBuffer>;
+  /** The service's own shape of a refusal, and where its message is. */
+  shape: Record<string, unknown>;
+  messageOf: (answer: Refusal) => string | undefined;
 }
+
+/** The answers are read loosely: each target looks at its own members. */
+type Refusal = { error?: { message: string }; message?: string };
+
+const googleShape = (error: Record<string, unknown>) => ({
+  shape: { error: { code: 400, ...error } },
+  messageOf: (answer: Refusal) => answer.error?.message,
+});
+
+const BOUNDARY = '4815162342';
+/** A multipart upload as the Storage SDK frames it, the JSON as its metadata part. */
+const uploadOf = (metadata: Buffer<ArrayBuffer>) =>
+  Buffer.concat([
+    Buffer.from(`--${BOUNDARY}\r\nContent-Type: application/json; charset=utf-8\r\n\r\n`),
+    metadata,
+    Buffer.from(`\r\n--${BOUNDARY}\r\nContent-Type: image/png\r\n\r\npng\r\n--${BOUNDARY}--`),
+  ]);
 
 const TARGETS: [string, Target][] = [
   [
@@ -52,7 +74,7 @@ const TARGETS: [string, Target][] = [
     {
       method: 'POST',
       path: `/v1/${ROOT}:commit`,
-      error: { code: 400, status: 'INVALID_ARGUMENT' },
+      ...googleShape({ status: 'INVALID_ARGUMENT' }),
     },
   ],
   [
@@ -60,17 +82,51 @@ const TARGETS: [string, Target][] = [
     {
       method: 'POST',
       path: '/identitytoolkit.googleapis.com/v1/accounts:lookup?key=k',
-      error: { code: 400 },
+      ...googleShape({}),
     },
   ],
-  ['the account chooser', { method: 'POST', path: '/local/google/token', error: { code: 400 } }],
+  ['the account chooser', { method: 'POST', path: '/local/google/token', ...googleShape({}) }],
   [
     'Remote Config',
     {
       method: 'PUT',
       path: '/local/remote-config',
-      headers: { Authorization: `Bearer ${OWNER_TOKEN}` },
-      error: { code: 400 },
+      headers: async () => ({ Authorization: `Bearer ${OWNER_TOKEN}` }),
+      ...googleShape({}),
+    },
+  ],
+  [
+    'Storage, in the metadata of an upload',
+    {
+      method: 'POST',
+      path: `/v0/b/${BUCKET}/o?name=avatars%2Fu1`,
+      headers: async () => ({
+        Authorization: `Firebase ${await server.idTokenFor('u1')}`,
+        'Content-Type': `multipart/related; boundary=${BOUNDARY}`,
+        'X-Goog-Upload-Protocol': 'multipart',
+      }),
+      frame: uploadOf,
+      ...googleShape({}),
+    },
+  ],
+  [
+    'the payment gateway’s merchant API',
+    {
+      method: 'POST',
+      path: '/gateway/api/transaction/create',
+      headers: async () => ({ Authorization: `Bearer ${merchantOf(server).apiKey}` }),
+      shape: { success: false },
+      messageOf: (answer) => answer.message,
+    },
+  ],
+  [
+    'the payment endpoint',
+    {
+      method: 'POST',
+      path: '/app/tripay/buy-program',
+      headers: async () => ({ Authorization: `Bearer ${await server.idTokenFor('u1')}` }),
+      shape: { success: false },
+      messageOf: (answer) => answer.message,
     },
   ],
 ];
@@ -78,24 +134,21 @@ const TARGETS: [string, Target][] = [
 const BATCH_GET: Target = {
   method: 'POST',
   path: `/v1/${ROOT}:batchGet`,
-  error: { code: 400, status: 'INVALID_ARGUMENT' },
+  ...googleShape({ status: 'INVALID_ARGUMENT' }),
 };
 
-async function send(target: Target, body: Buffer<ArrayBuffer>) {
+async function send(target: Target, json: Buffer<ArrayBuffer>) {
+  const body = target.frame ? target.frame(json) : json;
+  const headers = await target.headers?.();
   const { result, ms } = await processorTime(async () => {
     const response = await fetch(`${server.url}${target.path}`, {
       method: target.method,
-      headers: target.headers,
+      headers,
       body,
     });
-    return { status: response.status, answer: (await response.json()) as { error: Refusal } };
+    return { status: response.status, answer: (await response.json()) as Refusal };
   });
-  return { status: result.status, error: result.answer.error, ms };
-}
-
-interface Refusal {
-  code: number;
-  message: string;
+  return { status: result.status, answer: result.answer, ms };
 }
 
 describe('a body built to make parsing slow', () => {
@@ -109,21 +162,21 @@ describe('a body built to make parsing slow', () => {
   it.each(cases)(
     '%s sent to %s is refused unparsed, at little cost',
     async (bodyName, _target, target, body, message) => {
-      const answer = await send(target, bodyBytes(bodyName, body));
-      expect(answer.status).toBe(400);
-      expect(answer.error).toMatchObject(target.error);
-      expect(answer.error.message).toMatch(message);
-      expect(answer.ms).toBeLessThan(250);
+      const sent = await send(target, bodyBytes(bodyName, body));
+      expect(sent.status).toBe(400);
+      expect(sent.answer).toMatchObject(target.shape);
+      expect(target.messageOf(sent.answer)).toMatch(message);
+      expect(sent.ms).toBeLessThan(250);
     },
   );
 
   it('within the bounds, at its worst, is still answered at little cost', async () => {
     // Objects of a new shape each are the slowest items to parse; this is as many as fit.
     const shapes = Array.from({ length: 83_000 }, (_, i) => `{"k${i.toString(36)}":0}`);
-    const answer = await send(BATCH_GET, Buffer.from(`{"documents":[${shapes.join(',')}]}`));
-    expect(answer.status).toBe(400);
-    expect(answer.error.message).toMatch(/Not a document name/);
-    expect(answer.ms).toBeLessThan(500);
+    const sent = await send(BATCH_GET, Buffer.from(`{"documents":[${shapes.join(',')}]}`));
+    expect(sent.status).toBe(400);
+    expect(sent.answer.error?.message).toMatch(/Not a document name/);
+    expect(sent.ms).toBeLessThan(500);
   });
 
   it('does not hold up a request sent alongside', async () => {

@@ -5,6 +5,7 @@
  * when the gateway signed it.
  */
 import { NO_QA, qaUserFor } from '../auth/qa-settings.js';
+import { jsonShapeRefusal } from '../http/json-shape.js';
 import { chargedAmount } from './charged-amount.js';
 import {
   GatewayError,
@@ -56,6 +57,8 @@ const CHANGE_OF_STATUS: ReadonlyMap<string, { from: PaymentStatus; to: PaymentSt
 type JsonObject = Record<string, unknown>;
 
 function parseJsonObject(body: Buffer): JsonObject {
+  const refusal = jsonShapeRefusal(body);
+  if (refusal) throw new Refusal(400, refusal);
   let value: unknown;
   try {
     value = JSON.parse(body.toString('utf8'));
