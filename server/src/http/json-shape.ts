@@ -5,7 +5,7 @@
  *
  * Both bounds are far above what any client sends: the deepest request Firestore takes (a
  * filter 100 composites deep) nests about 310 levels, and a batchGet that fits in 10 MiB names at
- * most about 180,000 documents. Within them a body parses in about 100 ms at worst.
+ * most about 180,000 documents. Within them the slowest body to parse takes about 0.2 s.
  */
 
 export const MAX_JSON_DEPTH = 512;
