@@ -4,6 +4,7 @@
  * the merchant's signature over its reference and amount.
  */
 import { randomBytes } from 'node:crypto';
+import { jsonShapeRefusal } from '../http/json-shape.js';
 import type { MerchantSettings } from '../payment/merchant-settings.js';
 import { closedTransactionSignature, equalInConstantTime } from '../payment/tripay-signature.js';
 import {
@@ -104,6 +105,8 @@ function orderItems(body: JsonObject): OrderItem[] {
 }
 
 function parseJson(body: Buffer): JsonObject {
+  const refusal = jsonShapeRefusal(body);
+  if (refusal) throw new Refusal(400, refusal);
   let value: unknown;
   try {
     value = JSON.parse(body.toString('utf8'));

@@ -5,6 +5,7 @@
  * is bought and for how much, and an outcome counts only when the gateway signed it.
  */
 import { NO_QA, qaUserFor } from '../auth/qa-settings.js';
+import { jsonShapeRefusal } from '../http/json-shape.js';
 import { checkBuyer } from './buyer.js';
 import { chargedAmount } from './charged-amount.js';
 import {
@@ -87,6 +88,8 @@ const GATEWAY_FAILURES: Readonly<Record<GatewayFailure, { status: number; messag
 type JsonObject = Record<string, unknown>;
 
 function parseJsonObject(body: Buffer): JsonObject {
+  const refusal = jsonShapeRefusal(body);
+  if (refusal) throw new Refusal(400, refusal);
   let value: unknown;
   try {
     value = JSON.parse(body.toString('utf8'));
