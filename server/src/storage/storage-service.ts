@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { resolveCaller, type Caller } from '../auth/caller.js';
 import { readBody, sendJson } from '../http/io.js';
 import type { Service } from '../http/service.js';
-import type { ServiceContext } from '../server.js';
+import type { ServiceContext } from '../service-context.js';
 import { multipartBoundary, parseMultipart } from './multipart.js';
 import { ObjectStore, type StoredObject } from './object-store.js';
 
