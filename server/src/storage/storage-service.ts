@@ -4,7 +4,7 @@ import { resolveCaller, type Caller } from '../auth/caller.js';
 import { readBody, sendJson } from '../http/io.js';
 import { jsonShapeRefusal } from '../http/json-shape.js';
 import type { Service } from '../http/service.js';
-import type { ServiceContext } from '../server.js';
+import type { ServiceContext } from '../service-context.js';
 import { multipartBoundary, parseMultipart } from './multipart.js';
 import { ObjectStore, type StoredObject } from './object-store.js';
 
