@@ -25,7 +25,6 @@ import { createGatewayService } from './gateway/gateway-service.js';
 import { createYouTubeService } from './youtube/youtube-service.js';
 
 // The Firestore service still takes the context from here.
-export type { ServiceContext } from './service-context.js';
 
 const LOCAL_PAGES = '/local/';
 

@@ -9,7 +9,7 @@ import type { IncomingMessage } from 'node:http';
 import { resolveCaller, type Caller } from '../auth/caller.js';
 import { BodyTooLargeError, HttpError, isHangUp, readJson, sendJson } from '../http/io.js';
 import type { Service } from '../http/service.js';
-import type { ServiceContext } from '../server.js';
+import type { ServiceContext } from '../service-context.js';
 import { ACCESS_POLICY } from './access-policy.js';
 import {
   allowsGet,
