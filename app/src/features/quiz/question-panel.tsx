@@ -1,8 +1,9 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { Theme } from '@mui/material/styles';
-import { memo, useId, useLayoutEffect, useRef } from 'react';
+import { memo, useEffect, useId, useRef } from 'react';
 import type { QuestionModel } from '../../domains/models/question-model';
+import { afterNextPaint } from '../../ui/after-next-paint';
 import { progressCounts } from './progress-counts';
 
 const CELL = 40;
@@ -22,43 +23,34 @@ export function cellLabel(number: number, answered: boolean, doubtful: boolean):
  */
 const cellStyles = (theme: Theme) => {
   const doubtfulColor = theme.palette.warning.main;
+  // A painted corner rather than a positioned one: positioned cells in a scrolling panel each
+  // cost the compositor a layer, which a slow phone feels on every tap.
+  const notch = 'linear-gradient(225deg, currentColor 0 8px, transparent 8px)';
   return {
     '& .cell': {
-      position: 'relative',
       width: CELL,
       height: CELL,
       padding: 0,
       borderRadius: '8px',
       border: `1px solid ${theme.palette.text.secondary}`,
-      background: 'transparent',
+      backgroundColor: 'transparent',
       color: theme.palette.text.primary,
       font: 'inherit',
       fontSize: 14,
       cursor: 'pointer',
-      overflow: 'hidden',
       '&[data-answered]': {
-        background: theme.palette.primary.main,
+        backgroundColor: theme.palette.primary.main,
         borderColor: theme.palette.primary.main,
         color: theme.palette.primary.contrastText,
       },
-      '&[data-doubtful]': { borderColor: doubtfulColor, borderWidth: 2 },
+      '&[data-doubtful]': { borderColor: doubtfulColor, borderWidth: 2, backgroundImage: notch },
       '&[data-doubtful][data-answered]': {
-        background: doubtfulColor,
+        backgroundColor: doubtfulColor,
         color: theme.palette.getContrastText(doubtfulColor),
-      },
-      '&[data-doubtful]::after': {
-        content: '""',
-        position: 'absolute',
-        top: 0,
-        right: 0,
-        borderStyle: 'solid',
-        borderWidth: '0 12px 12px 0',
-        borderColor: `transparent ${theme.palette.text.primary} transparent transparent`,
       },
       '&[aria-current]': {
         fontWeight: 700,
         boxShadow: `0 0 0 2px ${theme.palette.background.paper}, 0 0 0 4px ${theme.palette.text.primary}`,
-        overflow: 'visible',
       },
       '&:focus-visible': {
         outline: `2px solid ${theme.palette.primary.main}`,
@@ -105,28 +97,30 @@ function keepInView(container: HTMLElement, cell: HTMLElement): void {
     container.scrollTop = bottom - container.clientHeight + GAP;
 }
 
-function LegendEntry({
+/** One state of the legend: a small sample number in that state, its name and its count. */
+const LegendEntry = memo(function LegendEntry({
   label,
   count,
-  sample,
+  answered,
+  doubtful,
 }: {
   label: string;
   count: number;
-  sample: Record<string, boolean>;
+  answered?: boolean;
+  doubtful?: boolean;
 }) {
   return (
     <Box component="li" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-      <Box
-        component="span"
+      <span
         aria-hidden
-        className="cell"
-        {...sample}
-        sx={{ pointerEvents: 'none' }}
+        className="cell sample"
+        data-answered={answered || undefined}
+        data-doubtful={doubtful || undefined}
       />
       <Typography component="span" variant="body2">{`${label} (${count})`}</Typography>
     </Box>
   );
-}
+});
 
 /**
  * Every question of the pass as a number to jump to, with a legend that counts each state. The
@@ -147,11 +141,16 @@ export const QuestionPanel = memo(function QuestionPanel({
 }) {
   const titleId = useId();
   const numbers = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const container = numbers.current;
-    const cell = container?.children[current];
-    if (container && cell instanceof HTMLElement) keepInView(container, cell);
-  }, [current]);
+  // After the paint, so that reading the layout does not hold up the tap that moved.
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        const container = numbers.current;
+        const cell = container?.children[current];
+        if (container && cell instanceof HTMLElement) keepInView(container, cell);
+      }),
+    [current],
+  );
   const counts = progressCounts({ questions, answers, doubtful });
   return (
     <Box
@@ -174,13 +173,12 @@ export const QuestionPanel = memo(function QuestionPanel({
           display: 'grid',
           gridTemplateColumns: '1fr 1fr',
           gap: 1,
-          '& .cell': { width: 20, height: 20, flexShrink: 0 },
-          '& .cell::after': { borderWidth: '0 8px 8px 0' },
+          '& .sample': { width: 20, height: 20, flexShrink: 0, pointerEvents: 'none' },
         }}
       >
-        <LegendEntry label="Dijawab" count={counts.answered} sample={{ 'data-answered': true }} />
-        <LegendEntry label="Belum dijawab" count={counts.unanswered} sample={{}} />
-        <LegendEntry label="Ragu-ragu" count={counts.doubtful} sample={{ 'data-doubtful': true }} />
+        <LegendEntry label="Dijawab" count={counts.answered} answered />
+        <LegendEntry label="Belum dijawab" count={counts.unanswered} />
+        <LegendEntry label="Ragu-ragu" count={counts.doubtful} doubtful />
       </Box>
       <Box
         ref={numbers}
