@@ -8,6 +8,7 @@ import { progressCounts } from './progress-counts';
 
 const CELL = 40;
 const GAP = 6;
+const DOUBTFUL_TEXT = 'rgba(0, 0, 0, 0.87)';
 
 /** What a number of the panel says to a screen reader: "Soal 12, dijawab, ragu-ragu". */
 export function cellLabel(number: number, answered: boolean, doubtful: boolean): string {
@@ -44,10 +45,8 @@ const cellStyles = (theme: Theme) => {
         color: theme.palette.primary.contrastText,
       },
       '&[data-doubtful]': { borderColor: doubtfulColor, borderWidth: 2, backgroundImage: notch },
-      '&[data-doubtful][data-answered]': {
-        backgroundColor: doubtfulColor,
-        color: theme.palette.getContrastText(doubtfulColor),
-      },
+      // Dark text reads better than white on the warning colour of either scheme.
+      '&[data-doubtful][data-answered]': { backgroundColor: doubtfulColor, color: DOUBTFUL_TEXT },
       '&[aria-current]': {
         fontWeight: 700,
         boxShadow: `0 0 0 2px ${theme.palette.background.paper}, 0 0 0 4px ${theme.palette.text.primary}`,
@@ -170,10 +169,12 @@ export const QuestionPanel = memo(function QuestionPanel({
           px: 2,
           pt: 1,
           pb: 2,
-          display: 'grid',
-          gridTemplateColumns: '1fr 1fr',
-          gap: 1,
-          '& .sample': { width: 20, height: 20, flexShrink: 0, pointerEvents: 'none' },
+          display: 'flex',
+          flexWrap: 'wrap',
+          columnGap: 2,
+          rowGap: 1,
+          // More specific than the numbers' own rule, which may come later in the style sheet.
+          '& .cell.sample': { width: 20, height: 20, flexShrink: 0, pointerEvents: 'none' },
         }}
       >
         <LegendEntry label="Dijawab" count={counts.answered} answered />

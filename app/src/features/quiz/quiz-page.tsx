@@ -38,7 +38,7 @@ const EMPTY_MESSAGE =
   'Silahkan ulangi beberapa saat lagi atau hubungi CS untuk penanganan lebih lanjut.';
 // From this width the numbered panel stands beside the question instead of in a sheet.
 const WIDE = '(min-width: 750px)';
-const PANEL_WIDTH = 300;
+const PANEL_WIDTH = 320;
 const APP_BAR_HEIGHT = 64;
 
 /**
@@ -121,6 +121,20 @@ export function QuizPage({ param }: { param: QuizPageParam }) {
     />
   );
 
+  // Beside the navigation when wide; on a phone, in the row above it with the panel's button.
+  const doubtfulToggle = question && !review && (
+    <FormControlLabel
+      label="Ragu-ragu"
+      control={
+        <Checkbox
+          color="warning"
+          checked={state.doubtful[question.id] === true}
+          onChange={() => controller.toggleDoubtful(question.id)}
+        />
+      }
+    />
+  );
+
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <ScreenAppBar title={tryout.title} />
@@ -167,30 +181,17 @@ export function QuizPage({ param }: { param: QuizPageParam }) {
                   <CountdownWidget minutes={tryout.countdown} onTimeUp={finish} />
                 </Box>
               )}
-              {(!review || !wide) && (
-                <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pt: 1 }}>
-                  {!review && (
-                    <FormControlLabel
-                      label="Ragu-ragu"
-                      control={
-                        <Checkbox
-                          color="warning"
-                          checked={state.doubtful[question.id] === true}
-                          onChange={() => controller.toggleDoubtful(question.id)}
-                        />
-                      }
-                    />
-                  )}
-                  {!wide && (
-                    <Button
-                      startIcon={<GridViewIcon />}
-                      aria-haspopup="dialog"
-                      onClick={() => setPanelOpen(true)}
-                      sx={{ ml: 'auto' }}
-                    >
-                      Daftar Soal
-                    </Button>
-                  )}
+              {!wide && (
+                <Box sx={{ display: 'flex', alignItems: 'center', px: 2, pt: 1 }}>
+                  {doubtfulToggle}
+                  <Button
+                    startIcon={<GridViewIcon />}
+                    aria-haspopup="dialog"
+                    onClick={() => setPanelOpen(true)}
+                    sx={{ ml: 'auto' }}
+                  >
+                    Daftar Soal
+                  </Button>
                 </Box>
               )}
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 2 }}>
@@ -200,6 +201,7 @@ export function QuizPage({ param }: { param: QuizPageParam }) {
                 <Typography sx={{ flex: 1, textAlign: 'center' }}>
                   {`${index + 1} dari ${total}`}
                 </Typography>
+                {wide && doubtfulToggle}
                 <Button variant="contained" disabled={!canGoNext} onClick={goToNext}>
                   {isLast ? 'Selesai' : 'Berikutnya'}
                 </Button>
