@@ -218,7 +218,7 @@ export function QuizPage({ param }: { param: QuizPageParam }) {
               position: 'sticky',
               top: APP_BAR_HEIGHT,
               alignSelf: 'flex-start',
-              maxHeight: `calc(100dvh - ${APP_BAR_HEIGHT}px)`,
+              height: `calc(100dvh - ${APP_BAR_HEIGHT}px)`,
               display: 'flex',
               flexDirection: 'column',
               borderLeft: 1,
