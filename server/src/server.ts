@@ -8,6 +8,7 @@ import { answerPreflight, applyCors } from './http/cors.js';
 import { HttpError, isHangUp, sendJson } from './http/io.js';
 import { answeredHostNames, isAnsweredHost, isOwnerMisuse } from './http/request-gate.js';
 import type { Service } from './http/service.js';
+import type { ServiceContext } from './service-context.js';
 import { createFirestoreService } from './firestore/service.js';
 import { createAppService, createFolderService } from './http/static.js';
 import { createDemoPagesService } from './demo-pages/demo-pages-service.js';
@@ -23,13 +24,9 @@ import { createTryoutService } from './tryout/tryout-service.js';
 import { createGatewayService } from './gateway/gateway-service.js';
 import { createYouTubeService } from './youtube/youtube-service.js';
 
-const LOCAL_PAGES = '/local/';
+// The Firestore service still takes the context from here.
 
-/** What every stand-in service is built from. */
-export interface ServiceContext {
-  config: ServerConfig;
-  db: Db;
-}
+const LOCAL_PAGES = '/local/';
 
 export interface RunningServer {
   url: string;

@@ -461,7 +461,13 @@ describe('the size of a query or commit', () => {
       /'NOT_IN' supports up to 10/,
     ],
     ['a filter 101 composites deep', 'runQuery', chain(101), {}, /nested more than 100 levels/],
-    ['a filter 3,000 composites deep', 'runQuery', chain(3000), {}, /nested more than 100 levels/],
+    [
+      'a filter 3,000 composites deep, already by the body reader',
+      'runQuery',
+      chain(3000),
+      {},
+      /nested more than 512 levels/,
+    ],
     [
       '100 equalities and the order by name (101 terms)',
       'runQuery',

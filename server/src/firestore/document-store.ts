@@ -73,6 +73,11 @@ export class DocumentStore {
       get: db.prepare<[string], DocumentRow>(
         'SELECT path, fields, create_time, update_time FROM firestore_documents WHERE path = ?',
       ),
+      // The paths come as one JSON list, so any number of them takes one statement.
+      getMany: db.prepare<[string], DocumentRow & { position: number }>(
+        `SELECT wanted.key AS position, stored.path, stored.fields, stored.create_time, stored.update_time
+         FROM json_each(?) AS wanted JOIN firestore_documents AS stored ON stored.path = wanted.value`,
+      ),
       list: db.prepare<[string], DocumentRow>(
         'SELECT path, fields, create_time, update_time FROM firestore_documents WHERE parent = ? ORDER BY id',
       ),
@@ -96,6 +101,15 @@ export class DocumentStore {
   read(path: string): StoredDocument | undefined {
     const row = this.statements.get.get(path);
     return row && fromRow(row);
+  }
+
+  /** `read` of each path, in one query. */
+  readMany(paths: readonly string[]): (StoredDocument | undefined)[] {
+    const documents = new Array<StoredDocument | undefined>(paths.length).fill(undefined);
+    for (const row of this.statements.getMany.all(JSON.stringify(paths))) {
+      documents[row.position] = fromRow(row);
+    }
+    return documents;
   }
 
   /** The documents directly in a collection, by id. */

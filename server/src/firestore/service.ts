@@ -9,9 +9,15 @@ import type { IncomingMessage } from 'node:http';
 import { resolveCaller, type Caller } from '../auth/caller.js';
 import { BodyTooLargeError, HttpError, isHangUp, readJson, sendJson } from '../http/io.js';
 import type { Service } from '../http/service.js';
-import type { ServiceContext } from '../server.js';
+import type { ServiceContext } from '../service-context.js';
 import { ACCESS_POLICY } from './access-policy.js';
-import { allowsGet, allowsList, allowsWrite, type AccessPolicy } from './access-rules.js';
+import {
+  allowsGet,
+  allowsList,
+  allowsWrite,
+  type AccessPolicy,
+  type DocumentLookup,
+} from './access-rules.js';
 import { assertIndexed } from './composite-indexes.js';
 import { assertTransformCounts, assertWriteCount, MAX_REQUEST_BYTES } from './document-limits.js';
 import { DocumentStore } from './document-store.js';
@@ -101,21 +107,22 @@ export function createFirestoreService(
     return documents.map((document) => ({ document: wireDocument(document), readTime }));
   }
 
+  /** Linear in the names: one query reads them all, and each document a rule looks up once. */
   function batchGet(caller: Caller, body: Json): unknown[] {
     const names = body.documents;
     if (!Array.isArray(names)) throw invalidArgument('batchGet needs a list of documents');
     const mask = fieldMask(body.mask);
-    const documents = names.map((name) => {
-      const path = documentPath(name);
-      const stored = store.read(path);
-      if (!allowsGet(policy, caller, root, path, stored, lookup)) throw permissionDenied();
-      return { name: name as string, stored };
+    const paths = names.map(documentPath);
+    const found = store.readMany(paths);
+    const ruleLookup = readingOnce(lookup);
+    paths.forEach((path, i) => {
+      if (!allowsGet(policy, caller, root, path, found[i], ruleLookup)) throw permissionDenied();
     });
     const readTime = store.now();
-    return documents.map(({ name, stored }) =>
+    return found.map((stored, i) =>
       stored
         ? { found: wireDocument(mask ? masked(stored, mask) : stored), readTime }
-        : { missing: name, readTime },
+        : { missing: names[i] as string, readTime },
     );
   }
 
@@ -200,6 +207,15 @@ export function createFirestoreService(
 async function readBody(req: IncomingMessage): Promise<Json> {
   const body = await readJson(req, MAX_REQUEST_BYTES);
   return object(body ?? {}, 'The request body');
+}
+
+/** Reads each document once: within one request, a document does not change. */
+function readingOnce(read: DocumentLookup): DocumentLookup {
+  const seen = new Map<string, StoredDocument | undefined>();
+  return (path) => {
+    if (!seen.has(path)) seen.set(path, read(path));
+    return seen.get(path);
+  };
 }
 
 function parsePrecondition(raw: unknown): Precondition | undefined {

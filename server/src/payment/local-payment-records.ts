@@ -18,6 +18,7 @@ import {
 import { effectOfStatusChange } from './status-change.js';
 import {
   checkoutFields,
+  readBuyerProfile,
   readProgramRecord,
   readSubscriptionRecord,
   type StoredValues,
@@ -125,6 +126,10 @@ export function createLocalPaymentRecords(store: DocumentStore): PaymentRecords 
       return (
         subscription && readSubscriptionRecord(subscription.id, subscription.data, LOCAL_VALUES)
       );
+    },
+
+    async readBuyerProfile(uid) {
+      return readBuyerProfile(store.getDocument(`profiles/${uid}`)?.data);
     },
 
     async recordCheckout(subscriptionId, checkout) {

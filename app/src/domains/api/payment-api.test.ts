@@ -1,6 +1,7 @@
 import { PaymentChannelModel } from '../models/payment-channel-model';
 import { PaymentModel } from '../models/payment-model';
 import { PaymentParamModel } from '../models/payment-param-model';
+import { logger } from '../../commons/logger';
 import { PaymentApi } from './payment-api';
 
 const session = vi.hoisted(() => ({
@@ -58,7 +59,6 @@ describe('PaymentApi', () => {
   beforeEach(() => {
     fetchMock.mockReset();
     vi.stubGlobal('fetch', fetchMock);
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
     session.currentUser = { getIdToken: async () => 'id-token-1' };
   });
 
@@ -199,9 +199,10 @@ describe('PaymentApi', () => {
     });
 
     it('logs the exception before reporting it', async () => {
+      const debug = vi.spyOn(logger, 'debug');
       fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
       await api.proceedPayment(vi.fn(), vi.fn(), parameters);
-      expect(console.debug).toHaveBeenCalledWith(
+      expect(debug).toHaveBeenCalledWith(
         expect.stringContaining('proceedPayment error TypeError: Failed to fetch'),
       );
     });

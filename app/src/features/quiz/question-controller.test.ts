@@ -88,6 +88,18 @@ describe('QuestionController', () => {
     expect(controller.state.answers).toEqual({});
   });
 
+  it('toggles a doubtful mark per question, apart from its answer, and a new pass clears the marks', async () => {
+    const { controller } = await loaded();
+    controller.selectAnswer('q1', 'A');
+    controller.toggleDoubtful('q1');
+    controller.toggleDoubtful('q2');
+    expect(controller.state.doubtful).toEqual({ q1: true, q2: true });
+    controller.toggleDoubtful('q1');
+    expect(controller.state).toMatchObject({ answers: { q1: 'A' }, doubtful: { q2: true } });
+    controller.resetAnswers();
+    expect(controller.state.doubtful).toEqual({});
+  });
+
   it('saves a tryout with its counts over the pair it was started from', async () => {
     const { controller, provider } = await loaded();
     controller.selectAnswer('q1', 'A');
@@ -128,6 +140,7 @@ describe('QuestionController', () => {
   it('keeps questions, position and answers when the save fails', async () => {
     const { controller } = await loaded(QuizType.tryout, { saveFails: true });
     controller.selectAnswer('q2', 'B');
+    controller.toggleDoubtful('q3');
     controller.updateCurrentQuestionIndex(2);
     const onFailure = vi.fn();
     await controller.addTryoutHistory(
@@ -141,6 +154,7 @@ describe('QuestionController', () => {
       questions,
       currentQuestionIndex: 2,
       answers: { q2: 'B' },
+      doubtful: { q3: true },
       isSaving: false,
     });
   });

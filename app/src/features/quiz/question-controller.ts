@@ -16,6 +16,8 @@ export interface QuestionState {
   currentQuestionIndex: number;
   /** Question id to the chosen letter; a question without an entry is unanswered. */
   answers: Record<string, string>;
+  /** Question ids the user marked to look at again ("ragu-ragu"), answered or not. */
+  doubtful: Record<string, true>;
   /** An attempt is being written. */
   isSaving: boolean;
 }
@@ -27,7 +29,13 @@ export class QuestionController extends Controller<QuestionState> {
     type: QuizType = QuizType.tryout,
     private readonly provider: FirebaseProvider = new FirebaseProvider(),
   ) {
-    super({ questions: [], currentQuestionIndex: 0, answers: {}, isSaving: false });
+    super({
+      questions: [],
+      currentQuestionIndex: 0,
+      answers: {},
+      doubtful: {},
+      isSaving: false,
+    });
     void this.fetchQuestions(id, type);
   }
 
@@ -53,15 +61,23 @@ export class QuestionController extends Controller<QuestionState> {
     this.publish(ViewStatus.success);
   }
 
+  /** Marks the question doubtful, or takes the mark off again. */
+  toggleDoubtful(questionId: string): void {
+    const { [questionId]: marked, ...others } = this.state.doubtful;
+    this.state.doubtful = marked ? others : { ...others, [questionId]: true };
+    this.publish(ViewStatus.success);
+  }
+
   updateCurrentQuestionIndex(index: number): void {
     this.state.currentQuestionIndex = index;
     this.publish(ViewStatus.success);
   }
 
-  /** Starts a pass over the questions from the first, with `answers` or none chosen. */
+  /** Starts a pass over the questions from the first, with `answers` or none chosen, none doubtful. */
   resetAnswers(answers: Answers = {}): void {
     this.state.currentQuestionIndex = 0;
     this.state.answers = { ...answers };
+    this.state.doubtful = {};
     this.publish();
   }
 
