@@ -24,8 +24,6 @@ import { createTryoutService } from './tryout/tryout-service.js';
 import { createGatewayService } from './gateway/gateway-service.js';
 import { createYouTubeService } from './youtube/youtube-service.js';
 
-// The Firestore service still takes the context from here.
-
 const LOCAL_PAGES = '/local/';
 
 export interface RunningServer {
