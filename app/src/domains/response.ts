@@ -1,4 +1,4 @@
-import { isConnectionFailure } from './connection-failure';
+import { isConnectionFailure } from '../commons/connection-failure';
 
 /** The three kinds of failure, each with the status it reports and the tail of its default message. */
 export class ErrorVariant {
