@@ -1,7 +1,7 @@
 import { isConnectionFailure } from './connection-failure';
 
-function codeError(code: string): Error {
-  return Object.assign(new Error(`failed with ${code}`), { code });
+function codeError(code: string, message = `failed with ${code}`): Error {
+  return Object.assign(new Error(message), { code });
 }
 
 describe('isConnectionFailure', () => {
@@ -16,7 +16,27 @@ describe('isConnectionFailure', () => {
       ['a TypeError of a bad answer', new TypeError('"data" is not a list'), false],
       ['a denied read', codeError('permission-denied'), false],
       ['a service fault', codeError('internal'), false],
-      ['a store fault without an HTTP status', codeError('unknown'), false],
+      [
+        'the store unreached',
+        codeError('unknown', 'Request failed with error: Failed to fetch'),
+        true,
+      ],
+      [
+        'the store unreached, with a cause',
+        codeError('unknown', 'Request failed with error: Failed to fetch (localhost)'),
+        true,
+      ],
+      [
+        'the store unreached, in Safari',
+        codeError('unknown', 'Request failed with error: Load failed'),
+        true,
+      ],
+      [
+        'a fault the store answered',
+        codeError('unknown', 'Request failed with error: Internal Server Error'),
+        false,
+      ],
+      ['a store fault of another text', codeError('unknown', 'Failed to fetch'), false],
       ['a plain error', new Error('Failed to fetch'), false],
       ['a thrown text', 'unavailable', false],
       ['nothing', undefined, false],
