@@ -26,13 +26,13 @@ for (const colorScheme of ['light', 'dark'] as const) {
       expect(message.y).toBeGreaterThanOrEqual(appBar.y + appBar.height);
 
       // At once, with the message still up, the bar's other button answers.
-      const started = Date.now();
       await page.getByRole('button', { name: 'Return', exact: true }).click({ timeout: 1_000 });
       await expect(snackbar).toContainText('Kembali ke halaman terakhir yang ditandai');
       // A pointer resting on the message keeps it no longer than its few seconds.
+      const shownAt = Date.now();
       await snackbar.hover();
-      await expect(snackbar).toBeHidden({ timeout: 6_000 });
-      expect(Date.now() - started).toBeLessThan(6_000);
+      await expect(snackbar).toBeHidden({ timeout: 5_000 });
+      expect(Date.now() - shownAt).toBeLessThan(5_000);
 
       await bookmark.click();
       await expect(snackbar).toBeVisible();

@@ -2,20 +2,21 @@ import { showSnackbar } from '../ui/snackbar';
 import { logger } from '../commons/logger';
 
 const WEB_SCHEMES = new Set(['http:', 'https:']);
-// Of the app's own address only its documents (pictures, pages, PDFs) are content; anything else
-// there is one of the app's screens.
+// The one kind of relative link in the data: the documents the app's own host serves (pictures,
+// pages, PDFs). Any other resolves to one of the app's screens.
 const DOCUMENTS_PATH = '/media/';
+const SCHEME = /^[a-z][a-z\d+.-]*:/i;
 
 /**
- * Whether a link from the data leads to a page or document. An empty link, or one that resolves
- * to the app's own screens, would open the app inside its own web view.
+ * Whether a link from the data leads to a page or document. An empty link, or a relative one to
+ * the app's screens, would open the app inside its own web view.
  */
 export function isWebAddress(url: string): boolean {
-  if (url.trim() === '') return false;
+  const text = url.trim();
+  if (!SCHEME.test(text) && !text.startsWith(DOCUMENTS_PATH)) return false;
   try {
-    const link = new URL(url.trim(), document.baseURI);
-    if (!WEB_SCHEMES.has(link.protocol) || link.hostname === '') return false;
-    return link.origin !== window.location.origin || link.pathname.startsWith(DOCUMENTS_PATH);
+    const link = new URL(text, document.baseURI);
+    return WEB_SCHEMES.has(link.protocol) && link.hostname !== '';
   } catch {
     return false;
   }
