@@ -35,7 +35,8 @@ function isStoreFetchFailure(cause: unknown): boolean {
  * or an SDK says so.
  */
 export function isConnectionFailure(cause: unknown): boolean {
-  if (!navigator.onLine) return true;
+  // Only a browser that knows it is offline says so; the services' tests run the same code in Node.
+  if (typeof navigator !== 'undefined' && navigator.onLine === false) return true;
   return (
     isNetworkError(cause) ||
     CONNECTION_CODES.has(fieldOf(cause, 'code')) ||
