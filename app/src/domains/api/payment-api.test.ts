@@ -114,9 +114,9 @@ describe('PaymentApi', () => {
       ['PAYMENT-001 on status 401', answerWith({ data: [] }, 401), '500 - Request failed'],
       ['PAYMENT-001 on status 500', answerWith({}, 500), '500 - Request failed'],
       [
-        'PAYMENT-002 on no connection',
+        'the connection, not PAYMENT-002, when the request never left',
         failWith(new TypeError('Failed to fetch')),
-        '500 - TypeError: Failed to fetch',
+        'Tidak ada koneksi internet - Periksa koneksi internet Anda, lalu coba lagi.',
       ],
       [
         'PAYMENT-002 on "data" not a list',
@@ -180,9 +180,9 @@ describe('PaymentApi', () => {
       ],
       ['PAYMENT-004 on status 500', answerWith({ success: false }, 500), '500 - Request failed'],
       [
-        'PAYMENT-005 on no connection',
+        'the connection, not PAYMENT-005, when the request never left',
         failWith(new TypeError('Failed to fetch')),
-        '500 - TypeError: Failed to fetch',
+        'Tidak ada koneksi internet - Periksa koneksi internet Anda, lalu coba lagi.',
       ],
       [
         'PAYMENT-005 on "data" not an object',
