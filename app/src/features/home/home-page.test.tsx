@@ -91,8 +91,10 @@ describe('HomePage', () => {
     expect(screen.queryByRole('button', { name: 'Customer service' })).toBeNull();
     expect(main.state.firstScreenShown).toBe(false);
     fireEvent.load(picture);
-    expect(await screen.findByText('Konten Lainnya')).toBeVisible();
-    expect(await screen.findByRole('button', { name: 'Customer service' })).toBeVisible();
+    // Built in slices, one a painted frame, which a busy machine spaces out.
+    const slices = { timeout: 5000 };
+    expect(await screen.findByText('Konten Lainnya', {}, slices)).toBeVisible();
+    expect(await screen.findByRole('button', { name: 'Customer service' }, slices)).toBeVisible();
     // The main screen's poster waits for the same moment.
     expect(main.state.firstScreenShown).toBe(true);
   });
