@@ -11,7 +11,17 @@ describe('validateCheckoutForm', () => {
       expected: { paymentChannel: 'Channel pembayaran tidak boleh kosong' },
     },
     { area: 'Bandung', paymentChannel: 'QRIS', expected: {} },
-  ])('area "$area", channel "$paymentChannel"', ({ area, paymentChannel, expected }) => {
-    expect(validateCheckoutForm({ area, paymentChannel })).toEqual(expected);
+  ])(
+    'offline part: area "$area", channel "$paymentChannel"',
+    ({ area, paymentChannel, expected }) => {
+      expect(validateCheckoutForm({ area, paymentChannel }, true)).toEqual(expected);
+    },
+  );
+
+  it.each([
+    { paymentChannel: '', expected: { paymentChannel: 'Channel pembayaran tidak boleh kosong' } },
+    { paymentChannel: 'QRIS', expected: {} },
+  ])('online only: no area asked, channel "$paymentChannel"', ({ paymentChannel, expected }) => {
+    expect(validateCheckoutForm({ area: '', paymentChannel }, false)).toEqual(expected);
   });
 });

@@ -8,10 +8,14 @@ export type CheckoutFormErrors = Partial<Record<keyof CheckoutFormValues, string
 
 /**
  * The first form that fails, with its message: the area form is checked before the channel form,
- * so a buyer who chose neither hears only about the area.
+ * so a buyer who chose neither hears only about the area. The area is asked only of a program
+ * with an offline part (`needsArea`).
  */
-export function validateCheckoutForm(values: CheckoutFormValues): CheckoutFormErrors {
-  if (values.area === '') return { area: 'Area offline tidak boleh kosong' };
+export function validateCheckoutForm(
+  values: CheckoutFormValues,
+  needsArea: boolean,
+): CheckoutFormErrors {
+  if (needsArea && values.area === '') return { area: 'Area offline tidak boleh kosong' };
   if (values.paymentChannel === '') {
     return { paymentChannel: 'Channel pembayaran tidak boleh kosong' };
   }

@@ -26,7 +26,8 @@ vi.mock('../../domains/api/auth-api', () => ({
 
 type Fail = (error: ResponseError) => void;
 
-const bought = program('p1', 'c1', 'online', { csTitle: 'Tanya Admin' });
+const bought = program('p1', 'c1', 'onlineOffline', { csTitle: 'Tanya Admin' });
+const onlineOnly = program('p2', 'c1', 'online');
 const areas = ['Bandung', 'Jakarta'].map(
   (name) => new AreaModel({ id: `a-${name}`, name, createdAt: undefined, updatedAt: undefined }),
 );
@@ -45,7 +46,7 @@ const onTapBuy = vi.fn();
 const proceedPayment = vi.fn();
 const getPaymentChannels = vi.fn();
 
-function renderPage(profile = new ProfileModel(buyer)) {
+function renderPage(profile = new ProfileModel(buyer), sold = bought) {
   const provider = {
     programApi: { fetchPrograms: async () => {}, fetchProgramCategories: async () => {}, onTapBuy },
     areaApi: { fetchArea: async (_fail: Fail, ok: (list: AreaModel[]) => void) => ok(areas) },
@@ -54,13 +55,13 @@ function renderPage(profile = new ProfileModel(buyer)) {
   const controller = new ProgramController(provider, {
     paymentApi: { getPaymentChannels, proceedPayment },
   } as unknown as RestProvider);
-  navigator.resetTo('/payment/confirmation', new PaymentConfirmationPageParam(bought));
+  navigator.resetTo('/payment/confirmation', new PaymentConfirmationPageParam(sold));
   const route = navigator.top!;
   registry.put(controller, route);
   registry.put(new ProfileController(provider), route);
   render(
     <RouteScope value={route}>
-      <PaymentConfirmationPage param={new PaymentConfirmationPageParam(bought)} />
+      <PaymentConfirmationPage param={new PaymentConfirmationPageParam(sold)} />
     </RouteScope>,
   );
   return { controller, route };
@@ -131,8 +132,24 @@ describe('PaymentConfirmationPage', () => {
     expect(onTapBuy).not.toHaveBeenCalled();
   });
 
+  it('asks no area of an online-only program and buys without one', async () => {
+    const { controller } = renderPage(new ProfileModel(buyer), onlineOnly);
+    await screen.findByText('Calon Prajurit');
+    expect(screen.queryByRole('textbox', { name: 'Area' })).toBeNull();
+
+    await press();
+    expect(screen.queryByText('Area offline tidak boleh kosong')).toBeNull();
+    expect(screen.getByText('Channel pembayaran tidak boleh kosong')).toBeVisible();
+
+    await choose('Channel Pembayaran', 'QRIS Semua Bank');
+    await press();
+    await waitFor(() => expect(onTapBuy).toHaveBeenCalledOnce());
+    expect(onTapBuy.mock.calls[0]![2]).toBeUndefined();
+    expect(controller.state.areas).toEqual([]);
+  });
+
   it('buys with the chosen area and the typed referral, then opens the checkout page', async () => {
-    renderPage(new ProfileModel({ ...buyer, phone: '' }));
+    renderPage();
     await choose('Area', 'Jakarta');
     await choose('Channel Pembayaran', 'QRIS Semua Bank');
     const referral = screen.getByRole('textbox', { name: 'Referral' });
@@ -154,7 +171,7 @@ describe('PaymentConfirmationPage', () => {
     expect(parameters.toJson()).toEqual({
       name: 'Calon Prajurit',
       email: 'calon@tirova.test',
-      phone: '',
+      phone: '6281234567890',
       subscriptionId: 'sub-1',
       paymentMethod: 'QRIS',
     });

@@ -11,6 +11,7 @@ import type { PaymentConfirmationPageParam } from '../../core/navigation/params/
 import { registry, useController, useControllerState } from '../../core/state/registry';
 import { useEnclosingRoute } from '../../core/navigation/route-scope';
 import { ErrorHandler } from '../../domains/error-handler';
+import { EventType } from '../../domains/models/event-type';
 import type { ProgramModel } from '../../domains/models/program-model';
 import { useScreenLifecycle } from '../../ui/screen-lifecycle';
 import { ErrorView } from '../../ui/widgets/error-view';
@@ -46,6 +47,11 @@ interface CheckoutFields {
   setErrors: Dispatch<SetStateAction<CheckoutFormErrors>>;
 }
 
+/** Only a program with lessons on site needs the buyer's offline area. */
+function hasOfflinePart(program: ProgramModel): boolean {
+  return program.eventKind.offers(EventType.offline);
+}
+
 /** Checkout: the buyer's data, the offline area, the payment channel and a referral code. */
 export function PaymentConfirmationPage({ param }: { param: PaymentConfirmationPageParam }) {
   const controller = useController(ProgramController, () => new ProgramController());
@@ -55,15 +61,16 @@ export function PaymentConfirmationPage({ param }: { param: PaymentConfirmationP
   const [referral, setReferral] = useState('');
   const [errors, setErrors] = useState<CheckoutFormErrors>({});
   const fields = { values, setValues, referral, setReferral, errors, setErrors };
+  const needsArea = hasOfflinePart(param.program);
 
   const reloadPage = useCallback(
     () =>
       Promise.all([
         profileController.fetchProfile(),
-        controller.fetchArea(),
+        needsArea ? controller.fetchArea() : undefined,
         controller.fetchPaymentChannels(),
       ]),
-    [controller, profileController],
+    [controller, profileController, needsArea],
   );
 
   useEffect(() => {
@@ -118,7 +125,7 @@ function CheckoutContent({
   useEffect(() => () => OverlayLoadingProgress.stop(), []);
 
   const processPayment = () => {
-    const found = validateCheckoutForm(values);
+    const found = validateCheckoutForm(values, hasOfflinePart(program));
     setErrors(found);
     if (Object.keys(found).length > 0) return;
     void purchaseProgram(controller, {
@@ -143,22 +150,27 @@ function CheckoutContent({
       <CheckoutProfileCard profile={profileState.profile} />
       <Card variant="outlined">
         <CardContent>
-          <CheckoutSelectField
-            heading="Area"
-            hint="Pilih area"
-            value={values.area}
-            error={errors.area}
-            dialogTitle="Pilih Area"
-            items={state.areas}
-            itemKey={(area) => area.id}
-            renderItem={(area) => <Typography>{area.name}</Typography>}
-            onChoose={(area) => {
-              setValues((current) => ({ ...current, area: area.name }));
-              setErrors((current) => ({ ...current, area: undefined }));
-              controller.selectArea(area);
-            }}
-          />
-          <Typography id={referralId} sx={{ fontWeight: 'bold', mt: 2, mb: 1 }}>
+          {hasOfflinePart(program) && (
+            <CheckoutSelectField
+              heading="Area"
+              hint="Pilih area"
+              value={values.area}
+              error={errors.area}
+              dialogTitle="Pilih Area"
+              items={state.areas}
+              itemKey={(area) => area.id}
+              renderItem={(area) => <Typography>{area.name}</Typography>}
+              onChoose={(area) => {
+                setValues((current) => ({ ...current, area: area.name }));
+                setErrors((current) => ({ ...current, area: undefined }));
+                controller.selectArea(area);
+              }}
+            />
+          )}
+          <Typography
+            id={referralId}
+            sx={{ fontWeight: 'bold', mb: 1, '&:not(:first-child)': { mt: 2 } }}
+          >
             Referral
           </Typography>
           <TextField

@@ -120,10 +120,10 @@ describe('ProgramController', () => {
 
     it.each([
       [undefined, ['p-online', 'p-offline', 'p-both'], ['p-elsewhere']],
-      [EventType.online, ['p-online'], ['p-elsewhere']],
-      [EventType.offline, ['p-offline'], []],
+      [EventType.online, ['p-online', 'p-both'], ['p-elsewhere']],
+      [EventType.offline, ['p-offline', 'p-both'], []],
       [EventType.onlineOffline, ['p-both'], []],
-    ])('with kind %s keeps only exact kinds per category', async (type, first, second) => {
+    ])('with kind %s keeps the programs offered as it', async (type, first, second) => {
       const { controller, programApi } = fakes();
       answer(programApi.fetchProgramCategories, [category('c1'), category('c2', 1)]);
       await controller.fetchProgramCategories();
@@ -131,16 +131,19 @@ describe('ProgramController', () => {
       expect(grouped.map((entry) => ids(entry.programs))).toEqual([first, second]);
     });
 
-    it('leaves out of the online grouping what it lists for online under the category', async () => {
-      const { controller, programApi } = fakes();
-      answer(programApi.fetchProgramCategories, [category('c1')]);
-      await controller.fetchProgramCategories();
-      const onlyBoth = [pair(both)];
-      expect(controller.constructProgramGrouping(onlyBoth, EventType.online)[0]!.programs).toEqual(
-        [],
-      );
-      expect(ids(controller.filterPrograms(onlyBoth, 'c1', EventType.online))).toEqual(['p-both']);
-    });
+    it.each([EventType.online, EventType.offline])(
+      'counts a program held both ways under %s, as its list shows it',
+      async (type) => {
+        const { controller, programApi } = fakes();
+        answer(programApi.fetchProgramCategories, [category('c1')]);
+        await controller.fetchProgramCategories();
+        const onlyBoth = [pair(both)];
+        expect(ids(controller.constructProgramGrouping(onlyBoth, type)[0]!.programs)).toEqual([
+          'p-both',
+        ]);
+        expect(ids(controller.filterPrograms(onlyBoth, 'c1', type))).toEqual(['p-both']);
+      },
+    );
   });
 
   it.each([
