@@ -1,3 +1,5 @@
+import type { ProfileModel } from '../../domains/models/profile-model';
+
 /** What the buyer chose at checkout, as the read-only fields show it. */
 export interface CheckoutFormValues {
   area: string;
@@ -20,4 +22,11 @@ export function validateCheckoutForm(
     return { paymentChannel: 'Channel pembayaran tidak boleh kosong' };
   }
   return {};
+}
+
+/** Whether the profile holds all the gateway needs of a buyer: a name, an e-mail and a phone. */
+export function isCompleteBuyer(profile: ProfileModel | undefined): boolean {
+  return [profile?.name, profile?.email, profile?.phone].every(
+    (field) => (field ?? '').trim() !== '',
+  );
 }

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../core/navigation/navigator';
 import { PaymentConfirmationPageParam } from '../../core/navigation/params/payment-confirmation-page-param';
+import { ProfilePageParam } from '../../core/navigation/params/profile-page-param';
 import { PaymentWebviewPageParam } from '../../core/navigation/params/payment-webview-page-param';
 import { registry } from '../../core/state/registry';
 import { RouteScope } from '../../core/navigation/route-scope';
@@ -131,6 +132,26 @@ describe('PaymentConfirmationPage', () => {
     expect(screen.getByText('Channel pembayaran tidak boleh kosong')).toBeVisible();
     expect(onTapBuy).not.toHaveBeenCalled();
   });
+
+  it.each(['name', 'email', 'phone'] as const)(
+    'opens the profile instead of buying when the %s is missing',
+    async (field) => {
+      renderPage(new ProfileModel({ ...buyer, [field]: '' }), onlineOnly);
+      await screen.findByRole('button', { name: 'Proses Pembayaran' });
+      await choose('Channel Pembayaran', 'QRIS Semua Bank');
+
+      await press();
+
+      expect(navigator.top?.name).toBe('/profile');
+      expect(navigator.top?.argument).toEqual(new ProfilePageParam(true));
+      expect(navigator.entries.map((entry) => entry.name)).toEqual([
+        '/payment/confirmation',
+        '/profile',
+      ]);
+      expect(snackbars.map((s) => s.message)).toEqual(['Lengkapi profil sebelum membayar']);
+      expect(onTapBuy).not.toHaveBeenCalled();
+    },
+  );
 
   it('asks no area of an online-only program and buys without one', async () => {
     const { controller } = renderPage(new ProfileModel(buyer), onlineOnly);

@@ -7,6 +7,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useId, useState, type Dispatch, type SetStateAction } from 'react';
 import { navigator } from '../../core/navigation/navigator';
+import { ProfilePageParam } from '../../core/navigation/params/profile-page-param';
 import type { PaymentConfirmationPageParam } from '../../core/navigation/params/payment-confirmation-page-param';
 import { registry, useController, useControllerState } from '../../core/state/registry';
 import { useEnclosingRoute } from '../../core/navigation/route-scope';
@@ -14,6 +15,7 @@ import { ErrorHandler } from '../../domains/error-handler';
 import { EventType } from '../../domains/models/event-type';
 import type { ProgramModel } from '../../domains/models/program-model';
 import { useScreenLifecycle } from '../../ui/screen-lifecycle';
+import { showSnackbar } from '../../ui/snackbar';
 import { ErrorView } from '../../ui/widgets/error-view';
 import { LoadingView } from '../../ui/widgets/loading-view';
 import { OverlayLoadingProgress } from '../../ui/widgets/overlay-loading-progress';
@@ -24,6 +26,7 @@ import { ProfileController } from '../profile/profile-controller';
 import { CheckoutProfileCard } from './checkout-profile-card';
 import { purchaseProgram } from './checkout-purchase';
 import {
+  isCompleteBuyer,
   validateCheckoutForm,
   type CheckoutFormErrors,
   type CheckoutFormValues,
@@ -125,6 +128,13 @@ function CheckoutContent({
   useEffect(() => () => OverlayLoadingProgress.stop(), []);
 
   const processPayment = () => {
+    // The gateway refuses a buyer without a name, e-mail or phone: the profile comes first,
+    // and its "Save" brings the buyer back to this checkout.
+    if (!isCompleteBuyer(profileController.state.profile)) {
+      showSnackbar('Profil belum lengkap', 'Lengkapi profil sebelum membayar');
+      void navigator.push('/profile', new ProfilePageParam(true));
+      return;
+    }
     const found = validateCheckoutForm(values, hasOfflinePart(program));
     setErrors(found);
     if (Object.keys(found).length > 0) return;
