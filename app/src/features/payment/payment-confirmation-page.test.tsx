@@ -4,8 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../core/navigation/navigator';
 import { PaymentConfirmationPageParam } from '../../core/navigation/params/payment-confirmation-page-param';
 import { ProfilePageParam } from '../../core/navigation/params/profile-page-param';
-import { PaymentWebviewPageParam } from '../../core/navigation/params/payment-webview-page-param';
 import { registry } from '../../core/state/registry';
+import { leaveFor } from '../../platform/leave-for';
+import { AppStorage } from '../../storage/app-storage';
 import { RouteScope } from '../../core/navigation/route-scope';
 import type { FirebaseProvider } from '../../domains/firebase-provider';
 import { AreaModel } from '../../domains/models/area-model';
@@ -20,6 +21,8 @@ import { ProfileController } from '../profile/profile-controller';
 import { program, subscription } from '../../../test/fixtures/catalogue';
 import { PaymentConfirmationPage } from './payment-confirmation-page';
 import { ProgramController } from './program-controller';
+
+vi.mock('../../platform/leave-for', () => ({ leaveFor: vi.fn() }));
 
 vi.mock('../../domains/api/auth-api', () => ({
   AuthApi: { getUserId: () => 'uid-1' },
@@ -180,7 +183,7 @@ describe('PaymentConfirmationPage', () => {
 
     await press();
 
-    await waitFor(() => expect(navigator.top?.name).toBe('/payment-web'));
+    await waitFor(() => expect(leaveFor).toHaveBeenCalledOnce());
     expect(onTapBuy).toHaveBeenCalledWith(
       expect.any(Function),
       expect.any(Function),
@@ -196,9 +199,24 @@ describe('PaymentConfirmationPage', () => {
       subscriptionId: 'sub-1',
       paymentMethod: 'QRIS',
     });
-    expect(navigator.top?.argument).toEqual(
-      new PaymentWebviewPageParam('Pembayaran', 'https://gateway.test/checkout/T1', 'sub-1'),
+    expect(leaveFor).toHaveBeenCalledWith('https://gateway.test/checkout/T1');
+    expect(new AppStorage().takePendingCheckout()).toBe('sub-1');
+  });
+
+  it('stays on the checkout when offline, and says so', async () => {
+    const online = vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(false);
+    renderPage();
+    await choose('Area', 'Jakarta');
+    await choose('Channel Pembayaran', 'QRIS Semua Bank');
+
+    await press();
+
+    await waitFor(() =>
+      expect(snackbars.map((s) => s.title)).toEqual(['Tidak ada koneksi internet']),
     );
+    expect(leaveFor).not.toHaveBeenCalled();
+    expect(new AppStorage().takePendingCheckout()).toBeUndefined();
+    online.mockRestore();
   });
 
   it('keeps the choices and the typed referral when the payment request fails', async () => {

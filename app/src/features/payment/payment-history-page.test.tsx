@@ -2,16 +2,18 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Timestamp } from 'firebase/firestore/lite';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('../../platform/leave-for', () => ({ leaveFor: vi.fn() }));
 import { navigator } from '../../core/navigation/navigator';
 import { NavigatorHost } from '../../app/navigator-host';
-import { PaymentWebviewPageParam } from '../../core/navigation/params/payment-webview-page-param';
 import { registry } from '../../core/state/registry';
+import { leaveFor } from '../../platform/leave-for';
+import { AppStorage } from '../../storage/app-storage';
 import { defineRoute } from '../../core/navigation/route-definition';
 import type { FirebaseProvider } from '../../domains/firebase-provider';
 import { CustomerServiceModel } from '../../domains/models/config-model';
 import { SubscriptionModel } from '../../domains/models/subscription-model';
 import { ErrorVariant, ResponseError } from '../../domains/response';
-import type { AppStorage } from '../../storage/app-storage';
 import { LauncherUtil } from '../../utils/launcher';
 import { PaymentHistoryController } from './payment-history-controller';
 import { PaymentHistoryPage } from './payment-history-page';
@@ -22,10 +24,7 @@ vi.mock('../../utils/launcher', () => ({
 
 type Answer = SubscriptionModel[] | 'failure';
 
-const routes = [
-  defineRoute({ name: '/', build: () => <PaymentHistoryPage /> }),
-  defineRoute({ name: '/payment-web', build: () => <p>Checkout</p> }),
-];
+const routes = [defineRoute({ name: '/', build: () => <PaymentHistoryPage /> })];
 
 function purchase(id: string, paymentStatus: string, paymentLink = ''): SubscriptionModel {
   return new SubscriptionModel({
@@ -87,11 +86,8 @@ describe('PaymentHistoryPage', () => {
     expect(screen.getAllByRole('button', { name: 'Hubungi CS lewat WhatsApp' })).toHaveLength(2);
 
     await userEvent.click(screen.getByRole('button', { name: 'Bayar' }));
-    const top = navigator.top!;
-    expect(top.name).toBe('/payment-web');
-    expect(top.argument).toEqual(
-      new PaymentWebviewPageParam('Pembayaran', 'https://pay/s-unpaid', 's-unpaid'),
-    );
+    expect(leaveFor).toHaveBeenCalledExactlyOnceWith('https://pay/s-unpaid');
+    expect(new AppStorage().takePendingCheckout()).toBe('s-unpaid');
   });
 
   it('asks for help about the purchase of the tapped card', async () => {
@@ -115,12 +111,13 @@ describe('PaymentHistoryPage', () => {
     expect(fetchHistory).toHaveBeenCalledTimes(2);
   });
 
-  it('loads again when the user comes back from the checkout page', async () => {
+  it('loads again when the user comes back from a screen above', async () => {
     const { fetchHistory } = show([
       [purchase('s-1', 'unpaid', 'https://pay/s-1')],
       [purchase('s-1', 'settled', 'https://pay/s-1')],
     ]);
-    await userEvent.click(await screen.findByRole('button', { name: 'Bayar' }));
+    await screen.findByRole('button', { name: 'Bayar' });
+    act(() => void navigator.push('/above'));
     act(() => void navigator.pop());
     expect(await screen.findByText('Lunas')).toBeVisible();
     expect(screen.queryByRole('button', { name: 'Bayar' })).toBeNull();

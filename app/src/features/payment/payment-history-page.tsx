@@ -21,7 +21,7 @@ export function PaymentHistoryPage() {
   };
 
   return (
-    // A payment made in the checkout page shows when the user comes back.
+    // Back from a screen above, the states are read again: a payment may have settled meanwhile.
     <LifeCycleWidget onResume={() => void reloadPage()}>
       <ListScreen
         title="History Pembelian"
