@@ -41,7 +41,7 @@ async function seedProgram(db: Firestore) {
     price: 175000,
     description: 'Persiapan seleksi dengan tryout mingguan.',
     category: doc(db, 'programCategories', categoryId),
-    eventType: 'online',
+    eventType: 'onlineOffline',
     validityPeriod: 'monthly',
     imageUrl: '',
     priority: 1,
@@ -98,7 +98,7 @@ test('an unpaid purchase is paid from the history and then shows as settled', as
   await page.getByRole('textbox', { name: 'Channel Pembayaran' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'BRI Virtual Account' }).click();
   await page.getByRole('button', { name: 'Proses Pembayaran' }).click();
-  await expect(page.frameLocator('iframe').getByRole('button', { name: 'Pay' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Pay' })).toBeVisible();
 
   const bought = await getDocs(
     query(collection(db, 'subscriptions'), where('program', '==', doc(db, 'programs', programId))),
@@ -106,10 +106,9 @@ test('an unpaid purchase is paid from the history and then shows as settled', as
   expect(bought.docs).toHaveLength(1);
   const subscriptionId = bought.docs[0]!.id;
 
-  // Leave checkout unpaid: out of the web view, the confirmation and the program list.
-  for (let screen = 0; screen < 3; screen += 1) {
-    await page.getByRole('button', { name: 'Kembali' }).click();
-  }
+  // Leave checkout unpaid: the app opens again on "Programku", which says so.
+  await openApp(page);
+  await expect(page.getByText('Pembayaran belum selesai')).toBeVisible();
   await openHistory(page);
   const card = page.locator('.MuiCard-root', { hasText: subscriptionId });
   await expect(card).toBeVisible();
@@ -119,13 +118,12 @@ test('an unpaid purchase is paid from the history and then shows as settled', as
   await screenshot(page, 'payment-history-unpaid');
 
   await card.getByRole('button', { name: 'Bayar' }).click();
-  await expect(page.getByRole('heading', { name: 'Pembayaran' })).toBeVisible();
-  const checkout = page.frameLocator('iframe');
-  await expect(checkout.getByText('BRI Virtual Account')).toBeVisible();
-  await checkout.getByRole('button', { name: 'Pay' }).click();
+  await page.waitForURL(/\/gateway\/checkout\//);
+  await expect(page.getByText('BRI Virtual Account')).toBeVisible();
+  await page.getByRole('button', { name: 'Pay' }).click();
 
-  // The gateway returns to the product's site, which ends checkout on "Programku".
-  await expect(page.getByRole('heading', { name: 'Pembayaran' })).toHaveCount(0);
+  // The gateway returns to the product's site, which opens the app on "Programku".
+  await expect(page.getByText('Pembayaran berhasil').filter({ visible: true })).toBeVisible();
   const historyTitle = page.getByRole('heading', { name: 'History Pembelian' });
   await expect(async () => {
     // The callback may land after the return; a new visit reads the record again.

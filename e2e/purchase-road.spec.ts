@@ -1,0 +1,108 @@
+import type { Page } from '@playwright/test';
+import { closePoster, expect, isWide, openApp, test } from './fixtures';
+import { ownerFirestore } from './owner-store';
+import { seedProgram } from './purchase-fixtures';
+import { chooseAccount, newAccount } from './sign-in';
+
+type SeededProgram = Awaited<ReturnType<typeof seedProgram>>;
+
+function screenshot(page: Page, name: string) {
+  return page.screenshot({
+    path: `test-results/screens/${name}-${isWide(page) ? 'wide' : 'phone'}.png`,
+  });
+}
+
+/** Only what is on view: tabs behind the shown one stay mounted, hidden. */
+function shown(page: Page, text: string) {
+  return page.getByText(text, { exact: true }).filter({ visible: true });
+}
+
+async function openCheckout(page: Page, program: SeededProgram) {
+  await page.getByRole('button', { name: 'Pembelian' }).click();
+  await shown(page, program.categoryTitle).click();
+  await shown(page, program.programTitle).click();
+  await page.getByRole('button', { name: 'Beli Program', exact: true }).click();
+}
+
+async function choose(page: Page, field: string, entry: string) {
+  await page.getByRole('textbox', { name: field }).click();
+  await page.getByRole('dialog').getByRole('button', { name: entry }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+async function fillProfile(page: Page) {
+  await page.getByLabel('Nama').fill('Calon Prajurit');
+  await page.getByLabel('Nomor WhatsApp').fill('6281234567890');
+  await page.getByRole('button', { name: 'Save' }).click();
+}
+
+const checkoutTitle = (page: Page) => page.getByRole('heading', { name: 'Konfirmasi Pembayaran' });
+
+test('signing in from "Beli Program" leads on to that checkout after the first-run profile', async ({
+  page,
+}) => {
+  const program = await seedProgram(ownerFirestore());
+  await openApp(page);
+
+  await openCheckout(page, program);
+  await chooseAccount(page, newAccount('Calon Prajurit'));
+  await page.getByRole('button', { name: 'Mulai' }).click();
+  await fillProfile(page);
+
+  await expect(checkoutTitle(page)).toBeVisible();
+  await expect(shown(page, program.programTitle)).toBeVisible();
+  await expect(shown(page, 'Calon Prajurit')).toBeVisible();
+});
+
+test('checkout with an unsaved profile opens the profile first and comes back after "Save"', async ({
+  page,
+}) => {
+  const program = await seedProgram(ownerFirestore());
+  await openApp(page);
+  await page.getByRole('button', { name: 'Profil' }).click();
+  await chooseAccount(page, newAccount('Calon Prajurit'));
+  await page.getByRole('button', { name: 'Mulai' }).click();
+  // The first-run profile left unsaved: the app opened again.
+  await expect(page.getByLabel('Nama')).toBeVisible();
+  await page.goto('/');
+  await closePoster(page);
+
+  await openCheckout(page, program);
+  await expect(shown(page, 'Nomer Hp belum di isi')).toBeVisible();
+  await choose(page, 'Area', program.areaName);
+  await choose(page, 'Channel Pembayaran', 'BRI Virtual Account');
+  await page.getByRole('button', { name: 'Proses Pembayaran' }).click();
+
+  await expect(page.getByText('Lengkapi profil sebelum membayar')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
+  await screenshot(page, 'checkout-profile-first');
+  await fillProfile(page);
+
+  await expect(checkoutTitle(page)).toBeVisible();
+  await expect(shown(page, '6281234567890')).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Area' })).toHaveValue(program.areaName);
+  await page.getByRole('button', { name: 'Proses Pembayaran' }).click();
+  await page.waitForURL(/\/gateway\/checkout\//);
+  await expect(page.getByRole('button', { name: 'Pay' })).toBeVisible();
+});
+
+test('an online-only program asks no offline area', async ({ page }) => {
+  const program = await seedProgram(ownerFirestore(), 'online');
+  await openApp(page);
+  await page.getByRole('button', { name: 'Profil' }).click();
+  await chooseAccount(page, newAccount('Calon Prajurit'));
+  await page.getByRole('button', { name: 'Mulai' }).click();
+  await fillProfile(page);
+
+  await openCheckout(page, program);
+  await expect(shown(page, 'Calon Prajurit')).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Area' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Proses Pembayaran' }).click();
+  await expect(page.getByText('Channel pembayaran tidak boleh kosong')).toBeVisible();
+  await expect(page.getByText('Area offline tidak boleh kosong')).toHaveCount(0);
+  await screenshot(page, 'checkout-online-only');
+
+  await choose(page, 'Channel Pembayaran', 'BRI Virtual Account');
+  await page.getByRole('button', { name: 'Proses Pembayaran' }).click();
+  await page.waitForURL(/\/gateway\/checkout\//);
+});
