@@ -109,7 +109,10 @@ function ProfileForm({
     void controller.setProfile(profile, ErrorHandler.process, () => {
       if (!navigator.isTop(route)) return;
       navigator.pop();
-      if (continueTo) void navigator.push(continueTo.name, continueTo.argument);
+      // Someone on the way to the profile itself has just been there.
+      if (continueTo && continueTo.name !== route.name) {
+        void navigator.push(continueTo.name, continueTo.argument);
+      }
     });
   };
 
