@@ -106,8 +106,8 @@ test('an unpaid purchase is paid from the history and then shows as settled', as
   expect(bought.docs).toHaveLength(1);
   const subscriptionId = bought.docs[0]!.id;
 
-  // Leave checkout unpaid: the app opens again on "Programku", which says so.
-  await openApp(page);
+  // Leave checkout unpaid: the app opens again on "Programku" (no poster over it), which says so.
+  await page.goto('/');
   await expect(page.getByText('Pembayaran belum selesai')).toBeVisible();
   await openHistory(page);
   const card = page.locator('.MuiCard-root', { hasText: subscriptionId });
