@@ -72,7 +72,8 @@ function screenshot(page: Page, name: string) {
 
 async function openHistory(page: Page) {
   await page.getByRole('button', { name: 'Pembelian', exact: true }).click();
-  await page.getByText('Lihat History Pembelian').click();
+  // The "Programku" tab below may hold its own link to the history in a payment's banner, hidden.
+  await page.getByText('Lihat History Pembelian').filter({ visible: true }).click();
   await expect(page.getByRole('heading', { name: 'History Pembelian' })).toBeVisible();
 }
 
