@@ -114,6 +114,9 @@ test('an unpaid purchase is paid from the history and then shows as settled', as
   const card = page.locator('.MuiCard-root', { hasText: subscriptionId });
   await expect(card).toBeVisible();
   await expect(card.getByText('Belum Lunas')).toBeVisible();
+  await expect(card.getByRole('heading', { name: programTitle })).toBeVisible();
+  await expect(card.getByText('Rp175,000')).toBeVisible();
+  await expect(card.getByText('BRI Virtual Account')).toBeVisible();
   await expect(card.getByText(/^\d{1,2} [A-Z][a-z]{2} \d{4}, \d{2}:\d{2}$/)).toBeVisible();
   await expect(card.getByRole('button', { name: 'Hubungi CS lewat WhatsApp' })).toBeVisible();
   await screenshot(page, 'payment-history-unpaid');

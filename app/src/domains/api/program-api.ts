@@ -1,6 +1,7 @@
 import {
   collection,
   doc,
+  getDoc,
   getDocs,
   setDoc,
   Timestamp,
@@ -14,6 +15,7 @@ import {
 } from '../models/program-category-model';
 import { programConverter, type ProgramModel } from '../models/program-model';
 import { ProgramSubscriptionModel } from '../models/program-subscription-model';
+import { PurchaseModel } from '../models/purchase-model';
 import {
   PaymentStatus,
   subscriptionConverter,
@@ -112,10 +114,13 @@ export class ProgramApi {
     );
   }
 
-  /** All of the user's purchases, newest first, whatever their payment state. */
+  /**
+   * All of the user's purchases, newest first, whatever their payment state, each with the
+   * program it bought (undefined when that program is gone).
+   */
   async fetchHistory(
     onFailure: (error: ResponseError) => void,
-    onSuccess: (subscriptions: SubscriptionModel[]) => void,
+    onSuccess: (purchases: PurchaseModel[]) => void,
   ): Promise<void> {
     const userId = AuthApi.getUserId();
     if (userId === undefined) {
@@ -127,7 +132,12 @@ export class ProgramApi {
         const history = declaredQuery(this.firestore, QUERIES.subscriptionHistory, {
           values: { profile: this.profileDocument(userId) },
         }).withConverter(subscriptionConverter);
-        return (await getDocs(history)).docs.map((document) => document.data());
+        const subscriptions = (await getDocs(history)).docs.map((document) => document.data());
+        const programs = await this.programsOf(subscriptions);
+        return subscriptions.map(
+          (subscription) =>
+            new PurchaseModel(subscription, programs.get(subscription.program?.path ?? '')),
+        );
       },
       ResponseError.show(ErrorVariant.generalOnFailure, 'SUBSCRIPTION-002'),
       onFailure,
@@ -135,13 +145,17 @@ export class ProgramApi {
     );
   }
 
-  /** Records an unpaid purchase of `program`; its period counts from now, not from the payment. */
+  /**
+   * Records an unpaid purchase of `program` through the named channel; its period counts from
+   * now, not from the payment.
+   */
   async onTapBuy(
     onFailure: (error: ResponseError) => void,
     onSuccess: (subscription: SubscriptionModel) => void,
     area: AreaModel | undefined,
     program: ProgramModel,
     referral: string,
+    paymentChannel: string,
   ): Promise<void> {
     const userId = AuthApi.getUserId();
     if (userId === undefined) {
@@ -159,6 +173,7 @@ export class ProgramApi {
           profile: this.profileDocument(userId),
           program: doc(this.firestore, PROGRAMS, program.id),
           area: area && doc(this.firestore, AREAS, area.id),
+          paymentChannel,
           referral,
           expiresAt: this._getSubscriptionExpiresTimestamp(program.validityPeriod),
         });
@@ -175,6 +190,20 @@ export class ProgramApi {
   _getSubscriptionExpiresTimestamp(validityPeriod: string): Timestamp {
     const seconds = PERIOD_SECONDS.get(validityPeriod) ?? DEFAULT_PERIOD_SECONDS;
     return Timestamp.fromMillis(Date.now() + seconds * 1000);
+  }
+
+  /** Each program the purchases name, read once however many purchases name it. */
+  private async programsOf(
+    subscriptions: readonly SubscriptionModel[],
+  ): Promise<Map<string, ProgramModel>> {
+    const paths = new Set(subscriptions.flatMap(({ program }) => (program ? [program.path] : [])));
+    const read = await Promise.all(
+      [...paths].map(async (path) => {
+        const snapshot = await getDoc(doc(this.firestore, path).withConverter(programConverter));
+        return [path, snapshot.data()] as const;
+      }),
+    );
+    return new Map(read.flatMap(([path, program]) => (program ? [[path, program] as const] : [])));
   }
 
   private profileDocument(userId: string) {

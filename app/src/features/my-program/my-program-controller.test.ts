@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FirebaseProvider } from '../../domains/firebase-provider';
 import type { ProgramSubscriptionModel } from '../../domains/models/program-subscription-model';
+import { PurchaseModel } from '../../domains/models/purchase-model';
 import { ErrorVariant, ResponseError } from '../../domains/response';
 import { pair, program, subscription } from '../../../test/fixtures/catalogue';
 import { SubscriptionModel } from '../../domains/models/subscription-model';
@@ -99,7 +100,7 @@ describe('MyProgramController.confirmCheckout', () => {
     await settle();
     const paid = subscription('s-tni', 'tni');
     (controller as unknown as { provider: FirebaseProvider }).provider.programApi.fetchHistory =
-      vi.fn(async (_fail, ok) => ok([paid]));
+      vi.fn(async (_fail, ok) => ok([new PurchaseModel(paid, undefined)]));
     await controller.confirmCheckout('s-tni');
     expect(fetchPrograms).toHaveBeenCalledTimes(2);
     expect(myProgramLayout(controller.state.programs).kind).toBe('one');
@@ -122,8 +123,12 @@ describe('MyProgramController: a payment still settling', () => {
   function watched(answers: SubscriptionModel[][]) {
     const { controller } = setup(Array.from({ length: 40 }, () => [polri]));
     const queue = [...answers];
-    const fetchHistory = vi.fn(async (_fail: unknown, ok: (found: SubscriptionModel[]) => void) =>
-      ok(queue.length > 1 ? queue.shift()! : queue[0]!),
+    const fetchHistory = vi.fn(async (_fail: unknown, ok: (found: PurchaseModel[]) => void) =>
+      ok(
+        (queue.length > 1 ? queue.shift()! : queue[0]!).map(
+          (found) => new PurchaseModel(found, undefined),
+        ),
+      ),
     );
     (controller as unknown as { provider: FirebaseProvider }).provider.programApi.fetchHistory =
       fetchHistory as never;

@@ -74,7 +74,7 @@ export class MyProgramController extends Controller<MyProgramState> {
       this.fetchPrograms(),
       this.provider.programApi.fetchHistory(
         () => {},
-        (found) => (purchases = found),
+        (found) => (purchases = found.map((purchase) => purchase.subscription)),
       ),
     ]);
     this.state.paymentOutcome = paymentOutcome(subscriptionId, purchases);

@@ -190,6 +190,7 @@ describe('PaymentConfirmationPage', () => {
       areas[1],
       bought,
       'KODE9',
+      'QRIS Semua Bank',
     );
     const parameters = proceedPayment.mock.calls[0]![2] as PaymentParamModel;
     expect(parameters.toJson()).toEqual({

@@ -30,11 +30,11 @@ export function PaymentHistoryPage() {
         onReload={reloadPage}
       >
         <Stack spacing={1.5}>
-          {state.subscriptions.map((subscription) => (
+          {state.purchases.map((purchase) => (
             <PaymentHistoryItemWidget
-              key={subscription.id}
-              subscription={subscription}
-              onHelp={() => openHelp(controller.sendWAMessageUrl(subscription))}
+              key={purchase.subscription.id}
+              purchase={purchase}
+              onHelp={() => openHelp(controller.sendWAMessageUrl(purchase.subscription))}
             />
           ))}
         </Stack>

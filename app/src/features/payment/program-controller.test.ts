@@ -273,9 +273,10 @@ describe('ProgramController', () => {
     const bought = subscription('s1', 'p-online');
     const payment = PaymentModel.fromJson({ checkout_url: 'https://gateway/pay/1' });
 
-    it('records the purchase with the chosen area and keeps the overlay up across both steps', async () => {
+    it('records the purchase with the chosen area and channel and keeps the overlay up across both steps', async () => {
       const { controller, programApi, paymentApi, published } = fakes();
       controller.selectArea(area);
+      controller.selectPaymentChannel(new PaymentChannelModel('BRIVA', 'BRI Virtual Account', ''));
       answer(programApi.onTapBuy, bought);
       // The endpoint answers later, after the record step has ended.
       paymentApi.proceedPayment.mockImplementationOnce(async (_fail, ok) => {
@@ -295,7 +296,12 @@ describe('ProgramController', () => {
         'REF1',
       );
       await step;
-      expect(programApi.onTapBuy.mock.calls[0]!.slice(2)).toEqual([area, online, 'REF1']);
+      expect(programApi.onTapBuy.mock.calls[0]!.slice(2)).toEqual([
+        area,
+        online,
+        'REF1',
+        'BRI Virtual Account',
+      ]);
       expect(paymentApi.proceedPayment.mock.calls[0]![2]).toBe(parameters);
       expect(onPaid).toHaveBeenCalledWith(payment);
       expect(published.map((entry) => entry.isProcessing)).toEqual([true, true, true, false]);

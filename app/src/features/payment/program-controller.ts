@@ -148,6 +148,7 @@ export class ProgramController extends Controller<ProgramState> {
       this.state.selectedArea,
       program,
       referral,
+      this.state.selectedPaymentChannel?.name ?? '',
     );
   }
 
