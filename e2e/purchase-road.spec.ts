@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { closePoster, expect, isWide, openApp, test } from './fixtures';
+import { doc, setDoc, Timestamp } from 'firebase/firestore/lite';
 import { ownerFirestore } from './owner-store';
 import { seedProgram } from './purchase-fixtures';
 import { chooseAccount, newAccount } from './sign-in';
@@ -105,4 +106,41 @@ test('an online-only program asks no offline area', async ({ page }) => {
   await choose(page, 'Channel Pembayaran', 'BRI Virtual Account');
   await page.getByRole('button', { name: 'Proses Pembayaran' }).click();
   await page.waitForURL(/\/gateway\/checkout\//);
+});
+
+test('the program page shows the period and what the program holds, with buying first', async ({
+  page,
+}) => {
+  const db = ownerFirestore();
+  const program = await seedProgram(db);
+  const held = { programs: [doc(db, 'programs', program.programId)], priority: 1 };
+  const eventDate = Timestamp.fromDate(new Date('2030-01-01T10:00:00Z'));
+  await Promise.all([
+    setDoc(doc(db, 'tryouts', `${program.programId}-t1`), { ...held, title: 'Tryout Uji' }),
+    ...['m1', 'm2'].map((id) =>
+      setDoc(doc(db, 'materials', `${program.programId}-${id}`), { ...held, title: 'Materi Uji' }),
+    ),
+    ...['e1', 'e2', 'e3'].map((id) =>
+      setDoc(doc(db, 'events', `${program.programId}-${id}`), { ...held, eventDate }),
+    ),
+  ]);
+  await openApp(page);
+
+  await page.getByRole('button', { name: new RegExp(program.programTitle) }).click();
+  await expect(page.getByRole('heading', { name: program.programTitle })).toBeVisible();
+  await expect(page.getByText('Masa berlaku 30 hari')).toBeVisible();
+  const contents = page.getByRole('region', { name: 'Isi Program' });
+  await expect(contents.getByRole('listitem')).toHaveText(['Tryout1', 'Materi2', 'Live Class3']);
+  const buy = page.getByRole('button', { name: 'Beli Program' });
+  await expect(buy).toHaveClass(/MuiButton-contained/);
+  await expect(page.getByRole('button', { name: 'Tanya CS' })).toHaveClass(/MuiButton-outlined/);
+  await screenshot(page, 'program-detail');
+
+  // Buying needs an account; signed in, the checkout of this program follows.
+  await buy.click();
+  await chooseAccount(page, newAccount('Calon Prajurit'));
+  await page.getByRole('button', { name: 'Mulai' }).click();
+  await fillProfile(page);
+  await expect(checkoutTitle(page)).toBeVisible();
+  await expect(shown(page, program.programTitle)).toBeVisible();
 });

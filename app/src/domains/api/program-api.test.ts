@@ -1,10 +1,12 @@
 import { initializeApp } from 'firebase/app';
-import { doc, getDoc, getDocs, getFirestore, setDoc } from 'firebase/firestore/lite';
+import { doc, getDoc, getDocs, getFirestore, queryEqual, setDoc } from 'firebase/firestore/lite';
 import { ProgramModel } from '../models/program-model';
 import type { PurchaseModel } from '../models/purchase-model';
 import { SubscriptionModel } from '../models/subscription-model';
 import { AuthApi } from './auth-api';
+import { declaredQuery } from './declared-query';
 import { ProgramApi } from './program-api';
+import { QUERIES } from './queries';
 
 vi.mock('./auth-api', () => ({ AuthApi: { getUserId: vi.fn() } }));
 vi.mock('firebase/firestore/lite', async (importOriginal) => ({
@@ -158,6 +160,37 @@ describe('ProgramApi', () => {
       await api.fetchHistory(onFailure, onSuccess);
       expect(onSuccess).not.toHaveBeenCalled();
       expect(onFailure.mock.calls[0]![0].getMessage()).toContain('[SUBSCRIPTION-002]');
+    });
+  });
+
+  describe('fetchProgramContents', () => {
+    it('counts the tryouts, materials and live classes that name the program', async () => {
+      const values = { programs: doc(firestore, 'programs', program.id) };
+      const sizes = [
+        [declaredQuery(firestore, QUERIES.programTryouts, { values }), 4],
+        [declaredQuery(firestore, QUERIES.programMaterials, { values }), 0],
+        [declaredQuery(firestore, QUERIES.programEvents, { values }), 7],
+      ] as const;
+      vi.mocked(getDocs).mockImplementation(async (asked) => {
+        const size = sizes.find(([expected]) => queryEqual(asked, expected))?.[1];
+        if (size === undefined) throw new Error('an unexpected query');
+        return { size } as never;
+      });
+      const { onFailure, onSuccess } = callbacks();
+      await api.fetchProgramContents(onFailure, onSuccess, program);
+      expect(onFailure).not.toHaveBeenCalled();
+      expect(onSuccess.mock.calls[0]![0]).toEqual({ tryouts: 4, materials: 0, liveClasses: 7 });
+    });
+
+    it('fails whole when one count cannot be read', async () => {
+      vi.mocked(getDocs)
+        .mockResolvedValueOnce({ size: 1 } as never)
+        .mockRejectedValueOnce(new Error('offline'))
+        .mockResolvedValueOnce({ size: 1 } as never);
+      const { onFailure, onSuccess } = callbacks();
+      await api.fetchProgramContents(onFailure, onSuccess, program);
+      expect(onSuccess).not.toHaveBeenCalled();
+      expect(onFailure.mock.calls[0]![0].getMessage()).toContain('[PROGRAM-004]');
     });
   });
 });

@@ -14,6 +14,7 @@ import {
   type ProgramCategoryModel,
 } from '../models/program-category-model';
 import { programConverter, type ProgramModel } from '../models/program-model';
+import { ProgramContentsModel } from '../models/program-contents-model';
 import { ProgramSubscriptionModel } from '../models/program-subscription-model';
 import { PurchaseModel } from '../models/purchase-model';
 import {
@@ -21,6 +22,7 @@ import {
   subscriptionConverter,
   SubscriptionModel,
 } from '../models/subscription-model';
+import { validityDays } from '../models/validity-period';
 import { ErrorVariant, ResponseError } from '../response';
 import { AuthApi } from './auth-api';
 import { callOnce } from './call-once';
@@ -32,14 +34,7 @@ const SUBSCRIPTIONS = 'subscriptions';
 const PROFILES = 'profiles';
 const AREAS = 'areas';
 
-const DAY_SECONDS = 24 * 60 * 60;
-const PERIOD_SECONDS: ReadonlyMap<string, number> = new Map([
-  ['monthly', 30 * DAY_SECONDS],
-  ['quarterly', 90 * DAY_SECONDS],
-  ['biannual', 180 * DAY_SECONDS],
-  ['yearly', 365 * DAY_SECONDS],
-]);
-const DEFAULT_PERIOD_SECONDS = 30 * DAY_SECONDS;
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** Programs, their categories and the user's subscriptions to them. */
 export class ProgramApi {
@@ -188,8 +183,29 @@ export class ProgramApi {
 
   /** Now plus the named period; a name outside the table counts as 30 days. */
   _getSubscriptionExpiresTimestamp(validityPeriod: string): Timestamp {
-    const seconds = PERIOD_SECONDS.get(validityPeriod) ?? DEFAULT_PERIOD_SECONDS;
-    return Timestamp.fromMillis(Date.now() + seconds * 1000);
+    return Timestamp.fromMillis(Date.now() + validityDays(validityPeriod) * DAY_MS);
+  }
+
+  /** How many tryouts, materials and live classes `program` holds. */
+  async fetchProgramContents(
+    onFailure: (error: ResponseError) => void,
+    onSuccess: (contents: ProgramContentsModel) => void,
+    program: ProgramModel,
+  ): Promise<void> {
+    await callOnce(
+      async () => {
+        const values = { programs: doc(this.firestore, PROGRAMS, program.id) };
+        const [tryouts, materials, liveClasses] = await Promise.all(
+          [QUERIES.programTryouts, QUERIES.programMaterials, QUERIES.programEvents].map(
+            async (shape) => (await getDocs(declaredQuery(this.firestore, shape, { values }))).size,
+          ),
+        );
+        return new ProgramContentsModel(tryouts!, materials!, liveClasses!);
+      },
+      ResponseError.show(ErrorVariant.generalOnFailure, 'PROGRAM-004'),
+      onFailure,
+      onSuccess,
+    );
   }
 
   /** Each program the purchases name, read once however many purchases name it. */
