@@ -64,10 +64,20 @@ async function signInWithProfile(page: Page) {
   await expect(homeTitle(page)).toBeVisible();
 }
 
-function screenshot(page: Page, name: string) {
-  return page.screenshot({
-    path: `test-results/screens/${name}-${isWide(page) ? 'wide' : 'phone'}.png`,
-  });
+/** The view in both schemes; the page is left light, as the tests expect it. */
+async function screenshot(page: Page, name: string) {
+  for (const colorScheme of ['dark', 'light'] as const) {
+    await page.emulateMedia({ colorScheme });
+    // Colours change with a transition that starts with the next frame; the picture shows where
+    // it ends.
+    await page.evaluate(
+      () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+    );
+    await page.screenshot({
+      path: `test-results/screens/${name}-${colorScheme}-${isWide(page) ? 'wide' : 'phone'}.png`,
+      animations: 'disabled',
+    });
+  }
 }
 
 async function openHistory(page: Page) {
@@ -110,6 +120,7 @@ test('an unpaid purchase is paid from the history and then shows as settled', as
   // Leave checkout unpaid: the app opens again on "Programku" (no poster over it), which says so.
   await page.goto('/');
   await expect(page.getByText('Pembayaran belum selesai')).toBeVisible();
+  await screenshot(page, 'programku-payment-unsettled');
   await openHistory(page);
   const card = page.locator('.MuiCard-root', { hasText: subscriptionId });
   await expect(card).toBeVisible();

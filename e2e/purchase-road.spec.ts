@@ -7,10 +7,20 @@ import { chooseAccount, newAccount } from './sign-in';
 
 type SeededProgram = Awaited<ReturnType<typeof seedProgram>>;
 
-function screenshot(page: Page, name: string) {
-  return page.screenshot({
-    path: `test-results/screens/${name}-${isWide(page) ? 'wide' : 'phone'}.png`,
-  });
+/** The view in both schemes; the page is left light, as the tests expect it. */
+async function screenshot(page: Page, name: string) {
+  for (const colorScheme of ['dark', 'light'] as const) {
+    await page.emulateMedia({ colorScheme });
+    // Colours change with a transition that starts with the next frame; the picture shows where
+    // it ends.
+    await page.evaluate(
+      () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+    );
+    await page.screenshot({
+      path: `test-results/screens/${name}-${colorScheme}-${isWide(page) ? 'wide' : 'phone'}.png`,
+      animations: 'disabled',
+    });
+  }
 }
 
 /** Only what is on view: tabs behind the shown one stay mounted, hidden. */
