@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { closePoster, expect, isWide, openApp, test } from './fixtures';
 import { doc, setDoc, Timestamp } from 'firebase/firestore/lite';
 import { ownerFirestore } from './owner-store';
-import { seedProgram } from './purchase-fixtures';
+import { seedProgram, signInWithProfile } from './purchase-fixtures';
 import { chooseAccount, newAccount } from './sign-in';
 
 type SeededProgram = Awaited<ReturnType<typeof seedProgram>>;
@@ -153,4 +153,75 @@ test('the program page shows the period and what the program holds, with buying 
   await fillProfile(page);
   await expect(checkoutTitle(page)).toBeVisible();
   await expect(shown(page, program.programTitle)).toBeVisible();
+});
+
+/** Signed in, with a purchase of `program` left unpaid at the gateway: its checkout's address. */
+async function leaveCheckoutUnpaid(page: Page, program: SeededProgram): Promise<string> {
+  await signInWithProfile(page);
+  await openCheckout(page, program);
+  await choose(page, 'Channel Pembayaran', 'BRI Virtual Account');
+  await page.getByRole('button', { name: 'Proses Pembayaran' }).click();
+  await page.waitForURL(/\/gateway\/checkout\//);
+  const checkout = page.url();
+  await page.goto('/');
+  await expect(shown(page, 'Pembayaran belum selesai')).toBeVisible();
+  return checkout;
+}
+
+test('a payment still settling is read again by itself until it has settled', async ({ page }) => {
+  const program = await seedProgram(ownerFirestore(), 'online');
+  const checkout = await leaveCheckoutUnpaid(page, program);
+
+  // Paid elsewhere: the gateway's callback lands while this page only waits.
+  const elsewhere = await page.context().newPage();
+  await elsewhere.goto(checkout);
+  await elsewhere.getByRole('button', { name: 'Pay' }).click();
+  await elsewhere.waitForURL((url) => !url.pathname.startsWith('/gateway/'));
+  await elsewhere.close();
+
+  await expect(shown(page, 'Pembayaran berhasil')).toBeVisible({ timeout: 15_000 });
+  await expect(shown(page, 'Pembayaran belum selesai')).toHaveCount(0);
+});
+
+test('offline, "Bayar" says so and stays in the app', async ({ page, context }) => {
+  const program = await seedProgram(ownerFirestore(), 'online');
+  await leaveCheckoutUnpaid(page, program);
+  await page
+    .getByRole('button', { name: 'Lihat History Pembelian' })
+    .filter({ visible: true })
+    .click();
+  const pay = page.getByRole('button', { name: 'Bayar' });
+  await expect(pay).toBeVisible();
+
+  await context.setOffline(true);
+  await pay.click();
+  await expect(page.getByText('Tidak ada koneksi internet')).toBeVisible();
+  await screenshot(page, 'payment-history-offline');
+  expect(new URL(page.url()).pathname.startsWith('/gateway/')).toBe(false);
+  await expect(page.getByRole('heading', { name: 'History Pembelian' })).toBeVisible();
+});
+
+test('the checkout overlay goes once the channels load again after a failure', async ({ page }) => {
+  const program = await seedProgram(ownerFirestore(), 'online');
+  let asked = 0;
+  await page.route('**/app/tripay/channels**', async (route) => {
+    asked += 1;
+    if (asked === 1) {
+      await route.fulfill({ status: 503, json: { message: 'Sedang sibuk' } });
+      return;
+    }
+    // The answer comes while the overlay is up and its own code may still be on its way.
+    await new Promise((later) => setTimeout(later, 300));
+    await route.continue();
+  });
+  await signInWithProfile(page);
+  await openCheckout(page, program);
+
+  await page.getByRole('button', { name: 'Muat Ulang' }).click();
+  await expect(page.getByRole('textbox', { name: 'Channel Pembayaran' })).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await expect(page.getByTestId('overlay-pending')).toHaveCount(0);
+  // Nothing lies over the form: a channel can be chosen.
+  await choose(page, 'Channel Pembayaran', 'BRI Virtual Account');
+  expect(asked).toBe(2);
 });
