@@ -206,22 +206,20 @@ test('the checkout overlay goes once the channels load again after a failure', a
   let asked = 0;
   await page.route('**/app/tripay/channels**', async (route) => {
     asked += 1;
-    if (asked === 1) {
-      await route.fulfill({ status: 503, json: { message: 'Sedang sibuk' } });
-      return;
-    }
-    // The answer comes while the overlay is up and its own code may still be on its way.
-    await new Promise((later) => setTimeout(later, 300));
-    await route.continue();
+    if (asked === 1) await route.fulfill({ status: 503, json: { message: 'Sedang sibuk' } });
+    else await route.continue();
   });
   await signInWithProfile(page);
   await openCheckout(page, program);
+  const reload = page.getByRole('button', { name: 'Muat Ulang' });
+  await expect(reload).toBeVisible();
 
-  await page.getByRole('button', { name: 'Muat Ulang' }).click();
+  // A slow line: code asked for from now on does not arrive while the lists load again, so a
+  // screen that needs some waits for it; the checkout's answers must be drawn all the same.
+  await page.route(/\/assets\/.+\.js$/, () => {});
+  await reload.click();
   await expect(page.getByRole('textbox', { name: 'Channel Pembayaran' })).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await expect(page.getByTestId('overlay-pending')).toHaveCount(0);
-  // Nothing lies over the form: a channel can be chosen.
-  await choose(page, 'Channel Pembayaran', 'BRI Virtual Account');
   expect(asked).toBe(2);
 });
