@@ -54,10 +54,11 @@ test('a signed-in user buys a program and reaches the gateway checkout', async (
 
   await page.getByRole('button', { name: 'Proses Pembayaran' }).click();
 
-  await expect(page.getByRole('heading', { name: 'Pembayaran' })).toBeVisible();
-  const checkout = page.frameLocator('iframe');
-  await expect(checkout.getByText('BRI Virtual Account')).toBeVisible();
-  await expect(checkout.getByRole('button', { name: 'Pay' })).toBeVisible();
+  // The gateway's page takes the app's place, as a real gateway or an e-wallet would need.
+  await page.waitForURL(/\/gateway\/checkout\//);
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await expect(page.getByText('BRI Virtual Account')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Pay' })).toBeVisible();
   await screenshot(page, 'checkout-gateway');
 
   const bought = await getDocs(

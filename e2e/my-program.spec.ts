@@ -35,7 +35,8 @@ async function buyAtGateway(page: Page, program: SeededProgram, action: 'Pay' | 
   await page.getByRole('textbox', { name: 'Channel Pembayaran' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'BRI Virtual Account' }).click();
   await page.getByRole('button', { name: 'Proses Pembayaran' }).click();
-  await page.frameLocator('iframe').getByRole('button', { name: action }).click();
+  await page.waitForURL(/\/gateway\/checkout\//);
+  await page.getByRole('button', { name: action }).click();
 }
 
 /** The signed-in account's uid, found by the e-mail address its saved profile holds. */

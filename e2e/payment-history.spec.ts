@@ -41,7 +41,7 @@ async function seedProgram(db: Firestore) {
     price: 175000,
     description: 'Persiapan seleksi dengan tryout mingguan.',
     category: doc(db, 'programCategories', categoryId),
-    eventType: 'online',
+    eventType: 'onlineOffline',
     validityPeriod: 'monthly',
     imageUrl: '',
     priority: 1,
@@ -64,15 +64,26 @@ async function signInWithProfile(page: Page) {
   await expect(homeTitle(page)).toBeVisible();
 }
 
-function screenshot(page: Page, name: string) {
-  return page.screenshot({
-    path: `test-results/screens/${name}-${isWide(page) ? 'wide' : 'phone'}.png`,
-  });
+/** The view in both schemes; the page is left light, as the tests expect it. */
+async function screenshot(page: Page, name: string) {
+  for (const colorScheme of ['dark', 'light'] as const) {
+    await page.emulateMedia({ colorScheme });
+    // Colours change with a transition that starts with the next frame; the picture shows where
+    // it ends.
+    await page.evaluate(
+      () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+    );
+    await page.screenshot({
+      path: `test-results/screens/${name}-${colorScheme}-${isWide(page) ? 'wide' : 'phone'}.png`,
+      animations: 'disabled',
+    });
+  }
 }
 
 async function openHistory(page: Page) {
   await page.getByRole('button', { name: 'Pembelian', exact: true }).click();
-  await page.getByText('Lihat History Pembelian').click();
+  // The "Programku" tab below may hold its own link to the history in a payment's banner, hidden.
+  await page.getByText('Lihat History Pembelian').filter({ visible: true }).click();
   await expect(page.getByRole('heading', { name: 'History Pembelian' })).toBeVisible();
 }
 
@@ -98,7 +109,7 @@ test('an unpaid purchase is paid from the history and then shows as settled', as
   await page.getByRole('textbox', { name: 'Channel Pembayaran' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'BRI Virtual Account' }).click();
   await page.getByRole('button', { name: 'Proses Pembayaran' }).click();
-  await expect(page.frameLocator('iframe').getByRole('button', { name: 'Pay' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Pay' })).toBeVisible();
 
   const bought = await getDocs(
     query(collection(db, 'subscriptions'), where('program', '==', doc(db, 'programs', programId))),
@@ -106,26 +117,28 @@ test('an unpaid purchase is paid from the history and then shows as settled', as
   expect(bought.docs).toHaveLength(1);
   const subscriptionId = bought.docs[0]!.id;
 
-  // Leave checkout unpaid: out of the web view, the confirmation and the program list.
-  for (let screen = 0; screen < 3; screen += 1) {
-    await page.getByRole('button', { name: 'Kembali' }).click();
-  }
+  // Leave checkout unpaid: the app opens again on "Programku" (no poster over it), which says so.
+  await page.goto('/');
+  await expect(page.getByText('Pembayaran belum selesai')).toBeVisible();
+  await screenshot(page, 'programku-payment-unsettled');
   await openHistory(page);
   const card = page.locator('.MuiCard-root', { hasText: subscriptionId });
   await expect(card).toBeVisible();
   await expect(card.getByText('Belum Lunas')).toBeVisible();
+  await expect(card.getByRole('heading', { name: programTitle })).toBeVisible();
+  await expect(card.getByText('Rp175,000')).toBeVisible();
+  await expect(card.getByText('BRI Virtual Account')).toBeVisible();
   await expect(card.getByText(/^\d{1,2} [A-Z][a-z]{2} \d{4}, \d{2}:\d{2}$/)).toBeVisible();
   await expect(card.getByRole('button', { name: 'Hubungi CS lewat WhatsApp' })).toBeVisible();
   await screenshot(page, 'payment-history-unpaid');
 
   await card.getByRole('button', { name: 'Bayar' }).click();
-  await expect(page.getByRole('heading', { name: 'Pembayaran' })).toBeVisible();
-  const checkout = page.frameLocator('iframe');
-  await expect(checkout.getByText('BRI Virtual Account')).toBeVisible();
-  await checkout.getByRole('button', { name: 'Pay' }).click();
+  await page.waitForURL(/\/gateway\/checkout\//);
+  await expect(page.getByText('BRI Virtual Account')).toBeVisible();
+  await page.getByRole('button', { name: 'Pay' }).click();
 
-  // The gateway returns to the product's site, which ends checkout on "Programku".
-  await expect(page.getByRole('heading', { name: 'Pembayaran' })).toHaveCount(0);
+  // The gateway returns to the product's site, which opens the app on "Programku".
+  await expect(page.getByText('Pembayaran berhasil').filter({ visible: true })).toBeVisible();
   const historyTitle = page.getByRole('heading', { name: 'History Pembelian' });
   await expect(async () => {
     // The callback may land after the return; a new visit reads the record again.

@@ -5,10 +5,10 @@ import { expect, homeTitle, openApp } from './fixtures';
 import { chooseAccount, newAccount, type TestAccount } from './sign-in';
 
 /**
- * A category of its own holding one online program, and an area of its own, so no other test or
+ * A category of its own holding one program (online and offline unless told), and an area of its own, so no other test or
  * demo record matters.
  */
-export async function seedProgram(db: Firestore) {
+export async function seedProgram(db: Firestore, eventType = 'onlineOffline') {
   const suffix = randomUUID().slice(0, 8);
   const now = Timestamp.now();
   const categoryId = `e2e-category-${suffix}`;
@@ -29,7 +29,7 @@ export async function seedProgram(db: Firestore) {
     ...program,
     description: 'Persiapan seleksi dengan tryout mingguan.',
     category: doc(db, 'programCategories', categoryId),
-    eventType: 'online',
+    eventType,
     validityPeriod: 'monthly',
     imageUrl: '',
     priority: 1,

@@ -84,7 +84,7 @@ async function seedProgram(): Promise<{ category: string; program: string }> {
     description: 'Program untuk uji pembayaran',
     imageUrl: '/media/programs/intensif-tni.jpg',
     category: doc(db, 'programCategories', `e2e-category-${id}`),
-    eventType: 'online',
+    eventType: 'onlineOffline',
     price: 150000,
     validityPeriod: 'monthly',
     priority: 1,
@@ -110,7 +110,7 @@ async function choose(page: Page, field: string, item: string) {
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 
-test('paying in the payment web view returns to "Programku"', async ({ page }) => {
+test('paying at the gateway in place of the app returns to "Programku"', async ({ page }) => {
   const { category, program } = await seedProgram();
   await signInWithProfile(page);
 
@@ -124,17 +124,18 @@ test('paying in the payment web view returns to "Programku"', async ({ page }) =
   await choose(page, 'Channel Pembayaran', 'BRI Virtual Account');
   await page.getByRole('button', { name: 'Proses Pembayaran' }).click();
 
-  await expect(page.getByRole('heading', { name: 'Pembayaran', exact: true })).toBeVisible();
-  const checkout = page.frameLocator('iframe[title="Pembayaran"]');
-  const pay = checkout.getByRole('button', { name: 'Pay' });
+  await page.waitForURL(/\/gateway\/checkout\//);
+  const pay = page.getByRole('button', { name: 'Pay' });
   await expect(pay).toBeVisible();
   await page.screenshot({
     path: `test-results/screens/payment-webview-${isWide(page) ? 'wide' : 'phone'}.png`,
   });
   await pay.click();
 
-  // The return page names itself; everything above the main screen closes.
+  // The return page opens the app again, on "Programku" with the outcome.
+  await page.waitForURL(/^http:\/\/localhost:\d+\/$/);
   await expect(page.getByRole('heading', { name: 'Programku', exact: true })).toBeVisible();
+  await expect(page.getByText('Pembayaran berhasil').filter({ visible: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Kembali' })).toHaveCount(0);
   await expect(page.locator('iframe')).toHaveCount(0);
 });

@@ -24,37 +24,19 @@ afterAll(async () => {
   await server.stop();
 });
 
-interface ReturnMessage {
-  origin: string;
-  data: unknown;
-}
-
-describe('checkout in a frame of the app', () => {
-  it('ends on the return page, which tells the app its address', async () => {
+describe('checkout in place of the app', () => {
+  it('ends on the return page, which opens the app again', async () => {
     const owner = server.firestoreWith(OWNER_TOKEN);
     await saveBuyerProfile(owner, 'u1');
-    await seedPurchase(owner, { subscriptionId: 'framed' });
-    const checkoutUrl = await openCheckout(server, 'framed');
+    await seedPurchase(owner, { subscriptionId: 'top-level' });
+    const checkoutUrl = await openCheckout(server, 'top-level');
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    // Any page of the app's origin can hold the frame, as the payment web view does.
-    await page.goto(`${server.url}/local/remote-config`);
-    const message = page.evaluate(
-      (url) =>
-        new Promise<ReturnMessage>((resolve) => {
-          window.addEventListener('message', (event) =>
-            resolve({ origin: event.origin, data: event.data }),
-          );
-          const frame = document.createElement('iframe');
-          frame.src = url;
-          document.body.append(frame);
-        }),
-      checkoutUrl,
-    );
+    await page.goto(checkoutUrl);
 
-    await page.frameLocator('iframe').getByRole('button', { name: 'Pay' }).click();
+    await page.getByRole('button', { name: 'Pay' }).click();
 
-    const returnPage = `http://tirova.localhost:${server.port}/local/payment-return`;
-    expect(await message).toEqual({ origin: new URL(returnPage).origin, data: returnPage });
-    expect(await readSubscription(owner, 'framed')).toMatchObject({ paymentStatus: 'settled' });
+    await page.waitForURL(`http://localhost:${server.port}/`);
+    expect(await readSubscription(owner, 'top-level')).toMatchObject({ paymentStatus: 'settled' });
+    await page.close();
   });
 });

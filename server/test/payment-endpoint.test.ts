@@ -16,7 +16,7 @@ describe('the return page', () => {
     await server.stop();
   });
 
-  it('answers on the product host and tells only the app origins where checkout ended', async () => {
+  it('answers on the product host and leads back to an app origin', async () => {
     const response = await fetch(`${server.url}/local/payment-return`, {
       headers: { Host: `tirova.localhost:${server.port}` },
     });
@@ -24,6 +24,6 @@ describe('the return page', () => {
     expect(response.status).toBe(200);
     const page = await response.text();
     expect(page).toContain(`"http://localhost:${server.port}"`);
-    expect(page).toContain('window.parent.postMessage(location.href, origin)');
+    expect(page).toContain("location.replace(home + '/')");
   });
 });

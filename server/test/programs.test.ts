@@ -19,6 +19,7 @@ import { AreaModel } from '../../app/src/domains/models/area-model';
 import type { ProgramCategoryModel } from '../../app/src/domains/models/program-category-model';
 import { ProgramModel } from '../../app/src/domains/models/program-model';
 import type { ProgramSubscriptionModel } from '../../app/src/domains/models/program-subscription-model';
+import type { PurchaseModel } from '../../app/src/domains/models/purchase-model';
 import type { SubscriptionModel } from '../../app/src/domains/models/subscription-model';
 import type { ResponseError } from '../../app/src/domains/response';
 import { startTestServer, type TestServer } from './harness.js';
@@ -256,11 +257,17 @@ it('fetchProgramCategories lists the categories by sequence, with empty program 
 describe('fetchHistory', () => {
   it('lists only the user’s own purchases that carry a creation time, newest first', async () => {
     const api = await apiFor('u1');
-    const { result } = await answerOf<SubscriptionModel[]>((onFailure, onSuccess) =>
+    const { result } = await answerOf<PurchaseModel[]>((onFailure, onSuccess) =>
       api.fetchHistory(onFailure, onSuccess),
     );
-    const ids = result!.map(({ id }) => id);
+    const ids = result!.map(({ subscription }) => subscription.id);
     expect(ids.slice(0, 3)).toEqual(['sALongest', 'sBUnpaid', 'sAShort']);
+    // Each with the program it bought, read from the store.
+    expect(result!.slice(0, 3).map(({ program }) => program?.title)).toEqual([
+      'Polri',
+      'TNI',
+      'Polri',
+    ]);
     expect(ids).toHaveLength(7);
     expect(ids).not.toContain('sUntimed');
     expect(ids).not.toContain('sOther');
@@ -268,7 +275,7 @@ describe('fetchHistory', () => {
 
   it('reports SUBSCRIPTION-001 to a signed-out caller', async () => {
     const api = await apiFor(undefined);
-    const { error } = await answerOf<SubscriptionModel[]>((onFailure, onSuccess) =>
+    const { error } = await answerOf<PurchaseModel[]>((onFailure, onSuccess) =>
       api.fetchHistory(onFailure, onSuccess),
     );
     expect(error?.getMessage()).toBe(
@@ -290,7 +297,7 @@ describe('onTapBuy', async () => {
       const before = Date.now();
       const api = await apiFor(uid);
       const { result: bought } = await answerOf<SubscriptionModel>((onFailure, onSuccess) =>
-        api.onTapBuy(onFailure, onSuccess, area, quarterly, 'TEMAN10'),
+        api.onTapBuy(onFailure, onSuccess, area, quarterly, 'TEMAN10', 'QRIS Semua Bank'),
       );
       const stored = (await getDoc(doc(owner, 'subscriptions', bought!.id))).data()!;
       expect(Object.keys(stored).sort()).toEqual([
@@ -299,6 +306,7 @@ describe('onTapBuy', async () => {
         'createdAt',
         'expiresAt',
         'note',
+        'paymentChannel',
         'paymentLink',
         'paymentStatus',
         'profile',
@@ -310,6 +318,7 @@ describe('onTapBuy', async () => {
         batches: [],
         paymentStatus: 'unpaid',
         paymentLink: '',
+        paymentChannel: 'QRIS Semua Bank',
         referral: 'TEMAN10',
         note: '',
       });
@@ -323,10 +332,10 @@ describe('onTapBuy', async () => {
       expect(expiresAt).toBeGreaterThanOrEqual(before + 90 * DAY_MS);
       expect(expiresAt).toBeLessThanOrEqual(Date.now() + 90 * DAY_MS);
 
-      const { result: history } = await answerOf<SubscriptionModel[]>((onFailure, onSuccess) =>
+      const { result: history } = await answerOf<PurchaseModel[]>((onFailure, onSuccess) =>
         api.fetchHistory(onFailure, onSuccess),
       );
-      expect(history!.map(({ id, area }) => [id, area?.path ?? null])).toEqual([
+      expect(history!.map(({ subscription: { id, area } }) => [id, area?.path ?? null])).toEqual([
         [bought!.id, storedArea],
       ]);
     },
@@ -336,7 +345,7 @@ describe('onTapBuy', async () => {
     const before = await subscriptionIds();
     const api = await apiFor(undefined);
     const { error } = await answerOf<SubscriptionModel>((onFailure, onSuccess) =>
-      api.onTapBuy(onFailure, onSuccess, undefined, quarterly, ''),
+      api.onTapBuy(onFailure, onSuccess, undefined, quarterly, '', ''),
     );
     expect(error?.getMessage()).toBe(
       '401 - [PROGRAM-002] Anda belum login, silahkan login terlebih dahulu',

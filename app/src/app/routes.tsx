@@ -12,7 +12,6 @@ import { PapikostickPageParam } from '../core/navigation/params/papikostick-page
 import { PaymentConfirmationPageParam } from '../core/navigation/params/payment-confirmation-page-param';
 import { PaymentDetailPageParam } from '../core/navigation/params/payment-detail-page-param';
 import { PaymentPageParam } from '../core/navigation/params/payment-page-param';
-import { PaymentWebviewPageParam } from '../core/navigation/params/payment-webview-page-param';
 import { PDFReaderPageParam } from '../core/navigation/params/pdf-reader-page-param';
 import { ProfilePageParam } from '../core/navigation/params/profile-page-param';
 import { ProgramFacilitiesParam } from '../core/navigation/params/program-facilities-param';
@@ -105,9 +104,6 @@ const ProfilePage = lazyScreen(() =>
 const StudyReportPage = lazyScreen(() =>
   import('../features/study-report/study-report-page').then((module) => module.StudyReportPage),
 );
-const PaymentWebviewPage = lazyScreen(() =>
-  import('../features/webview/payment-webview-page').then((module) => module.PaymentWebviewPage),
-);
 const QuizIntroPage = lazyScreen(() =>
   import('../features/quiz/quiz-intro-page').then((module) => module.QuizIntroPage),
 );
@@ -175,11 +171,6 @@ export const routes: readonly Route[] = [
     name: '/webview',
     argument: WebviewPageParam,
     build: (param) => <WebviewPage param={param} />,
-  }),
-  defineRoute({
-    name: '/payment-web',
-    argument: PaymentWebviewPageParam,
-    build: (param) => <PaymentWebviewPage param={param} />,
   }),
   defineRoute({
     name: '/profile',

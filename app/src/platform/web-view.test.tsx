@@ -7,10 +7,9 @@ function renderWebView() {
     onCreated: vi.fn(),
     onLoadStart: vi.fn(),
     onLoadStop: vi.fn(),
-    onVisit: vi.fn(),
   };
-  render(<WebView url="https://pay.example/checkout/T1" title="Pembayaran" {...props} />);
-  const frame = screen.getByTitle<HTMLIFrameElement>('Pembayaran');
+  render(<WebView url="https://promo.example/page" title="Promo" {...props} />);
+  const frame = screen.getByTitle<HTMLIFrameElement>('Promo');
   return { frame, ...props };
 }
 
@@ -36,41 +35,25 @@ describe('WebView', () => {
     expect(onCreated).toHaveBeenCalledTimes(1);
   });
 
-  it('reports the address of a page of this origin when it has loaded', () => {
-    const { frame, onVisit, onLoadStop } = renderWebView();
-    pretendPage(frame, () => 'http://localhost/media/pages/promo.html');
+  it('shows the next load of a page of this origin as started when the page is left', () => {
+    const { frame, onLoadStart, onLoadStop } = renderWebView();
+    const page = pretendPage(frame, () => 'http://localhost/media/pages/promo.html');
     fireEvent.load(frame);
-    expect(onVisit).toHaveBeenCalledWith('http://localhost/media/pages/promo.html');
     expect(onLoadStop).toHaveBeenCalledTimes(1);
+    const [event, leave] = page.addEventListener.mock.calls[0]!;
+    expect(event).toBe('beforeunload');
+    leave();
+    expect(onLoadStart).toHaveBeenCalledTimes(2);
   });
 
-  it("keeps quiet about another origin's page but still ends loading", () => {
-    const { frame, onVisit, onLoadStop } = renderWebView();
-    pretendPage(frame, () => {
+  it("ends loading of another origin's page, which it cannot reach into", () => {
+    const { frame, onLoadStop } = renderWebView();
+    const page = pretendPage(frame, () => {
       throw new DOMException('Blocked a frame', 'SecurityError');
     });
     fireEvent.load(frame);
-    expect(onVisit).not.toHaveBeenCalled();
+    expect(page.addEventListener).not.toHaveBeenCalled();
     expect(onLoadStop).toHaveBeenCalledTimes(1);
-  });
-
-  it.each([
-    ['an address from its page', 'frame', 'http://tirova.localhost/local/payment-return', true],
-    ['text that is no address', 'frame', 'checkout finished', false],
-    ['a value that is not text', 'frame', { href: 'http://tirova.localhost/' }, false],
-    [
-      'an address from another window',
-      'other',
-      'http://tirova.localhost/local/payment-return',
-      false,
-    ],
-  ])('takes %s: %s', (_case, sender, data, taken) => {
-    const { frame, onVisit } = renderWebView();
-    const page = pretendPage(frame, () => 'about:blank');
-    const source = sender === 'frame' ? page : window;
-    window.dispatchEvent(new MessageEvent('message', { data, source: source as Window }));
-    expect(onVisit).toHaveBeenCalledTimes(taken ? 1 : 0);
-    if (taken) expect(onVisit).toHaveBeenCalledWith(data);
   });
 
   it('reloads the page through the handle and shows the start of loading', () => {

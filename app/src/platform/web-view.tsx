@@ -13,31 +13,15 @@ export interface WebViewProps {
   onCreated?(handle: WebViewHandle): void;
   onLoadStart?(): void;
   onLoadStop?(): void;
-  /**
-   * Every address the frame makes known: the address its page posts to this window, and the
-   * address of each page it loads that this origin may read (others stay hidden by the browser).
-   */
-  onVisit?(address: string): void;
 }
 
-/** The frame's page posts text; only text that reads as an address is taken. */
-function postedAddress(data: unknown): string | undefined {
-  if (typeof data !== 'string') return undefined;
-  try {
-    new URL(data);
-    return data;
-  } catch {
-    return undefined;
-  }
-}
-
-/** The address of the page in `frame` when this origin may read it. */
-function readableAddress(frame: HTMLIFrameElement): string | undefined {
+/** Whether this origin may reach into the page in `frame` (others stay hidden by the browser). */
+function isReadable(frame: HTMLIFrameElement): boolean {
   try {
     const href = frame.contentWindow?.location.href;
-    return href === undefined || href.startsWith('about:') ? undefined : href;
+    return href !== undefined && !href.startsWith('about:');
   } catch {
-    return undefined;
+    return false;
   }
 }
 
@@ -45,12 +29,12 @@ function readableAddress(frame: HTMLIFrameElement): string | undefined {
  * A web page inside the app, as an iframe. Sites that refuse to be framed show the browser's own
  * error page inside it.
  */
-export function WebView({ url, title, onCreated, onLoadStart, onLoadStop, onVisit }: WebViewProps) {
+export function WebView({ url, title, onCreated, onLoadStart, onLoadStop }: WebViewProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   // The latest callbacks, so that listeners bound once always reach the current screen.
-  const callbacks = useRef({ onCreated, onLoadStart, onLoadStop, onVisit });
+  const callbacks = useRef({ onCreated, onLoadStart, onLoadStop });
   useEffect(() => {
-    callbacks.current = { onCreated, onLoadStart, onLoadStop, onVisit };
+    callbacks.current = { onCreated, onLoadStart, onLoadStop };
   });
 
   useEffect(() => {
@@ -69,28 +53,16 @@ export function WebView({ url, title, onCreated, onLoadStart, onLoadStop, onVisi
     });
 
     const onLoad = () => {
-      const address = readableAddress(frame);
-      if (address !== undefined) {
+      if (isReadable(frame)) {
         // A page of this origin also says when it is left, so the next load shows as started.
         frame.contentWindow!.addEventListener('beforeunload', () =>
           callbacks.current.onLoadStart?.(),
         );
-        callbacks.current.onVisit?.(address);
       }
       callbacks.current.onLoadStop?.();
     };
-    const onMessage = (event: MessageEvent) => {
-      // Only the page inside this frame may tell where it is; any other window is ignored.
-      if (event.source !== frame.contentWindow) return;
-      const address = postedAddress(event.data);
-      if (address !== undefined) callbacks.current.onVisit?.(address);
-    };
     frame.addEventListener('load', onLoad);
-    window.addEventListener('message', onMessage);
-    return () => {
-      frame.removeEventListener('load', onLoad);
-      window.removeEventListener('message', onMessage);
-    };
+    return () => frame.removeEventListener('load', onLoad);
   }, [url]);
 
   return (

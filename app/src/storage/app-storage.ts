@@ -9,6 +9,7 @@ export interface PDFReaderCache {
 export class AppStorage {
   static readonly profileKey = 'profile';
   static readonly pdfReaderKey = 'pdf_reader';
+  static readonly pendingCheckoutKey = 'pending_checkout';
 
   constructor(private readonly store: Storage = window.localStorage) {}
 
@@ -36,10 +37,23 @@ export class AppStorage {
     this.write(AppStorage.pdfReaderKey, { ...current?.lastPages, [url]: page });
   }
 
-  /** Erases the app's own two keys; the cached remote configuration stays. */
+  /** The purchase being paid at the gateway, while the app's page is away at its checkout. */
+  savePendingCheckout(subscriptionId: string): void {
+    this.write(AppStorage.pendingCheckoutKey, subscriptionId);
+  }
+
+  /** The purchase whose checkout the app's page left for, once: taking it clears it. */
+  takePendingCheckout(): string | undefined {
+    const value = this.read(AppStorage.pendingCheckoutKey);
+    this.store.removeItem(AppStorage.pendingCheckoutKey);
+    return typeof value === 'string' && value !== '' ? value : undefined;
+  }
+
+  /** Erases the app's own keys; the cached remote configuration stays. */
   clear(): void {
     this.store.removeItem(AppStorage.profileKey);
     this.store.removeItem(AppStorage.pdfReaderKey);
+    this.store.removeItem(AppStorage.pendingCheckoutKey);
   }
 
   private read(key: string): unknown {

@@ -1,7 +1,7 @@
 /** The app's own dev server (Vite), which opens checkout from another port than the services. */
 const DEV_SERVER_ORIGIN = 'http://localhost:5173';
 
-/** Origins the app is served from, which alone may learn where checkout ended. */
+/** Origins the app is served from; the return page leads back to one of them. */
 export function readAppOrigins(env: NodeJS.ProcessEnv, servicePort: number): string[] {
   const listed = (env.PAYMENT_APP_ORIGINS ?? '')
     .split(',')
@@ -19,17 +19,14 @@ function scriptJson(value: unknown): string {
 /** The page's one script: the same for every deployment, so that a policy can allow it by its hash. */
 export const RETURN_PAGE_SCRIPT = `
   const appOrigins = JSON.parse(document.getElementById('app-origins').textContent);
-  // Where the browser names the parent, post to it alone; elsewhere only the matching one arrives.
-  const parentOrigin = location.ancestorOrigins && location.ancestorOrigins[0];
-  const targets = parentOrigin ? appOrigins.filter((origin) => origin === parentOrigin) : appOrigins;
-  if (window.parent !== window) {
-    for (const origin of targets) window.parent.postMessage(location.href, origin);
-  }
+  // The app served here when it is, else the first one listed; the app reports on the purchase.
+  const home = appOrigins.includes(location.origin) ? location.origin : appOrigins[0];
+  if (home) location.replace(home + '/');
 `;
 
 /**
- * Where checkout ends. Opened in the app's payment web view (an iframe), it tells the app its
- * own address; the app ends the flow on seeing the product's name in its host. The origins ride
+ * Where checkout ends. The checkout ran in place of the app's page, so this page opens the app
+ * again, which remembers the purchase it left for and shows "Programku" with it. The origins ride
  * in a data block so that the script stays the same everywhere: Hosting's content security
  * policy allows it by its hash.
  */

@@ -5,17 +5,23 @@ const sendTo = (route: string): RouteGuard => ({ redirect: () => route });
 
 describe('guards', () => {
   it.each([
-    { guards: [], opens: '/report', argument: 'kept' },
-    { guards: [letThrough, letThrough], opens: '/report', argument: 'kept' },
+    { guards: [], opens: '/report', argument: 'kept', turnedAway: undefined },
+    { guards: [letThrough, letThrough], opens: '/report', argument: 'kept', turnedAway: undefined },
     {
       guards: [letThrough, sendTo('/login'), sendTo('/other')],
       opens: '/login',
       argument: undefined,
+      turnedAway: { name: '/report', argument: 'kept' },
     },
-    { guards: [sendTo('/other'), sendTo('/login')], opens: '/other', argument: undefined },
+    {
+      guards: [sendTo('/other'), sendTo('/login')],
+      opens: '/other',
+      argument: undefined,
+      turnedAway: { name: '/report', argument: 'kept' },
+    },
   ])(
     'with $guards.length guards, opening "/report" shows $opens',
-    ({ guards, opens, argument }) => {
+    ({ guards, opens, argument, turnedAway }) => {
       const stack = new AppNavigator();
       stack.configure({
         has: () => true,
@@ -26,6 +32,8 @@ describe('guards', () => {
       void stack.push('/report', 'kept');
 
       expect(stack.top).toMatchObject({ name: opens, argument });
+      // The screen shown instead knows where the user was going.
+      expect(stack.top?.redirectedFrom).toEqual(turnedAway);
     },
   );
 });

@@ -1,10 +1,16 @@
 import { logger } from '../../commons/logger';
 
-/** One screen on the stack: its route name and the argument it was opened with. */
-export interface RouteEntry {
-  readonly key: number;
+/** A route asked for: its name and argument. */
+export interface RouteRequest {
   readonly name: string;
   readonly argument: unknown;
+}
+
+/** One screen on the stack: its route name and the argument it was opened with. */
+export interface RouteEntry extends RouteRequest {
+  readonly key: number;
+  /** The route a guard turned away in favour of this one, for the screen to lead on to. */
+  readonly redirectedFrom?: RouteRequest;
 }
 
 /** Asked before a route is shown; a route name sends the user there instead. */
@@ -176,16 +182,18 @@ export class AppNavigator {
   }
 
   private makeEntry(requested: string, argument: unknown): RouteEntry {
-    let name = requested;
     for (const guard of this.routes.guardsOf(requested)) {
       const redirect = guard.redirect(requested);
       if (redirect !== undefined) {
-        name = redirect;
-        argument = undefined;
-        break;
+        return {
+          key: this.nextKey++,
+          name: redirect,
+          argument: undefined,
+          redirectedFrom: { name: requested, argument },
+        };
       }
     }
-    return { key: this.nextKey++, name, argument };
+    return { key: this.nextKey++, name: requested, argument };
   }
 
   private changed(): void {

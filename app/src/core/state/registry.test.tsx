@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { useEffect } from 'react';
+import { Suspense, use, useEffect } from 'react';
 import { Controller, ViewStatus } from './controller';
 import { AppNavigator, navigator } from '../navigation/navigator';
 import { NavigatorHost } from '../../app/navigator-host';
@@ -222,6 +222,40 @@ describe('useControllerState', () => {
     controller.state.count = 9;
     controller.publish();
     await waitFor(() => expect(field.value).toBe('9'));
+  });
+
+  it('draws an answer from the network while another screen waits for its code', async () => {
+    // One screen's next drawing waits for code that has not arrived (a slow line); the checkout
+    // answering meanwhile must still be drawn, or its overlay would stay up.
+    const loading = new CountController();
+    const checkout = new CountController();
+    const neverLoaded = new Promise<never>(() => {});
+    function Waiting() {
+      const { state } = useControllerState(loading);
+      if (state.count > 0) use(neverLoaded);
+      return <p>Waiting {state.count}</p>;
+    }
+    function Checkout() {
+      const { state } = useControllerState(checkout);
+      return <p>Checkout {state.count}</p>;
+    }
+    render(
+      <>
+        <Suspense fallback={<p>Fallback</p>}>
+          <Waiting />
+        </Suspense>
+        <Checkout />
+      </>,
+    );
+    expect(await screen.findByText('Checkout 0')).toBeVisible();
+
+    // Two answers that arrive together, as the lists of a reloaded screen do.
+    loading.state.count = 1;
+    loading.publish();
+    checkout.state.count = 1;
+    checkout.publish();
+
+    expect(await screen.findByText('Checkout 1')).toBeVisible();
   });
 
   it('draws what was published before the screen subscribed', async () => {

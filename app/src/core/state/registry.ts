@@ -1,4 +1,4 @@
-import { startTransition, useContext, useEffect, useState } from 'react';
+import { useCallback, useContext, useState, useSyncExternalStore } from 'react';
 import type { Controller, ViewStatus } from './controller';
 import { navigator, type NavigatorObserver, type RouteEntry } from '../navigation/navigator';
 import { RouteScope } from '../navigation/route-scope';
@@ -82,31 +82,18 @@ export function useController<T extends StateHolder>(
 }
 
 /**
- * Redraws the caller on every publication of `controller`. A publication made while the user
- * acts (a tap, a key, typing, the back action) redraws at once; one that an answer from the
- * network brings is drawn as a transition, in slices that leave the phone free meanwhile.
+ * Redraws the caller on every publication of `controller`, at once and whatever brought it: a
+ * publication is never held back behind other drawing (a screen waiting for its code), so what
+ * a holder says, such as an overlay's end, always reaches the screen.
  */
 export function useControllerState<S>(controller: Controller<S>): {
   state: S;
   status: ViewStatus;
 } {
-  const [, setRevision] = useState(controller.version);
-  useEffect(() => {
-    const redraw = () => {
-      const revision = controller.version;
-      if (duringUserInput()) setRevision(revision);
-      else startTransition(() => setRevision(revision));
-    };
-    // What was published between the first drawing and the subscription is not lost.
-    redraw();
-    return controller.subscribe(redraw);
-  }, [controller]);
+  const subscribe = useCallback(
+    (listener: () => void) => controller.subscribe(listener),
+    [controller],
+  );
+  useSyncExternalStore(subscribe, () => controller.version);
   return { state: controller.state, status: controller.status };
-}
-
-const USER_EVENTS = new Set(['input', 'change', 'submit', 'popstate']);
-
-function duringUserInput(): boolean {
-  const event = typeof window === 'undefined' ? undefined : window.event;
-  return event !== undefined && (event instanceof UIEvent || USER_EVENTS.has(event.type));
 }

@@ -180,6 +180,31 @@ describe('PaymentApi', () => {
       ],
       ['PAYMENT-004 on status 500', answerWith({ success: false }, 500), '500 - Request failed'],
       [
+        "the endpoint's message on status 400",
+        answerWith({ success: false, message: 'Nomor HP pembeli belum diisi' }, 400),
+        '400 - Nomor HP pembeli belum diisi',
+      ],
+      [
+        "the endpoint's message on status 503",
+        answerWith({ success: false, message: 'Layanan sedang sibuk' }, 503),
+        '500 - Layanan sedang sibuk',
+      ],
+      [
+        'PAYMENT-004 on an empty message',
+        answerWith({ message: ' ' }, 400),
+        '500 - Request failed',
+      ],
+      [
+        'PAYMENT-004 on a message not text',
+        answerWith({ message: 4 }, 400),
+        '500 - Request failed',
+      ],
+      [
+        'PAYMENT-004 on a body not JSON',
+        () => fetchMock.mockResolvedValue(new Response('<html>', { status: 400 })),
+        '500 - Request failed',
+      ],
+      [
         'the connection, not PAYMENT-005, when the request never left',
         failWith(new TypeError('Failed to fetch')),
         'Tidak ada koneksi internet - Periksa koneksi internet Anda, lalu coba lagi.',

@@ -37,6 +37,24 @@ async function bodyText(response: Response): Promise<string> {
   return new TextDecoder(charset).decode(await response.arrayBuffer());
 }
 
+/**
+ * A refused request: the endpoint's own message when its answer carries one (a 4xx says what the
+ * buyer can put right), else the code in brackets.
+ */
+function refusal(status: number, text: string, code: string): Outcome<never> {
+  let message: unknown;
+  try {
+    const answer: unknown = JSON.parse(text);
+    if (isObject(answer)) message = answer.message;
+  } catch {
+    message = undefined;
+  }
+  if (typeof message !== 'string' || message.trim() === '') return failure(code, REQUEST_FAILED);
+  const variant =
+    status >= 400 && status < 500 ? ErrorVariant.generalError : ErrorVariant.generalOnFailure;
+  return { error: ResponseError.show(variant, code, { message }) };
+}
+
 function dataOf(text: string): unknown {
   const answer: unknown = JSON.parse(text);
   if (!isObject(answer)) throw new TypeError('The answer is not a JSON object');
@@ -92,7 +110,7 @@ export class PaymentApi {
       const text = await bodyText(response);
       logger.debug(`proceedPayment yoo ${response.status} ${text}`);
       if (response.status !== 200) {
-        outcome = failure('PAYMENT-004', REQUEST_FAILED);
+        outcome = refusal(response.status, text, 'PAYMENT-004');
       } else {
         const data = dataOf(text);
         if (!isObject(data)) throw new TypeError('"data" is not a JSON object');

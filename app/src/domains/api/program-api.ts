@@ -1,6 +1,7 @@
 import {
   collection,
   doc,
+  getDoc,
   getDocs,
   setDoc,
   Timestamp,
@@ -13,12 +14,15 @@ import {
   type ProgramCategoryModel,
 } from '../models/program-category-model';
 import { programConverter, type ProgramModel } from '../models/program-model';
+import { ProgramContentsModel } from '../models/program-contents-model';
 import { ProgramSubscriptionModel } from '../models/program-subscription-model';
+import { PurchaseModel } from '../models/purchase-model';
 import {
   PaymentStatus,
   subscriptionConverter,
   SubscriptionModel,
 } from '../models/subscription-model';
+import { validityDays } from '../models/validity-period';
 import { ErrorVariant, ResponseError } from '../response';
 import { AuthApi } from './auth-api';
 import { callOnce } from './call-once';
@@ -30,14 +34,7 @@ const SUBSCRIPTIONS = 'subscriptions';
 const PROFILES = 'profiles';
 const AREAS = 'areas';
 
-const DAY_SECONDS = 24 * 60 * 60;
-const PERIOD_SECONDS: ReadonlyMap<string, number> = new Map([
-  ['monthly', 30 * DAY_SECONDS],
-  ['quarterly', 90 * DAY_SECONDS],
-  ['biannual', 180 * DAY_SECONDS],
-  ['yearly', 365 * DAY_SECONDS],
-]);
-const DEFAULT_PERIOD_SECONDS = 30 * DAY_SECONDS;
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** Programs, their categories and the user's subscriptions to them. */
 export class ProgramApi {
@@ -112,10 +109,13 @@ export class ProgramApi {
     );
   }
 
-  /** All of the user's purchases, newest first, whatever their payment state. */
+  /**
+   * All of the user's purchases, newest first, whatever their payment state, each with the
+   * program it bought (undefined when that program is gone).
+   */
   async fetchHistory(
     onFailure: (error: ResponseError) => void,
-    onSuccess: (subscriptions: SubscriptionModel[]) => void,
+    onSuccess: (purchases: PurchaseModel[]) => void,
   ): Promise<void> {
     const userId = AuthApi.getUserId();
     if (userId === undefined) {
@@ -127,7 +127,12 @@ export class ProgramApi {
         const history = declaredQuery(this.firestore, QUERIES.subscriptionHistory, {
           values: { profile: this.profileDocument(userId) },
         }).withConverter(subscriptionConverter);
-        return (await getDocs(history)).docs.map((document) => document.data());
+        const subscriptions = (await getDocs(history)).docs.map((document) => document.data());
+        const programs = await this.programsOf(subscriptions);
+        return subscriptions.map(
+          (subscription) =>
+            new PurchaseModel(subscription, programs.get(subscription.program?.path ?? '')),
+        );
       },
       ResponseError.show(ErrorVariant.generalOnFailure, 'SUBSCRIPTION-002'),
       onFailure,
@@ -135,13 +140,17 @@ export class ProgramApi {
     );
   }
 
-  /** Records an unpaid purchase of `program`; its period counts from now, not from the payment. */
+  /**
+   * Records an unpaid purchase of `program` through the named channel; its period counts from
+   * now, not from the payment.
+   */
   async onTapBuy(
     onFailure: (error: ResponseError) => void,
     onSuccess: (subscription: SubscriptionModel) => void,
     area: AreaModel | undefined,
     program: ProgramModel,
     referral: string,
+    paymentChannel: string,
   ): Promise<void> {
     const userId = AuthApi.getUserId();
     if (userId === undefined) {
@@ -159,6 +168,7 @@ export class ProgramApi {
           profile: this.profileDocument(userId),
           program: doc(this.firestore, PROGRAMS, program.id),
           area: area && doc(this.firestore, AREAS, area.id),
+          paymentChannel,
           referral,
           expiresAt: this._getSubscriptionExpiresTimestamp(program.validityPeriod),
         });
@@ -173,8 +183,43 @@ export class ProgramApi {
 
   /** Now plus the named period; a name outside the table counts as 30 days. */
   _getSubscriptionExpiresTimestamp(validityPeriod: string): Timestamp {
-    const seconds = PERIOD_SECONDS.get(validityPeriod) ?? DEFAULT_PERIOD_SECONDS;
-    return Timestamp.fromMillis(Date.now() + seconds * 1000);
+    return Timestamp.fromMillis(Date.now() + validityDays(validityPeriod) * DAY_MS);
+  }
+
+  /** How many tryouts, materials and live classes `program` holds. */
+  async fetchProgramContents(
+    onFailure: (error: ResponseError) => void,
+    onSuccess: (contents: ProgramContentsModel) => void,
+    program: ProgramModel,
+  ): Promise<void> {
+    await callOnce(
+      async () => {
+        const values = { programs: doc(this.firestore, PROGRAMS, program.id) };
+        const [tryouts, materials, liveClasses] = await Promise.all(
+          [QUERIES.programTryouts, QUERIES.programMaterials, QUERIES.programEvents].map(
+            async (shape) => (await getDocs(declaredQuery(this.firestore, shape, { values }))).size,
+          ),
+        );
+        return new ProgramContentsModel(tryouts!, materials!, liveClasses!);
+      },
+      ResponseError.show(ErrorVariant.generalOnFailure, 'PROGRAM-004'),
+      onFailure,
+      onSuccess,
+    );
+  }
+
+  /** Each program the purchases name, read once however many purchases name it. */
+  private async programsOf(
+    subscriptions: readonly SubscriptionModel[],
+  ): Promise<Map<string, ProgramModel>> {
+    const paths = new Set(subscriptions.flatMap(({ program }) => (program ? [program.path] : [])));
+    const read = await Promise.all(
+      [...paths].map(async (path) => {
+        const snapshot = await getDoc(doc(this.firestore, path).withConverter(programConverter));
+        return [path, snapshot.data()] as const;
+      }),
+    );
+    return new Map(read.flatMap(([path, program]) => (program ? [[path, program] as const] : [])));
   }
 
   private profileDocument(userId: string) {

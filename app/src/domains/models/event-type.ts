@@ -25,6 +25,11 @@ export class EventType {
     return EventType.onlineOffline;
   }
 
+  /** Whether a program of this kind is offered as `kind`: one held both ways is either. */
+  offers(kind: EventType): boolean {
+    return this === kind || this === EventType.onlineOffline;
+  }
+
   toString(): string {
     return `EventType.${this.name}`;
   }

@@ -39,6 +39,22 @@ describe('SubscriptionModel', () => {
     });
   });
 
+  it.each<[string, unknown, number | undefined]>([
+    ['a whole amount', 176500, 176500],
+    ['zero', 0, 0],
+    ['a fraction', 1.5, undefined],
+    ['a negative amount', -1, undefined],
+    ['text', '176500', undefined],
+    ['nothing', undefined, undefined],
+  ])('reads the charged amount from %s', (_case, paymentAmount, expected) => {
+    expect(SubscriptionModel.fromJson('s1', { paymentAmount }).paymentAmount).toBe(expected);
+  });
+
+  it("never writes the charged amount, which is the payment side's", () => {
+    const stored = SubscriptionModel.fromJson('s1', { paymentAmount: 176500 }).toJson();
+    expect(stored).not.toHaveProperty('paymentAmount');
+  });
+
   it('reads a missing expiry as the time of reading', () => {
     vi.useFakeTimers({ now: new Date('2025-03-01T10:00:00Z') });
     const subscription = SubscriptionModel.fromJson('s1', {});
@@ -49,12 +65,13 @@ describe('SubscriptionModel', () => {
     expect(() => SubscriptionModel.fromJson('s1', { [key]: '2025-01-01' })).toThrow();
   });
 
-  it('writes a new purchase as the eleven keys in order, stamped by the server', () => {
+  it('writes a new purchase as its twelve keys in order, stamped by the server', () => {
     const purchase = SubscriptionModel.purchase({
       id: 'new-id',
       profile,
       program,
       area: undefined,
+      paymentChannel: 'QRIS Semua Bank',
       referral: 'TEMAN10',
       expiresAt,
     });
@@ -66,6 +83,7 @@ describe('SubscriptionModel', () => {
       'area',
       'paymentStatus',
       'paymentLink',
+      'paymentChannel',
       'referral',
       'note',
       'expiresAt',
@@ -79,6 +97,7 @@ describe('SubscriptionModel', () => {
       area: null,
       paymentStatus: 'unpaid',
       paymentLink: '',
+      paymentChannel: 'QRIS Semua Bank',
       referral: 'TEMAN10',
       note: '',
       expiresAt,

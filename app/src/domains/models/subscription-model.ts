@@ -6,6 +6,14 @@ import {
 } from 'firebase/firestore/lite';
 import { readArray, readReference, readText, readTimestamp, type Fields } from './model-reads';
 
+/** A whole, non-negative amount, else undefined: anything else is not the payment side's. */
+function readAmount(data: Fields): number | undefined {
+  const amount = data['paymentAmount'];
+  return typeof amount === 'number' && Number.isSafeInteger(amount) && amount >= 0
+    ? amount
+    : undefined;
+}
+
 /** The payment states a subscription goes through; only "unpaid" is written by the client. */
 export const PaymentStatus = {
   unpaid: 'unpaid',
@@ -28,6 +36,10 @@ export interface SubscriptionFields {
   area: DocumentReference | undefined;
   paymentStatus: string;
   paymentLink: string;
+  /** The name of the channel chosen at checkout; "" on records from before it was kept. */
+  paymentChannel: string;
+  /** What the gateway charges, stored by the payment side with the checkout; else undefined. */
+  paymentAmount: number | undefined;
   referral: string;
   note: string;
   expiresAt: Timestamp;
@@ -45,6 +57,8 @@ export class SubscriptionModel implements SubscriptionFields {
   readonly area: DocumentReference | undefined;
   readonly paymentStatus: string;
   readonly paymentLink: string;
+  readonly paymentChannel: string;
+  readonly paymentAmount: number | undefined;
   readonly referral: string;
   readonly note: string;
   readonly expiresAt: Timestamp;
@@ -59,6 +73,8 @@ export class SubscriptionModel implements SubscriptionFields {
     this.area = fields.area;
     this.paymentStatus = fields.paymentStatus;
     this.paymentLink = fields.paymentLink;
+    this.paymentChannel = fields.paymentChannel;
+    this.paymentAmount = fields.paymentAmount;
     this.referral = fields.referral;
     this.note = fields.note;
     this.expiresAt = fields.expiresAt;
@@ -72,6 +88,7 @@ export class SubscriptionModel implements SubscriptionFields {
     profile: DocumentReference;
     program: DocumentReference;
     area: DocumentReference | undefined;
+    paymentChannel: string;
     referral: string;
     expiresAt: Timestamp;
   }): SubscriptionModel {
@@ -80,6 +97,7 @@ export class SubscriptionModel implements SubscriptionFields {
       batches: [],
       paymentStatus: PaymentStatus.unpaid,
       paymentLink: '',
+      paymentAmount: undefined,
       note: '',
       createdAt: undefined,
       updatedAt: undefined,
@@ -96,6 +114,8 @@ export class SubscriptionModel implements SubscriptionFields {
       area: readReference(data, 'area'),
       paymentStatus: readText(data, 'paymentStatus'),
       paymentLink: readText(data, 'paymentLink'),
+      paymentChannel: readText(data, 'paymentChannel'),
+      paymentAmount: readAmount(data),
       referral: readText(data, 'referral'),
       note: readText(data, 'note'),
       expiresAt: readTimestamp(data, 'expiresAt') ?? Timestamp.now(),
@@ -105,8 +125,9 @@ export class SubscriptionModel implements SubscriptionFields {
   }
 
   /**
-   * The eleven stored keys in their fixed order. Missing references are written as null, and a
-   * record the store has not stamped yet gets the server's time.
+   * The keys the app stores, in their fixed order; the amount is the payment side's alone.
+   * Missing references are written as null, and a record the store has not stamped yet gets the
+   * server's time.
    */
   toJson(): Record<string, unknown> {
     return {
@@ -116,6 +137,7 @@ export class SubscriptionModel implements SubscriptionFields {
       area: this.area ?? null,
       paymentStatus: this.paymentStatus,
       paymentLink: this.paymentLink,
+      paymentChannel: this.paymentChannel,
       referral: this.referral,
       note: this.note,
       expiresAt: this.expiresAt,

@@ -25,7 +25,12 @@ export function LoginPage() {
     if (!credential?.user || !navigator.isTop(route)) return;
     void navigator.push(
       '/welcome',
-      new WelcomeArgs(WELCOME_TITLE, WELCOME_DESCRIPTION, credential.user.email ?? 'email'),
+      new WelcomeArgs(
+        WELCOME_TITLE,
+        WELCOME_DESCRIPTION,
+        credential.user.email ?? 'email',
+        route.redirectedFrom,
+      ),
     );
   };
 

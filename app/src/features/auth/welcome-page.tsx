@@ -15,7 +15,7 @@ export function WelcomePage({ args }: { args: WelcomeArgs }) {
   const start = () => {
     registry.find(MainController)?.selectTab(0);
     navigator.popUntilFirst();
-    void navigator.push('/profile', new ProfilePageParam(false));
+    void navigator.push('/profile', new ProfilePageParam(false, args.continueTo));
   };
 
   const tryAnotherAccount = async () => {

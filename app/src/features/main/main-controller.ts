@@ -1,6 +1,7 @@
 import { Controller, ViewStatus } from '../../core/state/controller';
 import { FirebaseProvider } from '../../domains/firebase-provider';
 import type { PosterModel } from '../../domains/models/poster-model';
+import { AppStorage } from '../../storage/app-storage';
 
 /** A checkout that has just ended, for the "Programku" tab to report on. */
 export interface CheckoutReturn {
@@ -29,10 +30,13 @@ export class MainController extends Controller<MainState> {
   constructor(
     private readonly provider: FirebaseProvider = new FirebaseProvider(),
     private readonly random: () => number = Math.random,
+    storage: AppStorage = new AppStorage(),
   ) {
+    // The page opens again after the gateway's checkout: "Programku" reports on the purchase.
+    const paid = storage.takePendingCheckout();
     super({
-      tabIndex: 0,
-      checkoutReturn: undefined,
+      tabIndex: paid === undefined ? 0 : PROGRAMKU_TAB,
+      checkoutReturn: paid === undefined ? undefined : { subscriptionId: paid },
       posters: [],
       posterShown: false,
       firstScreenShown: false,

@@ -1,9 +1,17 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FirebaseProvider } from '../../domains/firebase-provider';
 import type { ProgramSubscriptionModel } from '../../domains/models/program-subscription-model';
+import { PurchaseModel } from '../../domains/models/purchase-model';
 import { ErrorVariant, ResponseError } from '../../domains/response';
 import { pair, program, subscription } from '../../../test/fixtures/catalogue';
-import { heldPrograms, MyProgramController, myProgramLayout } from './my-program-controller';
+import { SubscriptionModel } from '../../domains/models/subscription-model';
+import {
+  heldPrograms,
+  MyProgramController,
+  myProgramLayout,
+  SETTLING_RECHECK_MS,
+  SETTLING_WATCH_MS,
+} from './my-program-controller';
 
 const tni = pair(program('tni', undefined), subscription('s-tni', 'tni'));
 const polri = pair(program('polri', undefined));
@@ -88,12 +96,97 @@ describe('MyProgramController.confirmCheckout', () => {
     await settle();
     const paid = subscription('s-tni', 'tni');
     (controller as unknown as { provider: FirebaseProvider }).provider.programApi.fetchHistory =
-      vi.fn(async (_fail, ok) => ok([paid]));
+      vi.fn(async (_fail, ok) => ok([new PurchaseModel(paid, undefined)]));
     await controller.confirmCheckout('s-tni');
     expect(fetchPrograms).toHaveBeenCalledTimes(2);
     expect(myProgramLayout(controller.state.programs).kind).toBe('one');
     expect(controller.state.paymentOutcome?.message).toBe('Pembayaran berhasil');
     controller.dismissPaymentOutcome();
     expect(controller.state.paymentOutcome).toBeUndefined();
+  });
+});
+
+describe('MyProgramController: a payment still settling', () => {
+  const unpaid = new SubscriptionModel({
+    ...subscription('s-tni', 'tni'),
+    paymentStatus: 'unpaid',
+  });
+  const settled = subscription('s-tni', 'tni');
+
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  function watched(answers: SubscriptionModel[][]) {
+    const { controller } = setup(Array.from({ length: 40 }, () => [polri]));
+    const queue = [...answers];
+    const fetchHistory = vi.fn(async (_fail: unknown, ok: (found: PurchaseModel[]) => void) =>
+      ok(
+        (queue.length > 1 ? queue.shift()! : queue[0]!).map(
+          (found) => new PurchaseModel(found, undefined),
+        ),
+      ),
+    );
+    (controller as unknown as { provider: FirebaseProvider }).provider.programApi.fetchHistory =
+      fetchHistory as never;
+    return { controller, fetchHistory };
+  }
+
+  it('looks again every few seconds until the payment settles, then stops', async () => {
+    const { controller, fetchHistory } = watched([[unpaid], [unpaid], [settled]]);
+    await controller.confirmCheckout('s-tni');
+    expect(controller.state.paymentOutcome?.message).toBe('Pembayaran belum selesai');
+
+    await vi.advanceTimersByTimeAsync(SETTLING_RECHECK_MS);
+    expect(controller.state.paymentOutcome?.message).toBe('Pembayaran belum selesai');
+    await vi.advanceTimersByTimeAsync(SETTLING_RECHECK_MS);
+    expect(controller.state.paymentOutcome?.message).toBe('Pembayaran berhasil');
+
+    await vi.advanceTimersByTimeAsync(SETTLING_RECHECK_MS * 4);
+    expect(fetchHistory).toHaveBeenCalledTimes(3);
+  });
+
+  it('looks again when the app regains focus', async () => {
+    const { controller, fetchHistory } = watched([[unpaid], [settled]]);
+    await controller.confirmCheckout('s-tni');
+
+    window.dispatchEvent(new Event('focus'));
+    await vi.advanceTimersByTimeAsync(0);
+
+    expect(fetchHistory).toHaveBeenCalledTimes(2);
+    expect(controller.state.paymentOutcome?.message).toBe('Pembayaran berhasil');
+  });
+
+  it('gives up after two minutes', async () => {
+    const { controller, fetchHistory } = watched([[unpaid]]);
+    await controller.confirmCheckout('s-tni');
+
+    await vi.advanceTimersByTimeAsync(SETTLING_WATCH_MS + SETTLING_RECHECK_MS);
+    const calls = fetchHistory.mock.calls.length;
+    expect(calls).toBeGreaterThanOrEqual(SETTLING_WATCH_MS / SETTLING_RECHECK_MS);
+    await vi.advanceTimersByTimeAsync(SETTLING_RECHECK_MS * 3);
+    window.dispatchEvent(new Event('focus'));
+    expect(fetchHistory).toHaveBeenCalledTimes(calls);
+    expect(controller.state.paymentOutcome?.message).toBe('Pembayaran belum selesai');
+  });
+
+  it.each([
+    { ending: 'dismissing the banner', end: (c: MyProgramController) => c.dismissPaymentOutcome() },
+    { ending: 'closing the tab', end: (c: MyProgramController) => c.onClose() },
+  ])('stops looking on $ending', async ({ end }) => {
+    const { controller, fetchHistory } = watched([[unpaid]]);
+    await controller.confirmCheckout('s-tni');
+
+    end(controller);
+    await vi.advanceTimersByTimeAsync(SETTLING_RECHECK_MS * 3);
+    window.dispatchEvent(new Event('focus'));
+
+    expect(fetchHistory).toHaveBeenCalledOnce();
+  });
+
+  it('does not watch a payment that already has its outcome', async () => {
+    const { controller, fetchHistory } = watched([[settled]]);
+    await controller.confirmCheckout('s-tni');
+    await vi.advanceTimersByTimeAsync(SETTLING_RECHECK_MS * 3);
+    expect(fetchHistory).toHaveBeenCalledOnce();
   });
 });

@@ -2,7 +2,11 @@ import { Controller, ViewStatus } from '../../core/state/controller';
 import { FirebaseProvider } from '../../domains/firebase-provider';
 import type { ProgramSubscriptionModel } from '../../domains/models/program-subscription-model';
 import type { SubscriptionModel } from '../../domains/models/subscription-model';
-import { paymentOutcome, type PaymentOutcome } from './payment-outcome';
+import { isSettling, paymentOutcome, type PaymentOutcome } from './payment-outcome';
+
+/** How often, and for how long, a payment still settling is looked at again. */
+export const SETTLING_RECHECK_MS = 5_000;
+export const SETTLING_WATCH_MS = 120_000;
 
 export interface MyProgramState {
   /** Every program, highest priority first, with the user's active subscription where held. */
@@ -34,9 +38,15 @@ export function myProgramLayout(programs: readonly ProgramSubscriptionModel[]): 
 
 /** The programs behind the "Programku" tab; it lives as long as the main screen. */
 export class MyProgramController extends Controller<MyProgramState> {
+  private stopWatching: (() => void) | undefined;
+
   constructor(private readonly provider: FirebaseProvider = new FirebaseProvider()) {
     super({ programs: [], paymentOutcome: undefined });
     void this.fetchPrograms();
+  }
+
+  override onClose(): void {
+    this.stopWatching?.();
   }
 
   /**
@@ -44,22 +54,60 @@ export class MyProgramController extends Controller<MyProgramState> {
    * the purchase's own record says how the payment went.
    */
   async confirmCheckout(subscriptionId: string): Promise<void> {
+    this.stopWatching?.();
     this.state.paymentOutcome = undefined;
+    await this.readOutcome(subscriptionId);
+    if (this.state.paymentOutcome && isSettling(this.state.paymentOutcome)) {
+      this.watchSettling(subscriptionId);
+    }
+  }
+
+  dismissPaymentOutcome(): void {
+    this.stopWatching?.();
+    this.state.paymentOutcome = undefined;
+    this.publish();
+  }
+
+  private async readOutcome(subscriptionId: string): Promise<void> {
     let purchases: SubscriptionModel[] | undefined;
     await Promise.all([
       this.fetchPrograms(),
       this.provider.programApi.fetchHistory(
         () => {},
-        (found) => (purchases = found),
+        (found) => (purchases = found.map((purchase) => purchase.subscription)),
       ),
     ]);
     this.state.paymentOutcome = paymentOutcome(subscriptionId, purchases);
     this.publish();
   }
 
-  dismissPaymentOutcome(): void {
-    this.state.paymentOutcome = undefined;
-    this.publish();
+  /**
+   * The gateway's callback may come after the user is back: the purchase is read again every
+   * few seconds and whenever the app regains focus, until it has an outcome or time is up.
+   */
+  private watchSettling(subscriptionId: string): void {
+    const until = Date.now() + SETTLING_WATCH_MS;
+    let reading = false;
+    const look = async () => {
+      if (Date.now() > until) {
+        stop();
+        return;
+      }
+      if (reading) return;
+      reading = true;
+      await this.readOutcome(subscriptionId);
+      reading = false;
+      if (!this.state.paymentOutcome || !isSettling(this.state.paymentOutcome)) stop();
+    };
+    const onLook = () => void look();
+    const timer = setInterval(onLook, SETTLING_RECHECK_MS);
+    window.addEventListener('focus', onLook);
+    const stop = () => {
+      clearInterval(timer);
+      window.removeEventListener('focus', onLook);
+      if (this.stopWatching === stop) this.stopWatching = undefined;
+    };
+    this.stopWatching = stop;
   }
 
   async fetchPrograms(): Promise<void> {

@@ -111,12 +111,19 @@ function useReloadForAnotherAccount(reload: () => Promise<void>): void {
   }, [uid, reload]);
 }
 
-/** Reports on a checkout that has just ended, once. */
+/**
+ * Reports on a checkout that has just ended, once, as soon as the account is known (the app
+ * opens again after the gateway's page, before the session is restored).
+ */
 function useCheckoutReturn(controller: MyProgramController): void {
   const main = registry.require(MainController);
   const { state } = useControllerState(main);
+  const auth = registry.require(AuthController);
+  useControllerState(auth);
+  const signedIn = auth.isLogin();
   useEffect(() => {
+    if (!signedIn) return;
     const checkout = main.takeCheckoutReturn();
     if (checkout) void controller.confirmCheckout(checkout.subscriptionId);
-  }, [main, controller, state.checkoutReturn]);
+  }, [main, controller, state.checkoutReturn, signedIn]);
 }

@@ -34,6 +34,11 @@ const UNKNOWN: PaymentOutcome = {
   offersHistory: true,
 };
 
+/** Whether the payment has no outcome yet: its callback may still come. */
+export function isSettling(outcome: PaymentOutcome): boolean {
+  return outcome === NOT_YET;
+}
+
 /** The outcome of the purchase `subscriptionId` among the user's purchases. */
 export function paymentOutcome(
   subscriptionId: string,

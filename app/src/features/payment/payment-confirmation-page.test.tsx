@@ -3,8 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../core/navigation/navigator';
 import { PaymentConfirmationPageParam } from '../../core/navigation/params/payment-confirmation-page-param';
-import { PaymentWebviewPageParam } from '../../core/navigation/params/payment-webview-page-param';
+import { ProfilePageParam } from '../../core/navigation/params/profile-page-param';
 import { registry } from '../../core/state/registry';
+import { leaveFor } from '../../platform/leave-for';
+import { AppStorage } from '../../storage/app-storage';
 import { RouteScope } from '../../core/navigation/route-scope';
 import type { FirebaseProvider } from '../../domains/firebase-provider';
 import { AreaModel } from '../../domains/models/area-model';
@@ -20,13 +22,16 @@ import { program, subscription } from '../../../test/fixtures/catalogue';
 import { PaymentConfirmationPage } from './payment-confirmation-page';
 import { ProgramController } from './program-controller';
 
+vi.mock('../../platform/leave-for', () => ({ leaveFor: vi.fn() }));
+
 vi.mock('../../domains/api/auth-api', () => ({
   AuthApi: { getUserId: () => 'uid-1' },
 }));
 
 type Fail = (error: ResponseError) => void;
 
-const bought = program('p1', 'c1', 'online', { csTitle: 'Tanya Admin' });
+const bought = program('p1', 'c1', 'onlineOffline', { csTitle: 'Tanya Admin' });
+const onlineOnly = program('p2', 'c1', 'online');
 const areas = ['Bandung', 'Jakarta'].map(
   (name) => new AreaModel({ id: `a-${name}`, name, createdAt: undefined, updatedAt: undefined }),
 );
@@ -45,7 +50,7 @@ const onTapBuy = vi.fn();
 const proceedPayment = vi.fn();
 const getPaymentChannels = vi.fn();
 
-function renderPage(profile = new ProfileModel(buyer)) {
+function renderPage(profile = new ProfileModel(buyer), sold = bought) {
   const provider = {
     programApi: { fetchPrograms: async () => {}, fetchProgramCategories: async () => {}, onTapBuy },
     areaApi: { fetchArea: async (_fail: Fail, ok: (list: AreaModel[]) => void) => ok(areas) },
@@ -54,13 +59,13 @@ function renderPage(profile = new ProfileModel(buyer)) {
   const controller = new ProgramController(provider, {
     paymentApi: { getPaymentChannels, proceedPayment },
   } as unknown as RestProvider);
-  navigator.resetTo('/payment/confirmation', new PaymentConfirmationPageParam(bought));
+  navigator.resetTo('/payment/confirmation', new PaymentConfirmationPageParam(sold));
   const route = navigator.top!;
   registry.put(controller, route);
   registry.put(new ProfileController(provider), route);
   render(
     <RouteScope value={route}>
-      <PaymentConfirmationPage param={new PaymentConfirmationPageParam(bought)} />
+      <PaymentConfirmationPage param={new PaymentConfirmationPageParam(sold)} />
     </RouteScope>,
   );
   return { controller, route };
@@ -131,8 +136,44 @@ describe('PaymentConfirmationPage', () => {
     expect(onTapBuy).not.toHaveBeenCalled();
   });
 
+  it.each(['name', 'email', 'phone'] as const)(
+    'opens the profile instead of buying when the %s is missing',
+    async (field) => {
+      renderPage(new ProfileModel({ ...buyer, [field]: '' }), onlineOnly);
+      await screen.findByRole('button', { name: 'Proses Pembayaran' });
+      await choose('Channel Pembayaran', 'QRIS Semua Bank');
+
+      await press();
+
+      expect(navigator.top?.name).toBe('/profile');
+      expect(navigator.top?.argument).toEqual(new ProfilePageParam(true));
+      expect(navigator.entries.map((entry) => entry.name)).toEqual([
+        '/payment/confirmation',
+        '/profile',
+      ]);
+      expect(snackbars.map((s) => s.message)).toEqual(['Lengkapi profil sebelum membayar']);
+      expect(onTapBuy).not.toHaveBeenCalled();
+    },
+  );
+
+  it('asks no area of an online-only program and buys without one', async () => {
+    const { controller } = renderPage(new ProfileModel(buyer), onlineOnly);
+    await screen.findByText('Calon Prajurit');
+    expect(screen.queryByRole('textbox', { name: 'Area' })).toBeNull();
+
+    await press();
+    expect(screen.queryByText('Area offline tidak boleh kosong')).toBeNull();
+    expect(screen.getByText('Channel pembayaran tidak boleh kosong')).toBeVisible();
+
+    await choose('Channel Pembayaran', 'QRIS Semua Bank');
+    await press();
+    await waitFor(() => expect(onTapBuy).toHaveBeenCalledOnce());
+    expect(onTapBuy.mock.calls[0]![2]).toBeUndefined();
+    expect(controller.state.areas).toEqual([]);
+  });
+
   it('buys with the chosen area and the typed referral, then opens the checkout page', async () => {
-    renderPage(new ProfileModel({ ...buyer, phone: '' }));
+    renderPage();
     await choose('Area', 'Jakarta');
     await choose('Channel Pembayaran', 'QRIS Semua Bank');
     const referral = screen.getByRole('textbox', { name: 'Referral' });
@@ -142,25 +183,41 @@ describe('PaymentConfirmationPage', () => {
 
     await press();
 
-    await waitFor(() => expect(navigator.top?.name).toBe('/payment-web'));
+    await waitFor(() => expect(leaveFor).toHaveBeenCalledOnce());
     expect(onTapBuy).toHaveBeenCalledWith(
       expect.any(Function),
       expect.any(Function),
       areas[1],
       bought,
       'KODE9',
+      'QRIS Semua Bank',
     );
     const parameters = proceedPayment.mock.calls[0]![2] as PaymentParamModel;
     expect(parameters.toJson()).toEqual({
       name: 'Calon Prajurit',
       email: 'calon@tirova.test',
-      phone: '',
+      phone: '6281234567890',
       subscriptionId: 'sub-1',
       paymentMethod: 'QRIS',
     });
-    expect(navigator.top?.argument).toEqual(
-      new PaymentWebviewPageParam('Pembayaran', 'https://gateway.test/checkout/T1', 'sub-1'),
+    expect(leaveFor).toHaveBeenCalledWith('https://gateway.test/checkout/T1');
+    expect(new AppStorage().takePendingCheckout()).toBe('sub-1');
+  });
+
+  it('stays on the checkout when offline, and says so', async () => {
+    const online = vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(false);
+    renderPage();
+    await choose('Area', 'Jakarta');
+    await choose('Channel Pembayaran', 'QRIS Semua Bank');
+
+    await press();
+
+    await waitFor(() =>
+      expect(snackbars.map((s) => s.title)).toEqual(['Tidak ada koneksi internet']),
     );
+    expect(leaveFor).not.toHaveBeenCalled();
+    expect(new AppStorage().takePendingCheckout()).toBeUndefined();
+    online.mockRestore();
   });
 
   it('keeps the choices and the typed referral when the payment request fails', async () => {

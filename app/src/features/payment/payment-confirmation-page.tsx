@@ -7,12 +7,15 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useId, useState, type Dispatch, type SetStateAction } from 'react';
 import { navigator } from '../../core/navigation/navigator';
+import { ProfilePageParam } from '../../core/navigation/params/profile-page-param';
 import type { PaymentConfirmationPageParam } from '../../core/navigation/params/payment-confirmation-page-param';
 import { registry, useController, useControllerState } from '../../core/state/registry';
 import { useEnclosingRoute } from '../../core/navigation/route-scope';
 import { ErrorHandler } from '../../domains/error-handler';
+import { EventType } from '../../domains/models/event-type';
 import type { ProgramModel } from '../../domains/models/program-model';
 import { useScreenLifecycle } from '../../ui/screen-lifecycle';
+import { showSnackbar } from '../../ui/snackbar';
 import { ErrorView } from '../../ui/widgets/error-view';
 import { LoadingView } from '../../ui/widgets/loading-view';
 import { OverlayLoadingProgress } from '../../ui/widgets/overlay-loading-progress';
@@ -23,6 +26,7 @@ import { ProfileController } from '../profile/profile-controller';
 import { CheckoutProfileCard } from './checkout-profile-card';
 import { purchaseProgram } from './checkout-purchase';
 import {
+  isCompleteBuyer,
   validateCheckoutForm,
   type CheckoutFormErrors,
   type CheckoutFormValues,
@@ -46,6 +50,11 @@ interface CheckoutFields {
   setErrors: Dispatch<SetStateAction<CheckoutFormErrors>>;
 }
 
+/** Only a program with lessons on site needs the buyer's offline area. */
+function hasOfflinePart(program: ProgramModel): boolean {
+  return program.eventKind.offers(EventType.offline);
+}
+
 /** Checkout: the buyer's data, the offline area, the payment channel and a referral code. */
 export function PaymentConfirmationPage({ param }: { param: PaymentConfirmationPageParam }) {
   const controller = useController(ProgramController, () => new ProgramController());
@@ -55,15 +64,16 @@ export function PaymentConfirmationPage({ param }: { param: PaymentConfirmationP
   const [referral, setReferral] = useState('');
   const [errors, setErrors] = useState<CheckoutFormErrors>({});
   const fields = { values, setValues, referral, setReferral, errors, setErrors };
+  const needsArea = hasOfflinePart(param.program);
 
   const reloadPage = useCallback(
     () =>
       Promise.all([
         profileController.fetchProfile(),
-        controller.fetchArea(),
+        needsArea ? controller.fetchArea() : undefined,
         controller.fetchPaymentChannels(),
       ]),
-    [controller, profileController],
+    [controller, profileController, needsArea],
   );
 
   useEffect(() => {
@@ -118,7 +128,14 @@ function CheckoutContent({
   useEffect(() => () => OverlayLoadingProgress.stop(), []);
 
   const processPayment = () => {
-    const found = validateCheckoutForm(values);
+    // The gateway refuses a buyer without a name, e-mail or phone: the profile comes first,
+    // and its "Save" brings the buyer back to this checkout.
+    if (!isCompleteBuyer(profileController.state.profile)) {
+      showSnackbar('Profil belum lengkap', 'Lengkapi profil sebelum membayar');
+      void navigator.push('/profile', new ProfilePageParam(true));
+      return;
+    }
+    const found = validateCheckoutForm(values, hasOfflinePart(program));
     setErrors(found);
     if (Object.keys(found).length > 0) return;
     void purchaseProgram(controller, {
@@ -143,22 +160,27 @@ function CheckoutContent({
       <CheckoutProfileCard profile={profileState.profile} />
       <Card variant="outlined">
         <CardContent>
-          <CheckoutSelectField
-            heading="Area"
-            hint="Pilih area"
-            value={values.area}
-            error={errors.area}
-            dialogTitle="Pilih Area"
-            items={state.areas}
-            itemKey={(area) => area.id}
-            renderItem={(area) => <Typography>{area.name}</Typography>}
-            onChoose={(area) => {
-              setValues((current) => ({ ...current, area: area.name }));
-              setErrors((current) => ({ ...current, area: undefined }));
-              controller.selectArea(area);
-            }}
-          />
-          <Typography id={referralId} sx={{ fontWeight: 'bold', mt: 2, mb: 1 }}>
+          {hasOfflinePart(program) && (
+            <CheckoutSelectField
+              heading="Area"
+              hint="Pilih area"
+              value={values.area}
+              error={errors.area}
+              dialogTitle="Pilih Area"
+              items={state.areas}
+              itemKey={(area) => area.id}
+              renderItem={(area) => <Typography>{area.name}</Typography>}
+              onChoose={(area) => {
+                setValues((current) => ({ ...current, area: area.name }));
+                setErrors((current) => ({ ...current, area: undefined }));
+                controller.selectArea(area);
+              }}
+            />
+          )}
+          <Typography
+            id={referralId}
+            sx={{ fontWeight: 'bold', mb: 1, '&:not(:first-child)': { mt: 2 } }}
+          >
             Referral
           </Typography>
           <TextField

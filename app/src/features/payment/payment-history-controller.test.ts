@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { FirebaseProvider } from '../../domains/firebase-provider';
 import { CustomerServiceModel } from '../../domains/models/config-model';
 import { ProfileModel } from '../../domains/models/profile-model';
+import { PurchaseModel } from '../../domains/models/purchase-model';
 import { SubscriptionModel } from '../../domains/models/subscription-model';
 import { ErrorVariant, ResponseError } from '../../domains/response';
 import type { AppStorage } from '../../storage/app-storage';
@@ -14,7 +15,7 @@ import {
 } from './payment-history-controller';
 
 type Fail = (error: ResponseError) => void;
-type Ok = (subscriptions: SubscriptionModel[]) => void;
+type Ok = (purchases: PurchaseModel[]) => void;
 type Answer = { subscriptions: SubscriptionModel[] } | 'failure';
 
 function purchase(id: string, paymentStatus = 'unpaid', paymentLink = ''): SubscriptionModel {
@@ -26,6 +27,8 @@ function purchase(id: string, paymentStatus = 'unpaid', paymentLink = ''): Subsc
     area: undefined,
     paymentStatus,
     paymentLink,
+    paymentChannel: '',
+    paymentAmount: undefined,
     referral: '',
     note: '',
     expiresAt: Timestamp.fromMillis(0),
@@ -50,7 +53,7 @@ function setup({
     const answer = queue.shift();
     if (answer === undefined) return;
     if (answer === 'failure') fail(ResponseError.show(ErrorVariant.generalOnFailure, 'X-002'));
-    else ok(answer.subscriptions);
+    else ok(answer.subscriptions.map((found) => new PurchaseModel(found, undefined)));
   });
   const provider = {
     programApi: { fetchHistory },
@@ -101,7 +104,7 @@ describe('PaymentHistoryController.fetchPaymentHistory', () => {
       await controller.fetchPaymentHistory();
     }
     expect(controller.status.kind).toBe(status);
-    expect(controller.state.subscriptions.map((entry) => entry.id)).toEqual(ids);
+    expect(controller.state.purchases.map((entry) => entry.subscription.id)).toEqual(ids);
   });
 
   it('publishes loading before each answer, and the error carries no message', async () => {

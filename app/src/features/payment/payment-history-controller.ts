@@ -1,12 +1,13 @@
 import { Controller, ViewStatus } from '../../core/state/controller';
 import { FirebaseProvider } from '../../domains/firebase-provider';
+import type { PurchaseModel } from '../../domains/models/purchase-model';
 import { PaymentStatus, type SubscriptionModel } from '../../domains/models/subscription-model';
 import { AppStorage } from '../../storage/app-storage';
 import { logger } from '../../commons/logger';
 
 export interface PaymentHistoryState {
   /** The user's purchases, newest first. */
-  subscriptions: SubscriptionModel[];
+  purchases: PurchaseModel[];
 }
 
 export type BadgeColour = 'green' | 'blue' | 'red';
@@ -39,7 +40,7 @@ export class PaymentHistoryController extends Controller<PaymentHistoryState> {
     private readonly provider: FirebaseProvider = new FirebaseProvider(),
     private readonly storage: AppStorage = new AppStorage(),
   ) {
-    super({ subscriptions: [] });
+    super({ purchases: [] });
     void this.fetchPaymentHistory();
   }
 
@@ -48,11 +49,11 @@ export class PaymentHistoryController extends Controller<PaymentHistoryState> {
     await this.provider.programApi.fetchHistory(
       () => {
         // A failed reload keeps the list on screen.
-        this.publish(ViewStatus.failedList(this.state.subscriptions));
+        this.publish(ViewStatus.failedList(this.state.purchases));
       },
-      (subscriptions) => {
-        this.state.subscriptions = subscriptions;
-        this.publish(ViewStatus.ofList(subscriptions));
+      (purchases) => {
+        this.state.purchases = purchases;
+        this.publish(ViewStatus.ofList(purchases));
       },
     );
   }

@@ -5,8 +5,8 @@ import { blue, green, red } from '@mui/material/colors';
 import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import { DateFormatter } from '../../commons/formatter';
-import type { SubscriptionModel } from '../../domains/models/subscription-model';
+import { CurrencyFormatter, DateFormatter } from '../../commons/formatter';
+import type { PurchaseModel } from '../../domains/models/purchase-model';
 import { WhatsAppIcon } from '../../ui/widgets/whatsapp-icon';
 import { ExternalLink } from '../../utils/external-link';
 import {
@@ -23,21 +23,40 @@ const badgeColours: Readonly<Record<BadgeColour, string>> = {
   red: red[800],
 };
 
-/** One purchase: its id, payment state and date, with help and pay actions where they apply. */
+/**
+ * One purchase: the program, amount and channel over its id, payment state and date, with help
+ * and pay actions where they apply. What a record does not hold is left out, not guessed.
+ */
 export function PaymentHistoryItemWidget({
-  subscription,
+  purchase,
   onHelp,
 }: {
-  subscription: SubscriptionModel;
+  purchase: PurchaseModel;
   onHelp: () => void;
 }) {
+  const { subscription, program, amount } = purchase;
   const badge = paymentStatusBadge(subscription.paymentStatus);
   const createdAt = subscription.createdAt;
   return (
     <Card variant="outlined" sx={{ p: 2 }}>
       <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
         <Stack spacing={0.5} sx={{ flex: 1, minWidth: 0, alignItems: 'flex-start' }}>
-          <Typography sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>
+          {program && (
+            <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 700 }}>
+              {program.title}
+            </Typography>
+          )}
+          {amount !== undefined && (
+            <Typography sx={{ fontWeight: 700, color: 'primary.main' }}>
+              {CurrencyFormatter.getIDRCurrecyFormat(amount)}
+            </Typography>
+          )}
+          {subscription.paymentChannel && (
+            <Typography variant="body2" color="text.secondary">
+              {subscription.paymentChannel}
+            </Typography>
+          )}
+          <Typography variant="body2" sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>
             {subscription.id}
           </Typography>
           <Box

@@ -1,17 +1,21 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Timestamp } from 'firebase/firestore/lite';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('../../platform/leave-for', () => ({ leaveFor: vi.fn() }));
 import { navigator } from '../../core/navigation/navigator';
 import { NavigatorHost } from '../../app/navigator-host';
-import { PaymentWebviewPageParam } from '../../core/navigation/params/payment-webview-page-param';
 import { registry } from '../../core/state/registry';
+import { leaveFor } from '../../platform/leave-for';
+import { AppStorage } from '../../storage/app-storage';
 import { defineRoute } from '../../core/navigation/route-definition';
 import type { FirebaseProvider } from '../../domains/firebase-provider';
 import { CustomerServiceModel } from '../../domains/models/config-model';
+import { ProgramModel } from '../../domains/models/program-model';
+import { PurchaseModel } from '../../domains/models/purchase-model';
 import { SubscriptionModel } from '../../domains/models/subscription-model';
 import { ErrorVariant, ResponseError } from '../../domains/response';
-import type { AppStorage } from '../../storage/app-storage';
 import { LauncherUtil } from '../../utils/launcher';
 import { PaymentHistoryController } from './payment-history-controller';
 import { PaymentHistoryPage } from './payment-history-page';
@@ -20,15 +24,17 @@ vi.mock('../../utils/launcher', () => ({
   LauncherUtil: { toWeb: vi.fn(async () => {}) },
 }));
 
-type Answer = SubscriptionModel[] | 'failure';
+type Answer = PurchaseModel[] | 'failure';
 
-const routes = [
-  defineRoute({ name: '/', build: () => <PaymentHistoryPage /> }),
-  defineRoute({ name: '/payment-web', build: () => <p>Checkout</p> }),
-];
+const routes = [defineRoute({ name: '/', build: () => <PaymentHistoryPage /> })];
 
-function purchase(id: string, paymentStatus: string, paymentLink = ''): SubscriptionModel {
-  return new SubscriptionModel({
+function purchase(
+  id: string,
+  paymentStatus: string,
+  paymentLink = '',
+  bought: Partial<{ program: ProgramModel; paymentChannel: string; paymentAmount: number }> = {},
+): PurchaseModel {
+  const subscription = new SubscriptionModel({
     id,
     profile: undefined,
     program: undefined,
@@ -36,19 +42,22 @@ function purchase(id: string, paymentStatus: string, paymentLink = ''): Subscrip
     area: undefined,
     paymentStatus,
     paymentLink,
+    paymentChannel: bought.paymentChannel ?? '',
+    paymentAmount: bought.paymentAmount,
     referral: '',
     note: '',
     expiresAt: Timestamp.fromMillis(0),
     createdAt: Timestamp.fromDate(new Date(2024, 0, 5, 9, 7)),
     updatedAt: undefined,
   });
+  return new PurchaseModel(subscription, bought.program);
 }
 
 /** Shows the history with a holder whose queries answer from `answers`, one per load. */
 function show(answers: Answer[]) {
   const queue = [...answers];
   const fetchHistory = vi.fn(
-    async (fail: (error: ResponseError) => void, ok: (list: SubscriptionModel[]) => void) => {
+    async (fail: (error: ResponseError) => void, ok: (list: PurchaseModel[]) => void) => {
       const answer = queue.shift() ?? [];
       if (answer === 'failure') fail(ResponseError.show(ErrorVariant.generalOnFailure, 'X'));
       else ok(answer);
@@ -87,11 +96,48 @@ describe('PaymentHistoryPage', () => {
     expect(screen.getAllByRole('button', { name: 'Hubungi CS lewat WhatsApp' })).toHaveLength(2);
 
     await userEvent.click(screen.getByRole('button', { name: 'Bayar' }));
-    const top = navigator.top!;
-    expect(top.name).toBe('/payment-web');
-    expect(top.argument).toEqual(
-      new PaymentWebviewPageParam('Pembayaran', 'https://pay/s-unpaid', 's-unpaid'),
-    );
+    expect(leaveFor).toHaveBeenCalledExactlyOnceWith('https://pay/s-unpaid');
+    expect(new AppStorage().takePendingCheckout()).toBe('s-unpaid');
+  });
+
+  it('names the program, the amount and the channel above the id, leaving out what is not known', async () => {
+    const tni = ProgramModel.fromJson('p-tni', { title: 'Bimbel Intensif TNI', price: 175000 });
+    show([
+      [
+        purchase('s-charged', 'settled', '', {
+          program: tni,
+          paymentChannel: 'BRI Virtual Account',
+          paymentAmount: 176500,
+        }),
+        purchase('s-priced', 'unpaid', '', { program: tni }),
+        purchase('s-bare', 'failed'),
+      ],
+    ]);
+    const card = async (id: string) =>
+      within((await screen.findByText(id)).closest<HTMLElement>('.MuiCard-root')!);
+    const lines = async (id: string) =>
+      (await card(id)).getAllByText(/./).map((line) => line.textContent);
+
+    expect(await lines('s-charged')).toEqual([
+      'Bimbel Intensif TNI',
+      'Rp176,500',
+      'BRI Virtual Account',
+      's-charged',
+      'Lunas',
+      '5 Jan 2024, 09:07',
+    ]);
+    // Before the gateway has charged, the program's price is what it costs.
+    expect(await lines('s-priced')).toEqual([
+      'Bimbel Intensif TNI',
+      'Rp175,000',
+      's-priced',
+      'Belum Lunas',
+      '5 Jan 2024, 09:07',
+    ]);
+    expect(await lines('s-bare')).toEqual(['s-bare', 'Gagal', '5 Jan 2024, 09:07']);
+    expect(
+      (await card('s-charged')).getByRole('heading', { name: 'Bimbel Intensif TNI' }),
+    ).toBeVisible();
   });
 
   it('asks for help about the purchase of the tapped card', async () => {
@@ -115,12 +161,13 @@ describe('PaymentHistoryPage', () => {
     expect(fetchHistory).toHaveBeenCalledTimes(2);
   });
 
-  it('loads again when the user comes back from the checkout page', async () => {
+  it('loads again when the user comes back from a screen above', async () => {
     const { fetchHistory } = show([
       [purchase('s-1', 'unpaid', 'https://pay/s-1')],
       [purchase('s-1', 'settled', 'https://pay/s-1')],
     ]);
-    await userEvent.click(await screen.findByRole('button', { name: 'Bayar' }));
+    await screen.findByRole('button', { name: 'Bayar' });
+    act(() => void navigator.push('/above'));
     act(() => void navigator.pop());
     expect(await screen.findByText('Lunas')).toBeVisible();
     expect(screen.queryByRole('button', { name: 'Bayar' })).toBeNull();

@@ -21,7 +21,7 @@ export function PaymentHistoryPage() {
   };
 
   return (
-    // A payment made in the checkout page shows when the user comes back.
+    // Back from a screen above, the states are read again: a payment may have settled meanwhile.
     <LifeCycleWidget onResume={() => void reloadPage()}>
       <ListScreen
         title="History Pembelian"
@@ -30,11 +30,11 @@ export function PaymentHistoryPage() {
         onReload={reloadPage}
       >
         <Stack spacing={1.5}>
-          {state.subscriptions.map((subscription) => (
+          {state.purchases.map((purchase) => (
             <PaymentHistoryItemWidget
-              key={subscription.id}
-              subscription={subscription}
-              onHelp={() => openHelp(controller.sendWAMessageUrl(subscription))}
+              key={purchase.subscription.id}
+              purchase={purchase}
+              onHelp={() => openHelp(controller.sendWAMessageUrl(purchase.subscription))}
             />
           ))}
         </Stack>

@@ -116,10 +116,10 @@ describe('ProgramController', () => {
 
     it.each([
       [undefined, ['p-online', 'p-offline', 'p-both'], ['p-elsewhere']],
-      [EventType.online, ['p-online'], ['p-elsewhere']],
-      [EventType.offline, ['p-offline'], []],
+      [EventType.online, ['p-online', 'p-both'], ['p-elsewhere']],
+      [EventType.offline, ['p-offline', 'p-both'], []],
       [EventType.onlineOffline, ['p-both'], []],
-    ])('with kind %s keeps only exact kinds per category', async (type, first, second) => {
+    ])('with kind %s keeps the programs offered as it', async (type, first, second) => {
       const { controller, programApi } = fakes();
       answer(programApi.fetchProgramCategories, [category('c1'), category('c2', 1)]);
       await controller.fetchProgramCategories();
@@ -127,16 +127,19 @@ describe('ProgramController', () => {
       expect(grouped.map((entry) => ids(entry.programs))).toEqual([first, second]);
     });
 
-    it('leaves out of the online grouping what it lists for online under the category', async () => {
-      const { controller, programApi } = fakes();
-      answer(programApi.fetchProgramCategories, [category('c1')]);
-      await controller.fetchProgramCategories();
-      const onlyBoth = [pair(both)];
-      expect(controller.constructProgramGrouping(onlyBoth, EventType.online)[0]!.programs).toEqual(
-        [],
-      );
-      expect(ids(controller.filterPrograms(onlyBoth, 'c1', EventType.online))).toEqual(['p-both']);
-    });
+    it.each([EventType.online, EventType.offline])(
+      'counts a program held both ways under %s, as its list shows it',
+      async (type) => {
+        const { controller, programApi } = fakes();
+        answer(programApi.fetchProgramCategories, [category('c1')]);
+        await controller.fetchProgramCategories();
+        const onlyBoth = [pair(both)];
+        expect(ids(controller.constructProgramGrouping(onlyBoth, type)[0]!.programs)).toEqual([
+          'p-both',
+        ]);
+        expect(ids(controller.filterPrograms(onlyBoth, 'c1', type))).toEqual(['p-both']);
+      },
+    );
   });
 
   it.each([
@@ -266,9 +269,10 @@ describe('ProgramController', () => {
     const bought = subscription('s1', 'p-online');
     const payment = PaymentModel.fromJson({ checkout_url: 'https://gateway/pay/1' });
 
-    it('records the purchase with the chosen area and keeps the overlay up across both steps', async () => {
+    it('records the purchase with the chosen area and channel and keeps the overlay up across both steps', async () => {
       const { controller, programApi, paymentApi, published } = fakes();
       controller.selectArea(area);
+      controller.selectPaymentChannel(new PaymentChannelModel('BRIVA', 'BRI Virtual Account', ''));
       answer(programApi.onTapBuy, bought);
       // The endpoint answers later, after the record step has ended.
       paymentApi.proceedPayment.mockImplementationOnce(async (_fail, ok) => {
@@ -288,7 +292,12 @@ describe('ProgramController', () => {
         'REF1',
       );
       await step;
-      expect(programApi.onTapBuy.mock.calls[0]!.slice(2)).toEqual([area, online, 'REF1']);
+      expect(programApi.onTapBuy.mock.calls[0]!.slice(2)).toEqual([
+        area,
+        online,
+        'REF1',
+        'BRI Virtual Account',
+      ]);
       expect(paymentApi.proceedPayment.mock.calls[0]![2]).toBe(parameters);
       expect(onPaid).toHaveBeenCalledWith(payment);
       expect(published.map((entry) => entry.isProcessing)).toEqual([true, true, true, false]);

@@ -34,6 +34,11 @@ function belongsTo(program: ProgramModel, categoryId: string): boolean {
   return program.category?.id === categoryId;
 }
 
+/** Without a kind, every program passes. */
+function offeredAs(program: ProgramModel, type: EventType | undefined): boolean {
+  return type === undefined || program.eventKind.offers(type);
+}
+
 /** The catalogue and the checkout: programs, categories, areas, channels and the purchase steps. */
 export class ProgramController extends Controller<ProgramState> {
   constructor(
@@ -143,6 +148,7 @@ export class ProgramController extends Controller<ProgramState> {
       this.state.selectedArea,
       program,
       referral,
+      this.state.selectedPaymentChannel?.name ?? '',
     );
   }
 
@@ -182,7 +188,8 @@ export class ProgramController extends Controller<ProgramState> {
 
   /**
    * Every category, in order, holding the given programs that name it; with a type, only
-   * programs of exactly that kind. Categories left with no program stay in the result.
+   * programs offered as that kind, so a category counts what its list shows. Categories left
+   * with no program stay in the result.
    */
   constructProgramGrouping(
     programs: readonly ProgramSubscriptionModel[],
@@ -190,8 +197,7 @@ export class ProgramController extends Controller<ProgramState> {
   ): ProgramCategoryModel[] {
     return this.state.categories.map((category) => {
       category.programs = programs.filter(
-        ({ program }) =>
-          belongsTo(program, category.id) && (type === undefined || program.eventKind === type),
+        ({ program }) => belongsTo(program, category.id) && offeredAs(program, type),
       );
       return category;
     });
@@ -203,13 +209,9 @@ export class ProgramController extends Controller<ProgramState> {
     categoryId: string,
     type: EventType | undefined,
   ): ProgramSubscriptionModel[] {
-    return programs.filter(({ program }) => {
-      const kind = program.eventKind;
-      return (
-        belongsTo(program, categoryId) &&
-        (type === undefined || kind === type || kind === EventType.onlineOffline)
-      );
-    });
+    return programs.filter(
+      ({ program }) => belongsTo(program, categoryId) && offeredAs(program, type),
+    );
   }
 
   private endStep(answer: () => void): void {

@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import { useEffect, useState, type FormEvent } from 'react';
-import { navigator } from '../../core/navigation/navigator';
+import { navigator, type RouteRequest } from '../../core/navigation/navigator';
 import type { ProfilePageParam } from '../../core/navigation/params/profile-page-param';
 import { registry, useControllerState } from '../../core/state/registry';
 import { useEnclosingRoute } from '../../core/navigation/route-scope';
@@ -44,7 +44,9 @@ export function ProfilePage({ param }: { param: ProfilePageParam }) {
         {status.kind === 'error' && (
           <ErrorView error={status.message} onReload={() => void controller.fetchProfile()} />
         )}
-        {status.kind === 'success' && <ProfileForm controller={controller} />}
+        {status.kind === 'success' && (
+          <ProfileForm controller={controller} continueTo={param.continueTo} />
+        )}
       </Box>
     </Box>
   );
@@ -60,7 +62,13 @@ function valuesFrom(profile: ProfileModel | undefined, email: string): ProfileFo
   };
 }
 
-function ProfileForm({ controller }: { controller: ProfileController }) {
+function ProfileForm({
+  controller,
+  continueTo,
+}: {
+  controller: ProfileController;
+  continueTo: RouteRequest | undefined;
+}) {
   const route = useEnclosingRoute();
   const { state } = useControllerState(controller);
   const auth = registry.require(AuthController);
@@ -99,7 +107,12 @@ function ProfileForm({ controller }: { controller: ProfileController }) {
       avatarUrl: state.avatarUrl ?? '',
     });
     void controller.setProfile(profile, ErrorHandler.process, () => {
-      if (navigator.isTop(route)) navigator.pop();
+      if (!navigator.isTop(route)) return;
+      navigator.pop();
+      // Someone on the way to the profile itself has just been there.
+      if (continueTo && continueTo.name !== route.name) {
+        void navigator.push(continueTo.name, continueTo.argument);
+      }
     });
   };
 
