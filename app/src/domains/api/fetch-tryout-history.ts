@@ -10,21 +10,30 @@ import type { QUERIES } from './queries';
 export type AttemptsQuery = typeof QUERIES.tryoutAttempts | typeof QUERIES.papikostickAttempts;
 
 /**
- * Pairs tryouts (or personality tests) with the user's attempts, as `attempts` finds them.
- * Signed out, every tryout comes back without an attempt, ready or not. Signed in, only ready
- * ones come back, each with the last of its attempts in the store's order; attempts that cannot
- * be read, or one that names no tryout, leave the tryouts without any rather than failing the list.
+ * The user's attempts as `attempts` finds them, in the store's order; undefined when signed out.
+ * Attempts that cannot be read, or one that names no tryout, come back as none rather than
+ * failing the list.
  */
-export async function fetchTryoutHistory(
+export async function fetchUserAttempts(
   firestore: Firestore,
   attempts: AttemptsQuery,
-  tryouts: readonly TryoutModel[],
-): Promise<TryoutWithResultModel[]> {
+): Promise<TryoutHistoryModel[] | undefined> {
   const userId = AuthApi.getUserId();
-  if (userId === undefined) {
+  return userId === undefined ? undefined : fetchAttempts(firestore, attempts, userId);
+}
+
+/**
+ * Pairs tryouts (or personality tests) with the user's attempts. Signed out (no attempts),
+ * every tryout comes back without an attempt, ready or not. Signed in, only ready ones come
+ * back, each with the last of its attempts.
+ */
+export function pairAttempts(
+  tryouts: readonly TryoutModel[],
+  found: readonly TryoutHistoryModel[] | undefined,
+): TryoutWithResultModel[] {
+  if (found === undefined) {
     return tryouts.map((tryout) => new TryoutWithResultModel(tryout, undefined));
   }
-  const found = await fetchAttempts(firestore, attempts, userId);
   return tryouts
     .filter((tryout) => tryout.isReady)
     .map(

@@ -1,7 +1,7 @@
 import { getDocs, type Query } from 'firebase/firestore/lite';
 import { tryoutConverter } from '../models/tryout-model';
 import type { TryoutWithResultModel } from '../models/tryout-with-result-model';
-import { fetchTryoutHistory, type AttemptsQuery } from './fetch-tryout-history';
+import { fetchUserAttempts, pairAttempts, type AttemptsQuery } from './fetch-tryout-history';
 
 /**
  * The tryouts (or personality tests) `list` finds, in its order, each paired with the user's
@@ -11,7 +11,13 @@ export async function fetchTryoutList(
   list: Query,
   attempts: AttemptsQuery,
 ): Promise<TryoutWithResultModel[]> {
-  const snapshot = await getDocs(list.withConverter(tryoutConverter));
-  const tryouts = snapshot.docs.map((document) => document.data());
-  return fetchTryoutHistory(list.firestore, attempts, tryouts);
+  // The user's attempts do not depend on the list: both are asked for at once.
+  const [snapshot, found] = await Promise.all([
+    getDocs(list.withConverter(tryoutConverter)),
+    fetchUserAttempts(list.firestore, attempts),
+  ]);
+  return pairAttempts(
+    snapshot.docs.map((document) => document.data()),
+    found,
+  );
 }

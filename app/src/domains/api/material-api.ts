@@ -46,8 +46,15 @@ export class MaterialApi {
               limit,
             })
           : declaredQuery(this.firestore, QUERIES.generalMaterials, { limit });
-        const snapshot = await getDocs(materials.withConverter(materialConverter));
-        return this._fetchMaterialHistory(snapshot.docs.map((document) => document.data()));
+        // The user's progress does not depend on the list: both are asked for at once.
+        const [snapshot, histories] = await Promise.all([
+          getDocs(materials.withConverter(materialConverter)),
+          this.fetchLearningHistory(),
+        ]);
+        return pair(
+          snapshot.docs.map((document) => document.data()),
+          histories,
+        );
       },
       ResponseError.show(ErrorVariant.generalOnFailure, 'MATERIAL-001'),
       onFailure,
@@ -116,27 +123,22 @@ export class MaterialApi {
   }
 
   /**
-   * Pairs each material with the user's history of it. Progress is a nicety: signed out, or
-   * when the histories cannot be read, the materials still come, without history.
+   * The user's progress on every material. Progress is a nicety: signed out, or when the
+   * histories cannot be read, the materials still come, without history.
    */
-  private async _fetchMaterialHistory(
-    materials: MaterialModel[],
-  ): Promise<MaterialWithHistoryModel[]> {
+  private async fetchLearningHistory(): Promise<MaterialHistoryModel[]> {
     const userId = AuthApi.getUserId();
-    if (userId === undefined) return pair(materials, []);
+    if (userId === undefined) return [];
     try {
       const snapshot = await getDocs(
         declaredQuery(this.firestore, QUERIES.learningHistory, {
           values: { userId },
         }).withConverter(materialHistoryConverter),
       );
-      return pair(
-        materials,
-        snapshot.docs.map((document) => document.data()),
-      );
+      return snapshot.docs.map((document) => document.data());
     } catch (error) {
       logger.error('Learning history unavailable', error);
-      return pair(materials, []);
+      return [];
     }
   }
 }

@@ -50,10 +50,15 @@ export class ProgramApi {
         const programs = declaredQuery(this.firestore, QUERIES.programsByPriority).withConverter(
           programConverter,
         );
-        const programDocuments = (await getDocs(programs)).docs.map((document) => document.data());
-        let pairs: ProgramSubscriptionModel[] = [];
-        await this._fetchHistory((result) => (pairs = result), programDocuments);
-        return pairs;
+        // The user's subscriptions do not depend on the programs: both are asked for at once.
+        const [programSnapshot, subscriptions] = await Promise.all([
+          getDocs(programs),
+          this.fetchUnexpiredSubscriptions(),
+        ]);
+        return pairPrograms(
+          programSnapshot.docs.map((document) => document.data()),
+          subscriptions,
+        );
       },
       ResponseError.show(ErrorVariant.generalOnFailure, 'PROGRAM-001'),
       onFailure,
@@ -62,33 +67,21 @@ export class ProgramApi {
   }
 
   /**
-   * Pairs each program with the user's settled subscription that expires last. Never fails: when
-   * the subscriptions cannot be read, the programs come without them.
+   * The user's unexpired subscriptions, ordered by expiry. Never fails: signed out or when they
+   * cannot be read, there are none to pair (undefined).
    */
-  async _fetchHistory(
-    onDone: (programs: ProgramSubscriptionModel[]) => void,
-    programDocuments: readonly ProgramModel[],
-  ): Promise<void> {
-    const withoutSubscriptions = programDocuments.map(
-      (program) => new ProgramSubscriptionModel(program, undefined),
-    );
+  private async fetchUnexpiredSubscriptions(): Promise<SubscriptionModel[] | undefined> {
     const userId = AuthApi.getUserId();
-    if (userId === undefined) {
-      onDone(withoutSubscriptions);
-      return;
-    }
-    let pairs: ProgramSubscriptionModel[];
+    if (userId === undefined) return undefined;
     try {
       const unexpired = declaredQuery(this.firestore, QUERIES.unexpiredSubscriptions, {
         values: { profile: this.profileDocument(userId), expiresAt: Timestamp.now() },
       }).withConverter(subscriptionConverter);
-      const subscriptions = (await getDocs(unexpired)).docs.map((document) => document.data());
-      pairs = attachSubscriptions(programDocuments, subscriptions);
+      return (await getDocs(unexpired)).docs.map((document) => document.data());
     } catch (error) {
       logger.error('Programs are shown without subscriptions', error);
-      pairs = withoutSubscriptions;
+      return undefined;
     }
-    onDone(pairs);
   }
 
   /** Every category, lowest sequence first, with no programs yet. */
@@ -225,6 +218,24 @@ export class ProgramApi {
   private profileDocument(userId: string) {
     return doc(this.firestore, PROFILES, userId);
   }
+}
+
+/**
+ * Pairs each program with the user's settled subscription that expires last; without
+ * subscriptions, or with ones that cannot be paired, the programs come without them.
+ */
+function pairPrograms(
+  programs: readonly ProgramModel[],
+  subscriptions: readonly SubscriptionModel[] | undefined,
+): ProgramSubscriptionModel[] {
+  if (subscriptions !== undefined) {
+    try {
+      return attachSubscriptions(programs, subscriptions);
+    } catch (error) {
+      logger.error('Programs are shown without subscriptions', error);
+    }
+  }
+  return programs.map((program) => new ProgramSubscriptionModel(program, undefined));
 }
 
 /**
