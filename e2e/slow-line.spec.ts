@@ -94,5 +94,23 @@ for (const colorScheme of ['light', 'dark'] as const) {
       release();
       await expect(dots).toHaveAttribute('data-current-dot', '1', { timeout: 20_000 });
     });
+
+    test('a poster too late for the first screen stays away until the next start', async ({
+      page,
+    }) => {
+      test.setTimeout(90_000);
+      const fastLine = await slowLine(page);
+      const release = await hold(page, /\/media\/posters\//);
+      await page.goto('/');
+      await expect(bannerPictures(page).first()).toBeVisible({ timeout: 30_000 });
+      await page.waitForTimeout(5000);
+      release();
+      await page.waitForTimeout(5000);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await shot(page, 'poster-too-late');
+
+      await fastLine();
+      await openApp(page);
+    });
   });
 }
