@@ -1,9 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { useState, type ReactElement } from 'react';
 import { navigator } from '../core/navigation/navigator';
 import { NavigatorHost } from './navigator-host';
 import { defineRoute } from '../core/navigation/route-definition';
+import { lazyScreen } from '../core/navigation/lazy-screen';
 
 function CounterScreen() {
   const [count, setCount] = useState(0);
@@ -14,6 +15,15 @@ const routes = [
   defineRoute({ name: '/', build: () => <CounterScreen /> }),
   defineRoute({ name: '/a', build: () => <p>Screen A</p> }),
   defineRoute({ name: '/b', build: () => <p>Screen B</p> }),
+];
+
+let arriveSlowScreen: (screen: () => ReactElement) => void = () => undefined;
+const SlowScreen = lazyScreen(
+  () => new Promise<() => ReactElement>((resolve) => (arriveSlowScreen = resolve)),
+);
+const slowRoutes = [
+  ...routes,
+  defineRoute({ name: '/slow', title: 'Rapor Belajar', build: () => <SlowScreen /> }),
 ];
 
 const names = () => navigator.entries.map((entry) => entry.name);
@@ -63,6 +73,24 @@ describe('the stack', () => {
     act(() => void navigator.pop());
 
     expect(screen.getByRole('button', { name: 'Tapped 2' })).toBeVisible();
+  });
+});
+
+describe('a screen whose code is on its way', () => {
+  it('shows its bar, whose back leaves it, and then the screen in its place', async () => {
+    render(<NavigatorHost routes={slowRoutes} />);
+    act(() => void navigator.push('/slow'));
+
+    expect(screen.getByRole('heading', { name: 'Rapor Belajar' })).toBeVisible();
+    expect(screen.getByRole('progressbar')).toBeVisible();
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Kembali' }));
+    await settle();
+    expect(names()).toEqual(['/']);
+
+    act(() => void navigator.push('/slow'));
+    await act(async () => arriveSlowScreen(() => <p>Slow screen</p>));
+    expect(screen.getByText('Slow screen')).toBeVisible();
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 });
 

@@ -3,7 +3,7 @@ import { bindBrowserHistory } from '../core/navigation/browser-history';
 import { navigator, type RouteEntry } from '../core/navigation/navigator';
 import { findRoute, type Route } from '../core/navigation/route-definition';
 import { RouteScope } from '../core/navigation/route-scope';
-import { LoadingView } from '../ui/widgets/loading-view';
+import { LoadingScreen } from '../ui/widgets/loading-screen';
 import { pageWithParams } from './page-with-params';
 
 const subscribe = (listener: () => void) => navigator.subscribe(listener);
@@ -37,9 +37,11 @@ const RouteScreen = memo(function RouteScreen({ entry, routes, top }: RouteScree
       inert={!top}
     >
       <RouteScope value={entry}>
-        <Suspense fallback={<LoadingView />}>
-          {route && pageWithParams(route, entry.argument)}
-        </Suspense>
+        {route && (
+          <Suspense fallback={<LoadingScreen {...route.loadingBar(entry.argument)} />}>
+            {pageWithParams(route, entry.argument)}
+          </Suspense>
+        )}
       </RouteScope>
     </div>
   );

@@ -25,6 +25,7 @@ import { QuizPageParam } from '../core/navigation/params/quiz-page-param';
 import { TryoutPageParam } from '../core/navigation/params/tryout-page-param';
 import { lazyScreen } from '../core/navigation/lazy-screen';
 import { defineRoute, type Route } from '../core/navigation/route-definition';
+import { legalTitle } from '../features/legal/legal-title';
 import { MainPage } from '../features/main/main-page';
 
 // Each screen's code loads with its route; only the main screen is part of the first load.
@@ -132,85 +133,102 @@ export const routes: readonly Route[] = [
   }),
   defineRoute({
     name: '/event/detail',
+    title: 'Event',
     argument: LiveDetailPageParam,
     build: (param) => <LiveDetailPage param={param} />,
   }),
   defineRoute({
     name: '/batch',
+    title: 'Jadwal Kelasku',
     argument: BatchPageParam,
     guards: [new AuthGuardMiddleware()],
     build: (param) => <BatchPage param={param} />,
   }),
   defineRoute({
     name: '/live-class',
+    title: (param) => param.title,
     argument: LiveClassPageParam,
     build: (param) => <LiveClassPage param={param} />,
   }),
   defineRoute({
     name: '/program',
+    title: 'Programku',
     argument: ProgramFacilitiesParam,
     guards: [new AuthGuardMiddleware()],
     build: (param) => <ProgramFacilitiesPage param={param} />,
   }),
   defineRoute({
     name: '/payment/history',
+    title: 'History Pembelian',
     guards: [new AuthGuardMiddleware()],
     build: () => <PaymentHistoryPage />,
   }),
   defineRoute({
     name: '/payment/detail',
+    title: 'Program',
     argument: PaymentDetailPageParam,
     build: (param) => <PaymentDetailPage param={param} />,
   }),
   defineRoute({
     name: '/banner/detail',
+    title: 'Banner',
     argument: BannerPageParam,
     build: (param) => <BannerPage param={param} />,
   }),
   defineRoute({
     name: '/webview',
+    title: (param) => param.title,
     argument: WebviewPageParam,
     build: (param) => <WebviewPage param={param} />,
   }),
   defineRoute({
     name: '/profile',
+    title: 'Profile',
+    canGoBack: (param) => param.canGoBack,
     argument: ProfilePageParam,
     guards: [new AuthGuardMiddleware()],
     build: (param) => <ProfilePage param={param} />,
   }),
   defineRoute({
     name: '/payment/confirmation',
+    title: 'Konfirmasi Pembayaran',
     argument: PaymentConfirmationPageParam,
     guards: [new AuthGuardMiddleware()],
     build: (param) => <PaymentConfirmationPage param={param} />,
   }),
   defineRoute({
     name: '/payment',
+    title: (param) => param.title ?? '',
     argument: PaymentPageParam,
     build: (param) => <PaymentPage param={param} />,
   }),
   defineRoute({
     name: '/online-program',
+    title: (param) => param.title ?? '',
     argument: PaymentPageParam,
     build: (param) => <PaymentPage param={param} />,
   }),
   defineRoute({
     name: '/offline-program',
+    title: (param) => param.title ?? '',
     argument: PaymentPageParam,
     build: (param) => <PaymentPage param={param} />,
   }),
   defineRoute({
     name: '/read',
+    title: (param) => param.title,
     argument: PDFReaderPageParam,
     build: (param) => <PDFReaderPage param={param} />,
   }),
   defineRoute({
     name: '/filtered-program',
+    title: (param) => param.title,
     argument: ProgramPageParam,
     build: (param) => <ProgramPage param={param} />,
   }),
   defineRoute({
     name: '/study-report',
+    title: 'Rapor Belajar',
     // The argument only has to be a StudyReportParam; the screen needs nothing from it.
     argument: StudyReportParam,
     guards: [new AuthGuardMiddleware()],
@@ -218,89 +236,106 @@ export const routes: readonly Route[] = [
   }),
   defineRoute({
     name: '/general-content',
+    title: (param) => param.title,
     argument: GeneralContentParam,
     build: (param) => <GeneralContentPage param={param} />,
   }),
   defineRoute({
     name: '/content',
+    title: (param) => param.content.title,
     argument: GeneralContentDetailParam,
     build: (param) => <GeneralContentDetailPage param={param} />,
   }),
   defineRoute({
     name: '/books',
+    title: (param) => param.title,
     argument: GeneralContentParam,
     build: (param) => <GeneralContentPage param={param} />,
   }),
   defineRoute({
     name: '/merchandise',
+    title: (param) => param.title,
     argument: GeneralContentParam,
     build: (param) => <GeneralContentPage param={param} />,
   }),
   defineRoute({
     name: '/free-products',
+    title: (param) => param.title,
     argument: GeneralContentParam,
     build: (param) => <GeneralContentPage param={param} />,
   }),
   defineRoute({
     name: '/consultations',
+    title: (param) => param.title,
     argument: GeneralContentParam,
     build: (param) => <GeneralContentPage param={param} />,
   }),
   defineRoute({
     name: '/other-contents',
+    title: (param) => param.title,
     argument: GeneralContentParam,
     build: (param) => <GeneralContentPage param={param} />,
   }),
   defineRoute({
     name: '/material',
+    title: 'Materi',
     argument: MaterialPageParam,
     build: (param) => <MaterialPage param={param} />,
   }),
   defineRoute({
     name: '/material/detail',
+    title: (param) => param.material.material.title,
     argument: MaterialDetailPageParam,
     guards: [new AuthGuardMiddleware()],
     build: (param) => <MaterialDetailPage param={param} />,
   }),
   defineRoute({
     name: '/tryout',
+    title: 'Tryout',
     argument: TryoutPageParam,
     build: (param) => <TryoutPage param={param} />,
   }),
   defineRoute({
     name: '/quiz',
+    title: (param) => param.tryout.title,
     argument: QuizPageParam,
     guards: [new AuthGuardMiddleware()],
     build: (param) => <QuizPage param={param} />,
   }),
   defineRoute({
     name: '/quiz-intro',
+    title: (param) => param.tryout.title,
     argument: QuizIntroParam,
     guards: [new AuthGuardMiddleware()],
     build: (param) => <QuizIntroPage param={param} />,
   }),
   defineRoute({
     name: '/result',
+    title: 'Hasil',
     argument: QuizResultPageParam,
     guards: [new AuthGuardMiddleware()],
     build: (param) => <QuizResultPage param={param} />,
   }),
   defineRoute({
     name: '/privacy-policy',
+    title: legalTitle(LegalType.privacyPolicy),
     build: () => <LegalPage param={new LegalPageParam(LegalType.privacyPolicy)} />,
   }),
   defineRoute({
     name: '/terms-and-conditions',
+    title: legalTitle(LegalType.termsAndConditions),
     build: () => <LegalPage param={new LegalPageParam(LegalType.termsAndConditions)} />,
   }),
   defineRoute({
     name: '/papikostick',
+    title: 'Papi Kostick',
     // The argument only has to be a PapikostickPageParam; it carries nothing.
     argument: PapikostickPageParam,
     build: () => <PapikostickPage />,
   }),
   defineRoute({
     name: '/papikostick/result',
+    title: 'Hasil Papi Kostick',
     argument: QuizResultPageParam,
     build: (param) => <PapikostickResultScreen param={param} />,
   }),

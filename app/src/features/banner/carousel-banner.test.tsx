@@ -39,4 +39,33 @@ describe('CarouselBanner', () => {
     expect(onFirstPictureShown).toHaveBeenCalledOnce();
     vi.unstubAllGlobals();
   });
+
+  it('turns to the next page only once its picture is there', async () => {
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(private readonly report: (entries: { isIntersecting: boolean }[]) => void) {}
+        observe() {
+          this.report([{ isIntersecting: true }]);
+        }
+        disconnect() {}
+      },
+    );
+    const scrollTo = vi.fn();
+    HTMLElement.prototype.scrollTo = scrollTo;
+    try {
+      const { container } = render(<CarouselBanner banners={banners} interval={20} />);
+      const picture = (src: string) => container.querySelector(`img[src="${src}"]`)!;
+      fireEvent.load(picture('https://example.test/a.jpg'));
+      await waitFor(() => expect(pictures(container)).toHaveLength(3));
+
+      await new Promise((resolve) => setTimeout(resolve, 120));
+      expect(scrollTo).not.toHaveBeenCalled();
+      fireEvent.load(picture('https://example.test/b.jpg'));
+      await waitFor(() => expect(scrollTo).toHaveBeenCalled());
+    } finally {
+      delete (HTMLElement.prototype as { scrollTo?: unknown }).scrollTo;
+      vi.unstubAllGlobals();
+    }
+  });
 });

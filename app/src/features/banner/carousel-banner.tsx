@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { CSSObject } from '@mui/material/styles';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { navigator } from '../../core/navigation/navigator';
 import { BannerPageParam } from '../../core/navigation/params/banner-page-param';
 import type { BannerModel } from '../../domains/models/banner-model';
@@ -20,7 +20,8 @@ import { useAutoScroll } from './use-auto-scroll';
 
 /**
  * The banners as a paged strip with dots. While it is on screen it moves one page on every
- * `interval` milliseconds, from whichever page is current, so a swipe does not break the rhythm.
+ * `interval` milliseconds, from whichever page is current, so a swipe does not break the rhythm;
+ * a move waits for the next tick until the page it goes to has its picture, or its placeholder.
  * The strip is the browser's own scrolling with snap points: swipes keep the phone's own feel
  * and nothing has to be set up before the first picture shows. Page widths follow the strip's
  * own width through container queries, so it is drawn without being measured first.
@@ -47,6 +48,15 @@ export function CarouselBanner({
       onFirstPictureShown?.();
     });
   }, [onFirstPictureShown]);
+  const shownPages = useRef(new Set<number>());
+  const pageShown = useMemo(
+    () =>
+      banners.map((_, page) => () => {
+        shownPages.current.add(page);
+        if (page === 0) showFirstPicture();
+      }),
+    [banners, showFirstPicture],
+  );
 
   const pageWidth = (element: HTMLElement) =>
     element.clientWidth * pageFraction(element.clientWidth);
@@ -57,6 +67,7 @@ export function CarouselBanner({
     const element = strip.current;
     if (!element) return;
     const next = nextIndex(currentPage(element), banners.length);
+    if (!shownPages.current.has(next)) return;
     element.scrollTo({ left: next * pageWidth(element), behavior: 'smooth' });
   });
 
@@ -100,7 +111,7 @@ export function CarouselBanner({
               onClick={() => void navigator.push('/banner/detail', new BannerPageParam(banner))}
               sx={{ width: '100%', height: '100%', borderRadius: '16px', overflow: 'hidden' }}
             >
-              {(page === 0 || firstPicturePainted) && (
+              {page === 0 || firstPicturePainted ? (
                 <NetworkImage
                   src={banner.imageUrl}
                   width="100%"
@@ -109,8 +120,10 @@ export function CarouselBanner({
                   // Only the first page is the screen's largest picture; the others follow
                   // behind it, ready before the strip moves.
                   loading={page === 0 ? 'first' : 'eager'}
-                  onShown={page === 0 ? showFirstPicture : undefined}
+                  onShown={pageShown[page]}
                 />
+              ) : (
+                <Box sx={{ width: '100%', height: '100%', bgcolor: 'action.selected' }} />
               )}
             </ButtonBase>
           </Box>

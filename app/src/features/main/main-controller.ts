@@ -25,11 +25,20 @@ export interface MainState {
 
 const PROGRAMKU_TAB = 1;
 
+/**
+ * How long after the first screen is up the poster may still open. Later, the user is already
+ * reading; the picture stays in the browser's cache, so the next start shows it in time.
+ */
+export const POSTER_DEADLINE_MS = 3000;
+
 /** The main screen's tabs and posters; other screens switch tabs through `selectTab`. */
 export class MainController extends Controller<MainState> {
+  private firstScreenAt: number | undefined;
+
   constructor(
     private readonly provider: FirebaseProvider = new FirebaseProvider(),
     private readonly random: () => number = Math.random,
+    private readonly now: () => number = () => performance.now(),
     storage: AppStorage = new AppStorage(),
   ) {
     // The page opens again after the gateway's checkout: "Programku" reports on the purchase.
@@ -64,7 +73,15 @@ export class MainController extends Controller<MainState> {
   showFirstScreen(): void {
     if (this.state.firstScreenShown) return;
     this.state.firstScreenShown = true;
+    this.firstScreenAt = this.now();
     this.publish();
+  }
+
+  /** Whether a poster that is ready now may still open over the first screen. */
+  posterInTime(): boolean {
+    return (
+      this.firstScreenAt !== undefined && this.now() - this.firstScreenAt <= POSTER_DEADLINE_MS
+    );
   }
 
   posterIsShowing(): void {

@@ -20,7 +20,7 @@ import type { PosterModel } from '../../domains/models/poster-model';
 import { bottomBarMark } from '../../ui/bottom-bar';
 import { BrandColors } from '../../ui/colors';
 import { preloadPicture } from '../../utils/preload-picture';
-import { useLoadedLater } from '../../ui/use-loaded-later';
+import { logger } from '../../commons/logger';
 import { LoadingView } from '../../ui/widgets/loading-view';
 import { AuthController } from '../auth/auth-controller';
 import { MainController } from './main-controller';
@@ -106,13 +106,12 @@ const openProfile = () => void navigator.push('/profile', new ProfilePageParam(t
 
 /**
  * The once-per-run poster, which covers the first screen: it is asked for once that screen is
- * up, and opens with its picture ready, fetched behind the first screen's own. Opening it
- * redraws only this part.
+ * up, and opens with its picture and code ready, fetched behind the first screen's own, unless
+ * they came too late to open over what the user is reading. Opening it redraws only this part.
  */
 const PosterHost = memo(function PosterHost({ controller }: { controller: MainController }) {
   const { state } = useControllerState(controller);
-  const [poster, setPoster] = useState<PosterModel>();
-  const posterView = useLoadedLater(() => import('./poster-popup'), state.firstScreenShown);
+  const [opened, setOpened] = useState<{ poster: PosterModel; view: PosterView }>();
 
   useEffect(() => {
     if (state.firstScreenShown) void controller.fetchPosters();
@@ -123,14 +122,22 @@ const PosterHost = memo(function PosterHost({ controller }: { controller: MainCo
     const chosen = controller.getSingleRandomPoster(state.posters);
     if (!chosen) return;
     controller.posterIsShowing();
-    void preloadPicture(chosen.imageUrl).then(() => setPoster(chosen));
+    Promise.all([import('./poster-popup'), preloadPicture(chosen.imageUrl)]).then(
+      ([view]) => {
+        if (controller.posterInTime()) setOpened({ poster: chosen, view });
+      },
+      (error: unknown) => logger.error('The poster could not be loaded', error),
+    );
   }, [controller, state.posters, state.posterShown]);
 
   return (
-    poster &&
-    posterView && <posterView.PosterPopup poster={poster} onClose={() => setPoster(undefined)} />
+    opened && (
+      <opened.view.PosterPopup poster={opened.poster} onClose={() => setOpened(undefined)} />
+    )
   );
 });
+
+type PosterView = typeof import('./poster-popup');
 
 /** Built once: the tab keeps its state while another tab is shown. */
 function TabBody({ tab }: { tab: TabItem }) {

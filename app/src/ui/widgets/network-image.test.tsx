@@ -42,6 +42,19 @@ describe('NetworkImage', () => {
     expect(onShown).toHaveBeenCalledOnce();
   });
 
+  it('tints its box until the picture has loaded, and again for the next link', () => {
+    const { container, rerender } = render(
+      <NetworkImage src="https://example.test/a.jpg" width={120} height={80} />,
+    );
+    const box = container.firstElementChild!;
+    const tint = 'rgba(0, 0, 0, 0.08)';
+    expect(box).toHaveStyle({ width: '120px', height: '80px', backgroundColor: tint });
+    fireEvent.load(container.querySelector('img')!);
+    expect(box).not.toHaveStyle({ backgroundColor: tint });
+    rerender(<NetworkImage src="https://example.test/b.jpg" width={120} height={80} />);
+    expect(box).toHaveStyle({ backgroundColor: tint });
+  });
+
   it.each([
     [undefined, 'lazy', 'auto'],
     ['first', 'eager', 'high'],

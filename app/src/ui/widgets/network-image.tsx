@@ -6,8 +6,9 @@ import { ImageError } from './image-error';
 const FETCH_PRIORITY = { first: 'high', eager: 'low', lazy: 'auto' } as const;
 
 /**
- * A picture from a link, cropped to fill its box; a missing or broken picture shows the
- * placeholder in the same box, so the layout around it stays put. Pictures load when they near
+ * A picture from a link, cropped to fill its box; the box is tinted until the picture is there,
+ * and a missing or broken picture shows the placeholder in the same box, so the layout around it
+ * stays put and a slow line shows where pictures will be. Pictures load when they near
  * the screen, unless `loading` says otherwise: "first" for a screen's largest picture, which
  * loads at once and before anything else; "eager" for one that must be ready when it moves in
  * (a carousel's next page), which loads at once behind what is on screen.
@@ -31,14 +32,23 @@ export function NetworkImage({
   sx?: SxProps<Theme>;
 }) {
   const [failedSrc, setFailedSrc] = useState<string>();
+  const [loadedSrc, setLoadedSrc] = useState<string>();
   const failed = src === '' || failedSrc === src;
+  const waiting = !failed && loadedSrc !== src;
   useEffect(() => {
     if (src === '') onShown?.();
   }, [src, onShown]);
   return (
     <Box
       sx={[
-        { width, height, borderRadius: `${radius}px`, overflow: 'hidden', flexShrink: 0 },
+        {
+          width,
+          height,
+          borderRadius: `${radius}px`,
+          overflow: 'hidden',
+          flexShrink: 0,
+          bgcolor: waiting ? 'action.selected' : undefined,
+        },
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}
     >
@@ -52,6 +62,7 @@ export function NetworkImage({
           loading={loading === 'lazy' ? 'lazy' : 'eager'}
           fetchPriority={FETCH_PRIORITY[loading]}
           onLoad={(event) => {
+            setLoadedSrc(src);
             if (!onShown) return;
             // A loaded picture is decoded apart and may miss the next frame.
             const picture = event.currentTarget;
