@@ -44,6 +44,8 @@ export function PapikostickRadarChart({ norms }: { norms: readonly PapikostickNo
           fill={theme.palette.primary.main}
           strokeWidth={2}
           fillOpacity={0.4}
+          // Nothing is pointed at on a static chart: no highlighted point.
+          activeDot={false}
           isAnimationActive={false}
         />
       </RadarChart>
