@@ -134,6 +134,14 @@ test('a test is taken to its profile, retaken over the same attempt, and shows "
   await expect(row(page, 'Pengendalian Emosi')).toContainText('Skor Anda 1');
   await expect(row(page, 'Kebutuhan Menuntaskan Tugas')).toContainText('Skor Anda 0');
   await expect(page.locator('.recharts-polar-angle-axis-tick')).toHaveCount(3);
+  // Three items against norms written for ninety: the result says it is only a rough picture.
+  await expect(page.getByRole('note')).toContainText(
+    'Tes ini memuat 3 soal, sedangkan norma penilaian disusun untuk 90 soal.',
+  );
+  // The chart takes the screen's width (at least 320 px on a phone) and stays square.
+  const chart = (await page.locator('.recharts-surface').first().boundingBox())!;
+  expect(chart.width).toBeGreaterThanOrEqual(320);
+  expect(chart.height).toBeGreaterThanOrEqual(320);
   await shots(page, 'papikostick-result');
 
   await page.getByRole('button', { name: 'Ulangi tes' }).click();
@@ -141,6 +149,7 @@ test('a test is taken to its profile, retaken over the same attempt, and shows "
   await expect(row(page, 'Peran Pekerja Keras')).toContainText('Skor Anda 1');
   await expect(row(page, 'Pengendalian Emosi')).toContainText('Skor Anda 1');
   await expect(row(page, 'Kebutuhan Menuntaskan Tugas')).toContainText('Skor Anda 1');
+  await expect(page.getByRole('note')).toHaveCount(1);
 
   const attempts = await attemptsAt(id);
   expect(attempts).toHaveLength(1);

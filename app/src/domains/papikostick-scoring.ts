@@ -25,3 +25,6 @@ export function getNormResult(
     ({ area, description }) => new PapikostickNormModel(area, counts.get(area) ?? 0, description),
   );
 }
+
+/** The norms' bands span 0–9 per dimension: nine statements for each of twenty, in 90 pairs. */
+export const NORMED_ITEM_COUNT = 90;

@@ -16,9 +16,13 @@ import { ScreenAppBar } from '../../ui/widgets/screen-app-bar';
 import { PapikostickController } from './papikostick-controller';
 import { PapikostickNormList } from './papikostick-norm-list';
 import { PapikostickRadarChart } from './papikostick-radar-chart';
+import { PapikostickShortTestNote } from './papikostick-short-test-note';
 import { SCREEN_PADDING } from '../../ui/screen-padding';
 
-/** One attempt's profile: the radar chart over the dimensions, then a row per dimension. */
+/**
+ * One attempt's profile: a note when the test is shorter than its norms, the radar chart over
+ * the dimensions, then a row per dimension.
+ */
 export function PapikostickResultScreen({ param }: { param: QuizResultPageParam }) {
   const controller = useController(PapikostickController, () => new PapikostickController());
   const { state, status } = useControllerState(controller);
@@ -65,6 +69,7 @@ export function PapikostickResultScreen({ param }: { param: QuizResultPageParam 
             )}
             {status.kind === 'success' && norms.length > 0 && (
               <>
+                <PapikostickShortTestNote itemCount={state.questions.length} />
                 <PapikostickRadarChart norms={norms} />
                 <Box sx={{ height: 16 }} />
                 <PapikostickNormList norms={norms} />

@@ -177,6 +177,21 @@ describe('PapikostickResultScreen', () => {
   });
 
   it.each([
+    [2, true],
+    [89, true],
+    [90, false],
+  ])('a test of %i items says whether its norms fit: note shown %s', async (count, noted) => {
+    const loaded = Array.from({ length: count }, (_, index) =>
+      QuestionModel.fromJson(`item-${index + 1}`, { sequence: index + 1 }),
+    );
+    showResult(test('Gaya Kerja'), [loaded]);
+    await screen.findByRole('listitem', { name: 'Peran Pekerja Keras' });
+    const note = screen.queryByRole('note');
+    if (noted) expect(note).toHaveTextContent(`Tes ini memuat ${count} soal`);
+    else expect(note).toBeNull();
+  });
+
+  it.each([
     ['the items cannot be loaded', test('Gaya Kerja'), 'failure' as const],
     ['the formula cannot be read', test('Rusak', 'rumus'), items],
   ])('shows the "QUESTION-002" error and no rows when %s', async (_case, tested, itemLoad) => {

@@ -14,9 +14,10 @@ import { ProfileController } from './profile-controller';
 import { ProfilePage } from './profile-page';
 
 let signedInEmail: string | null = 'siswa@tirova.test';
+let signedInName: string | null = null;
 vi.mock('firebase/auth', () => ({
   onAuthStateChanged: (_auth: Auth, next: (user: User | null) => void) => {
-    next({ email: signedInEmail } as User);
+    next({ email: signedInEmail, displayName: signedInName } as User);
     return () => {};
   },
   signOut: vi.fn(),
@@ -61,6 +62,60 @@ describe('ProfilePage', () => {
     stopListening();
     registry.didRemove(testScope);
     signedInEmail = 'siswa@tirova.test';
+    signedInName = null;
+    setProfile.mockReset();
+  });
+
+  it('starts a first profile from the name the account was chosen with', async () => {
+    signedInName = 'Calon Prajurit';
+    renderProfilePage();
+    expect(await screen.findByLabelText('Nama')).toHaveValue('Calon Prajurit');
+    expect(screen.getByLabelText('Email')).toHaveValue('siswa@tirova.test');
+  });
+
+  it('saves a locally written number in its stored form and says it was saved', async () => {
+    setProfile.mockImplementation(async (_fail: unknown, ok: () => void) => ok());
+    renderProfilePage();
+    const user = userEvent.setup();
+    await user.type(await screen.findByLabelText('Nama'), 'Calon Prajurit');
+    await user.type(screen.getByLabelText('Nomor WhatsApp'), '0812-3456-7890');
+    await user.type(screen.getByLabelText('Nomor WA Orang tua'), '+62 811 222 333');
+
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+
+    await waitFor(() => expect(setProfile).toHaveBeenCalledOnce());
+    expect(setProfile.mock.calls[0]?.[2]).toMatchObject({
+      name: 'Calon Prajurit',
+      phone: '6281234567890',
+      parentPhone: '62811222333',
+    });
+    expect(snackbars.map((s) => [s.title, s.message])).toEqual([['Berhasil', 'Profil tersimpan.']]);
+  });
+
+  it('takes a message away as soon as its field is right, and shows none while typing', async () => {
+    renderProfilePage();
+    const user = userEvent.setup();
+    const phone = await screen.findByLabelText('Nomor WhatsApp');
+    await user.type(phone, '0812');
+    expect(screen.queryByText('Nomor hp tidak sesuai (628xxxxxx)')).toBeNull();
+
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('Nomor hp tidak sesuai (628xxxxxx)')).toBeVisible();
+    expect(screen.getByText('Nama tidak boleh kosong')).toBeVisible();
+
+    await user.type(phone, '3456');
+    expect(screen.getByText('Nomor hp tidak sesuai (628xxxxxx)')).toBeVisible();
+    await user.type(phone, '7890');
+    expect(screen.queryByText('Nomor hp tidak sesuai (628xxxxxx)')).toBeNull();
+    expect(phone).not.toHaveAttribute('aria-invalid', 'true');
+    // Another field keeps its own message until it is fixed.
+    expect(screen.getByText('Nama tidak boleh kosong')).toBeVisible();
+    await user.type(screen.getByLabelText('Nama'), 'C');
+    expect(screen.queryByText('Nama tidak boleh kosong')).toBeNull();
+
+    await user.clear(phone);
+    expect(screen.getByText('Nomor WA tidak boleh kosong')).toBeVisible();
+    expect(setProfile).not.toHaveBeenCalled();
   });
 
   it('keeps what was typed when the save fails, and says why', async () => {

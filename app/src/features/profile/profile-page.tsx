@@ -10,6 +10,7 @@ import { useEnclosingRoute } from '../../core/navigation/route-scope';
 import { useBackHandler } from '../../core/navigation/use-back-handler';
 import { ErrorHandler } from '../../domains/error-handler';
 import { ProfileModel } from '../../domains/models/profile-model';
+import { showSnackbar } from '../../ui/snackbar';
 import { ErrorView } from '../../ui/widgets/error-view';
 import { LoadingView } from '../../ui/widgets/loading-view';
 import { OverlayLoadingProgress } from '../../ui/widgets/overlay-loading-progress';
@@ -17,13 +18,15 @@ import { ScreenAppBar } from '../../ui/widgets/screen-app-bar';
 import { AuthController } from '../auth/auth-controller';
 import { ProfileAvatar } from './profile-avatar';
 import {
+  normalizeProfileForm,
   validateProfileForm,
   type ProfileFormErrors,
   type ProfileFormValues,
 } from './profile-form';
 import { ProfileController } from './profile-controller';
 
-const numeric = { slotProps: { htmlInput: { inputMode: 'numeric' as const } } };
+// The phone keypad, which has "+" and the digits people write numbers with.
+const phoneKeypad = { slotProps: { htmlInput: { inputMode: 'tel' as const } } };
 
 export function ProfilePage({ param }: { param: ProfilePageParam }) {
   const controller = registry.require(ProfileController);
@@ -52,10 +55,16 @@ export function ProfilePage({ param }: { param: ProfilePageParam }) {
   );
 }
 
-function valuesFrom(profile: ProfileModel | undefined, email: string): ProfileFormValues {
+interface Account {
+  name: string;
+  email: string;
+}
+
+/** A first profile starts from the name given when the account was chosen. */
+function valuesFrom(profile: ProfileModel | undefined, account: Account): ProfileFormValues {
   return {
-    name: profile?.name ?? '',
-    email,
+    name: profile?.name ?? account.name,
+    email: account.email,
     phone: profile?.phone ?? '',
     parentPhone: profile?.parentPhone ?? '',
     referral: profile?.referral ?? '',
@@ -72,16 +81,19 @@ function ProfileForm({
   const route = useEnclosingRoute();
   const { state } = useControllerState(controller);
   const auth = registry.require(AuthController);
+  const name = auth.user?.displayName ?? '';
   const email = auth.user?.email ?? '';
-  const [values, setValues] = useState(() => valuesFrom(controller.state.profile, email));
+  const [values, setValues] = useState(() => valuesFrom(controller.state.profile, { name, email }));
   const [errors, setErrors] = useState<ProfileFormErrors>({});
+  // Once a save was tried, the messages follow every change, so a fixed field loses its own.
+  const [saveTried, setSaveTried] = useState(false);
 
   // The fields follow the stored profile when it changes; a failed save or an upload keeps
   // what the user typed.
   const { profile } = state;
   useEffect(() => {
-    setValues(valuesFrom(profile, email));
-  }, [profile, email]);
+    setValues(valuesFrom(profile, { name, email }));
+  }, [profile, name, email]);
 
   useEffect(() => {
     OverlayLoadingProgress.auto(state.isProcessing);
@@ -92,21 +104,26 @@ function ProfileForm({
     value: values[key],
     error: errors[key] !== undefined,
     helperText: errors[key],
-    onChange: (event: { target: { value: string } }) =>
-      setValues((current) => ({ ...current, [key]: event.target.value })),
+    onChange: (event: { target: { value: string } }) => {
+      const next = { ...values, [key]: event.target.value };
+      setValues(next);
+      if (saveTried) setErrors(validateProfileForm(next));
+    },
   });
 
   const save = (event: FormEvent) => {
     event.preventDefault();
     const found = validateProfileForm(values);
+    setSaveTried(true);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
     const profile = new ProfileModel({
-      ...values,
+      ...normalizeProfileForm(values),
       myCode: state.myCode === '' ? controller.generateNewReferralCode() : state.myCode,
       avatarUrl: state.avatarUrl ?? '',
     });
     void controller.setProfile(profile, ErrorHandler.process, () => {
+      showSnackbar('Berhasil', 'Profil tersimpan.');
       if (!navigator.isTop(route)) return;
       navigator.pop();
       // Someone on the way to the profile itself has just been there.
@@ -126,8 +143,8 @@ function ProfileForm({
       </Box>
       <TextField label="Nama" autoComplete="name" {...field('name')} />
       <TextField label="Email" {...field('email')} slotProps={{ input: { readOnly: true } }} />
-      <TextField label="Nomor WhatsApp" autoComplete="tel" {...field('phone')} {...numeric} />
-      <TextField label="Nomor WA Orang tua" {...field('parentPhone')} {...numeric} />
+      <TextField label="Nomor WhatsApp" autoComplete="tel" {...field('phone')} {...phoneKeypad} />
+      <TextField label="Nomor WA Orang tua" {...field('parentPhone')} {...phoneKeypad} />
       <TextField
         label="Referral (Opsional)"
         disabled={state.profile !== undefined}
