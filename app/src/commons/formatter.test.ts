@@ -34,6 +34,20 @@ describe('TimeFormatter.convertTime', () => {
   });
 });
 
+describe('TimeFormatter.minutesLabel', () => {
+  it.each([
+    [45, '< 1 menit'],
+    [0.5, '< 1 menit'],
+    [59.9, '< 1 menit'],
+    [60, '1 menit'],
+    [119, '1 menit'],
+    [3723, '62 menit'],
+    [0, '0 menit'],
+  ])('%d seconds read %s', (seconds, text) => {
+    expect(TimeFormatter.minutesLabel(seconds)).toBe(text);
+  });
+});
+
 describe('DateFormatter.getFormattedDateTime', () => {
   it.each([
     { date: new Date(2024, 0, 5, 9, 7), text: '5 Jan 2024, 09:07' },

@@ -32,6 +32,12 @@ export class TimeFormatter {
     // Hours, minutes, seconds from the left: each step is one unit of sixty.
     return parts.map(Number).reduce((total, part) => total * 60 + part, 0);
   }
+
+  /** A video's length in whole minutes; a short one reads "< 1 menit" rather than none at all. */
+  static minutesLabel(seconds: number): string {
+    if (seconds > 0 && seconds < 60) return '< 1 menit';
+    return `${Math.floor(seconds / 60)} menit`;
+  }
 }
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
