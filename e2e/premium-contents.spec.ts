@@ -109,4 +109,10 @@ test("a held program's premium contents open their own catalogue and details", a
   await expect(page.getByText('Isi Grup Diskusi')).toBeVisible();
   // The home tab below lists the programs with their prices, hidden.
   await expect(page.getByText(/^Rp/).filter({ visible: true })).toHaveCount(0);
+  // Its page opens in the web view under the entry's title.
+  await page.getByRole('button', { name: 'Buka' }).click();
+  await expect(
+    page.getByRole('heading', { level: 1, name: `Grup Diskusi ${key}`, exact: true }),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Muat ulang halaman' })).toBeVisible();
 });
