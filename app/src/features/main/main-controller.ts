@@ -22,7 +22,8 @@ export interface MainState {
   firstScreenShown: boolean;
 }
 
-const PROGRAMKU_TAB = 1;
+export const PROGRAMKU_TAB = 1;
+export const PURCHASE_TAB = 2;
 
 /** The main screen's tabs and posters; other screens switch tabs through `selectTab`. */
 export class MainController extends Controller<MainState> {
