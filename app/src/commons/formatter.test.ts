@@ -58,3 +58,13 @@ describe('DateFormatter.getFormattedDateTime', () => {
     expect(DateFormatter.getFormattedDateTime(date)).toBe(text);
   });
 });
+
+describe('DateFormatter date and time apart', () => {
+  it.each([
+    { date: new Date(2024, 0, 5, 9, 7), day: '5 Jan 2024', time: '09:07' },
+    { date: new Date(2023, 11, 31, 23, 59), day: '31 Dec 2023', time: '23:59' },
+  ])('gives $day and $time', ({ date, day, time }) => {
+    expect(DateFormatter.getFormattedDate(date)).toBe(day);
+    expect(DateFormatter.getFormattedTime(date)).toBe(time);
+  });
+});

@@ -3,6 +3,7 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { DateFormatter } from '../../commons/formatter';
 import type { EventModel } from '../../domains/models/event-model';
+import { PassedMark } from '../../ui/widgets/passed-mark';
 
 /**
  * A card's text: the title in bold on up to two lines, then the date and time, the place, and
@@ -34,14 +35,5 @@ export function EventLines({ event }: { event: EventModel }) {
       </Stack>
       {event.hasPassed() && <PassedMark />}
     </Stack>
-  );
-}
-
-/** Says that an event listed among the coming ones has already begun. */
-export function PassedMark() {
-  return (
-    <Typography variant="caption" sx={{ color: 'text.secondary', fontWeight: 700 }}>
-      Sudah lewat
-    </Typography>
   );
 }
