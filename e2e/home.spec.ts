@@ -195,6 +195,9 @@ test('"Buku" lists every book, and an entry shows its price only when it has one
   await expect(page.getByText('Modul latihan psikotes dasar', { exact: false })).toBeVisible();
   await expect(page.getByText(/^Rp/).filter({ visible: true })).toHaveCount(0);
   await page.getByRole('button', { name: 'Baca Modul' }).click();
-  // A document link opens in the reader.
+  // A document link opens in the reader, under the entry's title.
   await expect(page.getByRole('status', { name: 'Halaman' })).toHaveText('1 / 5');
+  await expect(
+    page.getByRole('heading', { level: 1, name: 'Modul Psikotes Gratis', exact: true }),
+  ).toBeVisible();
 });

@@ -132,22 +132,31 @@ test('a video watched to its end is checked off and raises the progress', async 
   const player = page.getByRole('region', { name: 'Video' });
   // The first unfinished video starts by itself.
   await expect(player).toContainText(FIRST_VIDEO);
-  await expect(row(page, FIRST_VIDEO)).toContainText('0 menit');
+  await expect(row(page, FIRST_VIDEO)).toContainText('< 1 menit');
   await expect(row(page, FIRST_VIDEO).getByLabel('Putar')).toBeVisible();
   await screenshot(page, 'detail-video');
 
-  await player.getByRole('button', { name: 'Full screen' }).click();
-  await expect(player.getByRole('button', { name: 'Exit full screen' })).toBeVisible();
+  // The player's small controls are still a finger's size.
+  for (const control of [
+    player.getByRole('button', { name: 'Layar penuh' }),
+    player.getByLabel('Kecepatan'),
+  ]) {
+    const box = await control.boundingBox();
+    expect(box?.height).toBeGreaterThanOrEqual(48);
+    expect(box?.width).toBeGreaterThanOrEqual(48);
+  }
+  await player.getByRole('button', { name: 'Layar penuh' }).click();
+  await expect(player.getByRole('button', { name: 'Keluar dari layar penuh' })).toBeVisible();
   await screenshot(page, 'detail-fullscreen');
-  await player.getByRole('button', { name: 'Exit full screen' }).click();
-  await expect(player.getByRole('button', { name: 'Full screen' })).toBeVisible();
+  await player.getByRole('button', { name: 'Keluar dari layar penuh' }).click();
+  await expect(player.getByRole('button', { name: 'Layar penuh' })).toBeVisible();
 
-  await player.getByLabel('Speed').selectOption('60');
+  await player.getByLabel('Kecepatan').selectOption('60');
   await expect(row(page, FIRST_VIDEO).getByLabel('Selesai')).toBeVisible({ timeout: 10_000 });
   // The player moves on to the next video.
   await expect(player).toContainText(SECOND_VIDEO);
   await expect(row(page, SECOND_VIDEO)).toHaveClass(/Mui-selected/);
-  await player.getByRole('button', { name: 'Pause' }).click();
+  await player.getByRole('button', { name: 'Jeda' }).click();
 
   await page.getByRole('button', { name: 'Kembali' }).click();
   await expect(page.getByRole('button', { name: `TWK ${key}` })).toContainText('12.5% selesai');

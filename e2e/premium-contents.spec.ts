@@ -90,7 +90,24 @@ test("a held program's premium contents open their own catalogue and details", a
   await expect(page.getByRole('button', { name: `Bank Soal ${key}` })).toBeVisible();
   await expect(page.getByRole('button', { name: `Konten Umum ${key}` })).toHaveCount(0);
 
-  await page.getByRole('button', { name: 'Lihat Semua' }).last().click();
+  // "Lihat Semua" is a finger's size and level with the first line of the title beside it.
+  const seeAll = page.getByRole('button', { name: 'Lihat Semua' }).last();
+  const link = (await seeAll.boundingBox())!;
+  expect(link.height).toBeGreaterThanOrEqual(48);
+  const firstLine = await section.evaluate((title) => {
+    const range = document.createRange();
+    range.selectNodeContents(title);
+    const line = range.getClientRects()[0]!;
+    return { top: line.top, bottom: line.bottom };
+  });
+  expect(Math.abs(link.y + link.height / 2 - (firstLine.top + firstLine.bottom) / 2)).toBeLessThan(
+    4,
+  );
+  await section.scrollIntoViewIfNeeded();
+  await page.screenshot({
+    path: `test-results/screens/premium-section-${isWide(page) ? 'wide' : 'phone'}.png`,
+  });
+  await seeAll.click();
   await expect(page.getByRole('heading', { name: 'Konten Premium Lainnya' })).toBeVisible();
   // Newest change first; only this program's.
   await expect(page.getByRole('button', { name: new RegExp(key) })).toHaveText([
@@ -109,4 +126,10 @@ test("a held program's premium contents open their own catalogue and details", a
   await expect(page.getByText('Isi Grup Diskusi')).toBeVisible();
   // The home tab below lists the programs with their prices, hidden.
   await expect(page.getByText(/^Rp/).filter({ visible: true })).toHaveCount(0);
+  // Its page opens in the web view under the entry's title.
+  await page.getByRole('button', { name: 'Buka' }).click();
+  await expect(
+    page.getByRole('heading', { level: 1, name: `Grup Diskusi ${key}`, exact: true }),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Muat ulang halaman' })).toBeVisible();
 });

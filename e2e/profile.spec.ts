@@ -68,8 +68,14 @@ test('a new user completes the profile after the welcome screen', async ({ page 
 
 test('a picked avatar is uploaded and shown', async ({ page }) => {
   await signInAsNewUser(page);
+  const badge = page.getByRole('button', { name: 'Ubah foto profil' });
+  const target = await badge.boundingBox();
+  expect(Math.min(target!.width, target!.height)).toBeGreaterThanOrEqual(48);
+  await page.screenshot({
+    path: `test-results/screens/profile-${isWide(page) ? 'wide' : 'phone'}.png`,
+  });
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Ubah foto profil' }).click();
+  await badge.click();
   await (await chooser).setFiles(AVATAR);
 
   const avatar = page.getByRole('img', { name: 'Foto profil' });

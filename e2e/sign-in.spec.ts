@@ -63,3 +63,21 @@ test('"Try another account" signs out and uncovers the login screen', async ({ p
   await page.getByRole('button', { name: 'Lainnya' }).click();
   await expect(page.getByText("Let's sign to the app")).toBeVisible();
 });
+
+test('the terms and the privacy policy open from the login screen while signed out', async ({
+  page,
+}) => {
+  await openLogin(page);
+  await page.screenshot({
+    path: `test-results/screens/login-${isWide(page) ? 'wide' : 'phone'}.png`,
+  });
+  for (const title of ['Syarat dan Ketentuan', 'Kebijakan Privasi']) {
+    const link = page.getByRole('button', { name: title });
+    expect((await link.boundingBox())?.height).toBeGreaterThanOrEqual(48);
+    await link.click();
+    await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
+    await expect(page.getByRole('article')).not.toBeEmpty();
+    await page.getByRole('button', { name: 'Kembali' }).click();
+    await expect(page.getByText("Let's sign to the app")).toBeVisible();
+  }
+});

@@ -34,6 +34,20 @@ describe('TimeFormatter.convertTime', () => {
   });
 });
 
+describe('TimeFormatter.minutesLabel', () => {
+  it.each([
+    [45, '< 1 menit'],
+    [0.5, '< 1 menit'],
+    [59.9, '< 1 menit'],
+    [60, '1 menit'],
+    [119, '1 menit'],
+    [3723, '62 menit'],
+    [0, '0 menit'],
+  ])('%d seconds read %s', (seconds, text) => {
+    expect(TimeFormatter.minutesLabel(seconds)).toBe(text);
+  });
+});
+
 describe('DateFormatter.getFormattedDateTime', () => {
   it.each([
     { date: new Date(2024, 0, 5, 9, 7), text: '5 Jan 2024, 09:07' },
@@ -42,5 +56,15 @@ describe('DateFormatter.getFormattedDateTime', () => {
     { date: new Date(2025, 4, 1, 12, 30), text: '1 May 2025, 12:30' },
   ])('gives $text', ({ date, text }) => {
     expect(DateFormatter.getFormattedDateTime(date)).toBe(text);
+  });
+});
+
+describe('DateFormatter date and time apart', () => {
+  it.each([
+    { date: new Date(2024, 0, 5, 9, 7), day: '5 Jan 2024', time: '09:07' },
+    { date: new Date(2023, 11, 31, 23, 59), day: '31 Dec 2023', time: '23:59' },
+  ])('gives $day and $time', ({ date, day, time }) => {
+    expect(DateFormatter.getFormattedDate(date)).toBe(day);
+    expect(DateFormatter.getFormattedTime(date)).toBe(time);
   });
 });

@@ -32,6 +32,12 @@ export class TimeFormatter {
     // Hours, minutes, seconds from the left: each step is one unit of sixty.
     return parts.map(Number).reduce((total, part) => total * 60 + part, 0);
   }
+
+  /** A video's length in whole minutes; a short one reads "< 1 menit" rather than none at all. */
+  static minutesLabel(seconds: number): string {
+    if (seconds > 0 && seconds < 60) return '< 1 menit';
+    return `${Math.floor(seconds / 60)} menit`;
+  }
 }
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -41,8 +47,17 @@ const twoDigits = (value: number) => String(value).padStart(2, '0');
 export class DateFormatter {
   /** For example 5 Jan 2024, 09:07, in the phone's time zone. */
   static getFormattedDateTime(date: Date): string {
+    return `${DateFormatter.getFormattedDate(date)}, ${DateFormatter.getFormattedTime(date)}`;
+  }
+
+  /** For example 5 Jan 2024, in the phone's time zone. */
+  static getFormattedDate(date: Date): string {
     const year = String(date.getFullYear()).padStart(4, '0');
-    const time = `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
-    return `${date.getDate()} ${MONTHS[date.getMonth()]} ${year}, ${time}`;
+    return `${date.getDate()} ${MONTHS[date.getMonth()]} ${year}`;
+  }
+
+  /** For example 09:07, in the phone's time zone. */
+  static getFormattedTime(date: Date): string {
+    return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
   }
 }

@@ -21,6 +21,7 @@ function clock(seconds: number): string {
 }
 
 const WHITE = '#fff';
+const TOUCH_TARGET = 48;
 
 /** The stand-in player's face: title, play and pause, the timeline, speed and full screen. */
 export function LocalPlayerSurface({ player }: { player: PlaybackControls }) {
@@ -52,7 +53,7 @@ export function LocalPlayerSurface({ player }: { player: PlaybackControls }) {
       </Typography>
       <Box sx={{ display: 'grid', placeItems: 'center' }}>
         <IconButton
-          aria-label={playing ? 'Pause' : 'Play'}
+          aria-label={playing ? 'Jeda' : 'Putar'}
           onClick={() => (playing ? player.pause() : player.play())}
           disabled={failed || videoId === ''}
           sx={{ color: WHITE, bgcolor: 'rgba(255,255,255,0.12)' }}
@@ -65,7 +66,7 @@ export function LocalPlayerSurface({ player }: { player: PlaybackControls }) {
           {`${clock(position)} / ${clock(duration)}`}
         </Typography>
         <Slider
-          aria-label="Timeline"
+          aria-label="Posisi video"
           size="small"
           min={0}
           max={Math.max(duration, 1)}
@@ -78,9 +79,14 @@ export function LocalPlayerSurface({ player }: { player: PlaybackControls }) {
         <NativeSelect
           value={speed}
           onChange={(event) => player.setSpeed(Number(event.target.value))}
-          inputProps={{ 'aria-label': 'Speed' }}
+          inputProps={{ 'aria-label': 'Kecepatan' }}
           disableUnderline
-          sx={{ color: WHITE, fontSize: 12, '& svg': { color: WHITE } }}
+          sx={{
+            color: WHITE,
+            fontSize: 12,
+            '& select': { height: TOUCH_TARGET, minWidth: TOUCH_TARGET, boxSizing: 'border-box' },
+            '& svg': { color: WHITE },
+          }}
         >
           {PLAYBACK_SPEEDS.map((option) => (
             <option key={option} value={option} style={{ color: '#000' }}>
@@ -89,10 +95,9 @@ export function LocalPlayerSurface({ player }: { player: PlaybackControls }) {
           ))}
         </NativeSelect>
         <IconButton
-          aria-label={fullScreen ? 'Exit full screen' : 'Full screen'}
+          aria-label={fullScreen ? 'Keluar dari layar penuh' : 'Layar penuh'}
           onClick={() => (fullScreen ? player.exitFullScreen() : player.enterFullScreen())}
-          sx={{ color: WHITE }}
-          size="small"
+          sx={{ color: WHITE, width: TOUCH_TARGET, height: TOUCH_TARGET }}
         >
           {fullScreen ? <FullscreenExit /> : <Fullscreen />}
         </IconButton>

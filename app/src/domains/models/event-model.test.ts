@@ -37,6 +37,15 @@ describe('EventModel', () => {
     expect(EventModel.fromJson({ price }).isFree).toBe(free);
   });
 
+  it.each([
+    ['a minute before it begins', -60_000, false],
+    ['the moment it begins', 0, false],
+    ['a minute after it began', 60_000, true],
+  ])('has not passed or has, %s', (_case, offset, passed) => {
+    const event = EventModel.fromJson({ eventDate });
+    expect(event.hasPassed(new Date(eventDate.toMillis() + offset))).toBe(passed);
+  });
+
   it('reads the stored fields, keeping only the program references', () => {
     const event = EventModel.fromJson({
       id: 'ev-1',

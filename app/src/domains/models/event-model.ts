@@ -56,6 +56,11 @@ export class EventModel implements EventFields {
     return this.price === 0;
   }
 
+  /** Whether the event began before `now`; such an event stays listed, marked "Sudah lewat". */
+  hasPassed(now: Date = new Date()): boolean {
+    return this.eventDate.toMillis() < now.getTime();
+  }
+
   /**
    * A price that is not a number, or bookkeeping times of another type, throw: the whole list
    * fails rather than show a wrong price. An "eventDate" that is not a time reads as now.

@@ -1,6 +1,7 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
+import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { navigator } from '../../core/navigation/navigator';
@@ -13,6 +14,25 @@ import { AuthLayout } from './auth-layout';
 const WELCOME_TITLE = 'Halo! Selamat Datang';
 const WELCOME_DESCRIPTION =
   'Tirova Course adalah bimbel pelatihan secara online dan offline untuk masuk TNI/POLRI dan Kedinasan.';
+
+/** The documents a user agrees to by signing in, readable before they do. */
+function LegalLinks() {
+  return (
+    <Stack spacing={0.5} sx={{ alignItems: 'center' }}>
+      <Typography variant="body2" color="text.secondary" align="center">
+        Dengan masuk, Anda menyetujui
+      </Typography>
+      <Stack direction="row" sx={{ flexWrap: 'wrap', justifyContent: 'center' }}>
+        <Button sx={{ minHeight: 48 }} onClick={() => void navigator.push('/terms-and-conditions')}>
+          Syarat dan Ketentuan
+        </Button>
+        <Button sx={{ minHeight: 48 }} onClick={() => void navigator.push('/privacy-policy')}>
+          Kebijakan Privasi
+        </Button>
+      </Stack>
+    </Stack>
+  );
+}
 
 export function LoginPage() {
   const route = useEnclosingRoute();
@@ -58,6 +78,7 @@ export function LoginPage() {
       >
         Login with Google
       </Button>
+      <LegalLinks />
     </AuthLayout>
   );
 }

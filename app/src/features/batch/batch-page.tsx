@@ -1,15 +1,24 @@
+import useMediaQuery from '@mui/material/useMediaQuery';
 import { useCallback } from 'react';
 import type { BatchPageParam } from '../../core/navigation/params/batch-page-param';
 import { useController, useControllerState } from '../../core/state/registry';
 import { ListScreen } from '../../ui/widgets/list-screen';
 import { LiveClassContentWidget } from '../event/live-class-content-widget';
 import { BatchController } from './batch-controller';
+import { ScheduleList } from './schedule-list';
 
-/** "Jadwal Kelasku": every meeting of the subscription's class batches, in date order. */
+// From this width a day's meetings fit as rows of a list, their titles whole.
+const WIDE = '(min-width: 750px)';
+
+/**
+ * "Jadwal Kelasku": every meeting of the subscription's class batches, in date order: cards in
+ * two columns on a phone, a list by day on a wide screen.
+ */
 export function BatchPage({ param }: { param: BatchPageParam }) {
   const controller = useController(BatchController, () => new BatchController(param.subscription));
   const { state, status } = useControllerState(controller);
   const reloadPage = useCallback(() => controller.getDetailBatches(), [controller]);
+  const wide = useMediaQuery(WIDE, { noSsr: true });
 
   return (
     <ListScreen
@@ -19,7 +28,11 @@ export function BatchPage({ param }: { param: BatchPageParam }) {
       onReload={reloadPage}
       flush
     >
-      <LiveClassContentWidget events={state.events} />
+      {wide ? (
+        <ScheduleList events={state.events} />
+      ) : (
+        <LiveClassContentWidget events={state.events} />
+      )}
     </ListScreen>
   );
 }

@@ -3,12 +3,25 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { DateFormatter } from '../../commons/formatter';
 import type { EventModel } from '../../domains/models/event-model';
+import { PassedMark } from '../../ui/widgets/passed-mark';
 
-/** A card's text: the title in bold, then the date and time and the place, one line each. */
+/**
+ * A card's text: the title in bold on up to two lines, then the date and time, the place, and
+ * "Sudah lewat" once the event has begun.
+ */
 export function EventLines({ event }: { event: EventModel }) {
   return (
     <Stack spacing={0.25} sx={{ p: 1, minWidth: 0 }}>
-      <Typography noWrap sx={{ fontWeight: 700 }}>
+      <Typography
+        sx={{
+          fontWeight: 700,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          overflowWrap: 'anywhere',
+        }}
+      >
         {event.title}
       </Typography>
       <Typography noWrap variant="body2">
@@ -20,6 +33,7 @@ export function EventLines({ event }: { event: EventModel }) {
           {event.location}
         </Typography>
       </Stack>
+      {event.hasPassed() && <PassedMark />}
     </Stack>
   );
 }

@@ -35,7 +35,11 @@ export function LiveDetailPage({ param }: { param: LiveDetailPageParam }) {
               {CurrencyFormatter.getIDRCurrecyFormat(event.price)}
             </Typography>
           )}
-          <Button variant="contained" fullWidth onClick={() => Opener.webview(event.actionUrl)}>
+          <Button
+            variant="contained"
+            fullWidth
+            onClick={() => Opener.webview(event.actionUrl, { title: event.title })}
+          >
             {event.actionTitle}
           </Button>
           <Typography sx={{ whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>

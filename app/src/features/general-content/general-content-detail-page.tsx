@@ -41,7 +41,7 @@ export function GeneralContentDetailPage({ param }: { param: GeneralContentDetai
           <Button
             variant="contained"
             fullWidth
-            onClick={() => openContentAction(content.actionUrl)}
+            onClick={() => openContentAction(content)}
             // An entry without a label still offers its action; keep the button its usual height.
             sx={{ minHeight: 40 }}
           >

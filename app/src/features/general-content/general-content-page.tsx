@@ -38,6 +38,7 @@ export function GeneralContentPage({ param }: { param: GeneralContentParam }) {
                 <GeneralContentWidget contents={state.contents} />
               ) : (
                 <EmptyWidget
+                  empty
                   title="Data kosong"
                   message="Belum ada konten yang tersedia"
                   buttonLabel="Muat Ulang"

@@ -15,22 +15,22 @@ describe('openContentAction', () => {
       'a document in the reader',
       'https://tirova.test/modul.pdf',
       '/read',
-      new PDFReaderPageParam('', 'https://tirova.test/modul.pdf'),
+      new PDFReaderPageParam('Modul TWK', 'https://tirova.test/modul.pdf'),
     ],
     [
       'a page in the web view',
       'https://tirova.test/buku',
       '/webview',
-      new WebviewPageParam('', 'https://tirova.test/buku'),
+      new WebviewPageParam('Modul TWK', 'https://tirova.test/buku'),
     ],
-  ])('opens %s', (_case, url, route, argument) => {
-    openContentAction(url);
+  ])('opens %s under the entry title', (_case, url, route, argument) => {
+    openContentAction({ actionUrl: url, title: 'Modul TWK' });
     expect(push).toHaveBeenCalledExactlyOnceWith(route, argument);
     expect(snackbars).not.toHaveBeenCalled();
   });
 
   it.each(['', '   '])('opens nothing for the link %j and says so', (url) => {
-    openContentAction(url);
+    openContentAction({ actionUrl: url, title: 'Modul TWK' });
     expect(push).not.toHaveBeenCalled();
     expect(snackbars).toHaveBeenCalledExactlyOnceWith(
       expect.objectContaining({ title: 'Tautan tidak tersedia' }),

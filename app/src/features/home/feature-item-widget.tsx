@@ -3,7 +3,9 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { FeatureIcon } from './feature-icon';
 
-/** One cell of the feature grid: the icon box over a one-line label. */
+const LABEL_LINE_HEIGHT = 1.3;
+
+/** One cell of the feature grid: the icon box over a label of up to two lines. */
 export function FeatureItemWidget({
   icon,
   label,
@@ -22,17 +24,33 @@ export function FeatureItemWidget({
       onPointerDown={onReached}
       onFocus={onReached}
       sx={{
-        aspectRatio: '1',
         minWidth: 0,
         borderRadius: 2,
         display: 'flex',
         flexDirection: 'column',
-        justifyContent: 'center',
+        justifyContent: 'flex-start',
         gap: 0.5,
+        px: 0.5,
+        py: 1,
       }}
     >
       <FeatureIcon icon={icon} size={64} />
-      <Typography variant="caption" noWrap sx={{ maxWidth: '100%', textAlign: 'center' }}>
+      <Typography
+        variant="caption"
+        sx={{
+          maxWidth: '100%',
+          textAlign: 'center',
+          // A two-word label breaks between its words rather than running into its neighbour's;
+          // every label keeps room for two lines so the icons of a row stay level.
+          lineHeight: LABEL_LINE_HEIGHT,
+          minHeight: `${2 * LABEL_LINE_HEIGHT}em`,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          overflowWrap: 'anywhere',
+        }}
+      >
         {label}
       </Typography>
     </ButtonBase>

@@ -70,7 +70,12 @@ function FeatureGrid({
       <MenuHeader />
       <Box
         data-testid="feature-grid"
-        sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, px: 1 }}
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: `repeat(${columns}, 1fr)`,
+          columnGap: 0.5,
+          px: 1,
+        }}
       >
         {items.map((item) => (
           <FeatureItemWidget

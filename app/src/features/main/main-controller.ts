@@ -23,7 +23,8 @@ export interface MainState {
   firstScreenShown: boolean;
 }
 
-const PROGRAMKU_TAB = 1;
+export const PROGRAMKU_TAB = 1;
+export const PURCHASE_TAB = 2;
 
 /**
  * How long after the first screen is up the poster may still open. Later, the user is already

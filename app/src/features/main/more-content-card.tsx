@@ -4,26 +4,29 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
-import { MainController } from './main-controller';
+import { MainController, PROGRAMKU_TAB, PURCHASE_TAB } from './main-controller';
+import { MoreContentController } from './more-content-controller';
 import { navigator } from '../../core/navigation/navigator';
-import { registry } from '../../core/state/registry';
+import { registry, useController, useControllerState } from '../../core/state/registry';
 import { BrandColors } from '../../ui/colors';
-
-const PURCHASE_TAB = 2;
 
 /**
  * The closing card of a free list: more of the same comes with a program, so it closes every
- * screen above the main one and opens the purchase tab.
+ * screen above the main one and opens the purchase tab, or "Programku" for a program's holder.
  */
 export function MoreContentCard({ title, message }: { title: string; message: string }) {
-  const openPurchases = () => {
+  const controller = useController(MoreContentController, () => new MoreContentController());
+  const { state, status } = useControllerState(controller);
+  // Drawn once its destination is known, so an early tap never leads a holder to the purchases.
+  if (status.kind === 'loading') return null;
+  const openMore = () => {
     navigator.popUntilFirst();
-    registry.find(MainController)?.selectTab(PURCHASE_TAB);
+    registry.find(MainController)?.selectTab(state.holdsProgram ? PROGRAMKU_TAB : PURCHASE_TAB);
   };
   return (
     <Card variant="outlined" sx={{ borderRadius: 2 }}>
       <CardActionArea
-        onClick={openPurchases}
+        onClick={openMore}
         sx={{ display: 'flex', alignItems: 'center', gap: 2, p: 2 }}
       >
         <LockOutlinedIcon sx={{ color: BrandColors.secondary }} />

@@ -18,6 +18,7 @@ export function MaterialAttachmentList({
   if (contents.length === 0) {
     return (
       <EmptyWidget
+        empty
         title="Data Kosong"
         message="Lampiran tidak tersedia pada materi ini"
         buttonLabel="Muat Ulang"

@@ -109,7 +109,7 @@ describe('MaterialDetailPage', () => {
     show(pair('a', 33.3, ['v1']));
     expect(await screen.findByText('Pancasila')).toBeVisible();
     expect(screen.getByRole('heading', { name: 'Materi a' })).toBeVisible();
-    expect(screen.getByText('0 menit')).toBeVisible();
+    expect(screen.getByText('< 1 menit')).toBeVisible();
     expect(screen.getByText('14 menit')).toBeVisible();
     expect(screen.getByText('62 menit')).toBeVisible();
     expect(within(rows()[0]!).getByLabelText('Selesai')).toBeVisible();

@@ -15,13 +15,17 @@ import { ErrorVariant, ResponseError } from '../../domains/response';
 import { MaterialController } from './material-controller';
 import { MaterialPage } from './material-page';
 import { history, pair } from '../../../test/fixtures/materials';
+import { registerMoreContent } from '../../../test/fixtures/more-content';
 
 type Answer = MaterialWithHistoryModel[] | 'failure';
 
 const tni = ProgramModel.fromJson('tni', { title: 'TNI' });
 
-/** Shows the list for `program` with a holder whose queries answer from `answers`. */
-function show(answers: Answer[], program?: ProgramModel) {
+/**
+ * Shows the list for `program` with a holder whose queries answer from `answers`, for a user
+ * holding a program or not.
+ */
+function show(answers: Answer[], program?: ProgramModel, holdsProgram = false) {
   const queue = [...answers];
   const fetchMaterials = vi.fn(
     async (
@@ -38,6 +42,7 @@ function show(answers: Answer[], program?: ProgramModel) {
   const param = new MaterialPageParam(program);
   const routes = [defineRoute({ name: '/', build: () => <MaterialPage param={param} /> })];
   registry.put(new MaterialController(program, provider), navigator.top);
+  registerMoreContent(holdsProgram);
   render(<NavigatorHost routes={routes} />);
   return { fetchMaterials };
 }
@@ -90,13 +95,16 @@ describe('MaterialPage', () => {
     expect(fetchMaterials).toHaveBeenCalledOnce();
   });
 
-  it('the way to more returns to the main screen on the purchase tab', async () => {
+  it.each([
+    { who: 'a user without a program', holdsProgram: false, tab: 'the purchase tab', index: 2 },
+    { who: 'a program holder', holdsProgram: true, tab: '"Programku"', index: 1 },
+  ])('the way to more returns $who to the main screen on $tab', async ({ holdsProgram, index }) => {
     const main = registry.put(new MainController({} as FirebaseProvider));
-    show([[pair('a')]]);
+    show([[pair('a')]], undefined, holdsProgram);
     const popUntilFirst = vi.spyOn(navigator, 'popUntilFirst');
     await userEvent.click(await screen.findByText('Lihat Materi Lainnya'));
     expect(popUntilFirst).toHaveBeenCalledOnce();
-    expect(main.state.tabIndex).toBe(2);
+    expect(main.state.tabIndex).toBe(index);
   });
 
   it('shows the empty view, without the way to more', async () => {

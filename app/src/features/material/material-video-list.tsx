@@ -5,6 +5,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
+import { TimeFormatter } from '../../commons/formatter';
 import type { YouTubeVideo } from '../../domains/models/youtube-video';
 import { BrandColors } from '../../ui/colors';
 import { ErrorView } from '../../ui/widgets/error-view';
@@ -37,7 +38,7 @@ export function MaterialVideoList({
             </ListItemIcon>
             <ListItemText
               primary={video.title}
-              secondary={`${Math.floor(video.parsedDuration / 60)} menit`}
+              secondary={TimeFormatter.minutesLabel(video.parsedDuration)}
             />
             {watched ? (
               <CheckCircle aria-label="Selesai" sx={{ color: BrandColors.primary, ml: 1 }} />

@@ -87,6 +87,7 @@ export function MyProgramPage() {
 function NoProgram({ onBuy }: { onBuy?: () => void }) {
   return (
     <EmptyWidget
+      empty
       title="Data kosong"
       message="Belum ada program yang sedang aktif"
       buttonLabel="Beli Program"

@@ -18,6 +18,7 @@ import { ErrorVariant, ResponseError } from '../../domains/response';
 import { PapikostickController } from './papikostick-controller';
 import { PapikostickPage } from './papikostick-page';
 import { PapikostickResultScreen } from './papikostick-result-screen';
+import { registerMoreContent } from '../../../test/fixtures/more-content';
 
 type Fail = (error: ResponseError) => void;
 type Answer<T> = T | 'failure';
@@ -69,6 +70,7 @@ function registerController({
     questionApi: { fetchPapikostickQuestions },
   } as unknown as FirebaseProvider;
   registry.put(new PapikostickController(provider), navigator.top);
+  registerMoreContent();
   return { fetchPapikosticks, fetchPapikostickQuestions };
 }
 

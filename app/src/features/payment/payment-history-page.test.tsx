@@ -17,6 +17,7 @@ import { PurchaseModel } from '../../domains/models/purchase-model';
 import { SubscriptionModel } from '../../domains/models/subscription-model';
 import { ErrorVariant, ResponseError } from '../../domains/response';
 import { LauncherUtil } from '../../utils/launcher';
+import { MainController } from '../main/main-controller';
 import { PaymentHistoryController } from './payment-history-controller';
 import { PaymentHistoryPage } from './payment-history-page';
 
@@ -146,6 +147,18 @@ describe('PaymentHistoryPage', () => {
     await userEvent.click(buttons[1]!);
     const [link] = vi.mocked(LauncherUtil.toWeb).mock.calls[0]!;
     expect(new URL(link).searchParams.get('text')).toContain('Id subscription: s-second ');
+  });
+
+  it('with no purchase yet, shows the empty picture and leads to the purchase tab', async () => {
+    const main = registry.put(new MainController({} as FirebaseProvider));
+    show([[]]);
+    expect(await screen.findByText('Data kosong')).toBeVisible();
+    expect(screen.getByText('Pembelian program belum pernah dilakukan')).toBeVisible();
+    expect(screen.getByRole('img', { name: 'Belum ada isi' })).toBeVisible();
+    const popUntilFirst = vi.spyOn(navigator, 'popUntilFirst');
+    await userEvent.click(screen.getByRole('button', { name: 'Beli Program' }));
+    expect(popUntilFirst).toHaveBeenCalledOnce();
+    expect(main.state.tabIndex).toBe(2);
   });
 
   it('offers "Muat Ulang" on a failure, which loads again', async () => {

@@ -1,10 +1,12 @@
 import Stack from '@mui/material/Stack';
 import { useCallback } from 'react';
-import { useController, useControllerState } from '../../core/state/registry';
+import { navigator } from '../../core/navigation/navigator';
+import { registry, useController, useControllerState } from '../../core/state/registry';
 import { ListScreen } from '../../ui/widgets/list-screen';
 import { LifeCycleWidget } from '../../ui/widgets/lifecycle-widget';
 import { LauncherUtil } from '../../utils/launcher';
 import { logger } from '../../commons/logger';
+import { MainController, PURCHASE_TAB } from '../main/main-controller';
 import { PaymentHistoryController } from './payment-history-controller';
 import { PaymentHistoryItemWidget } from './payment-history-item-widget';
 
@@ -20,6 +22,11 @@ export function PaymentHistoryPage() {
     });
   };
 
+  const openPurchases = () => {
+    navigator.popUntilFirst();
+    registry.find(MainController)?.selectTab(PURCHASE_TAB);
+  };
+
   return (
     // Back from a screen above, the states are read again: a payment may have settled meanwhile.
     <LifeCycleWidget onResume={() => void reloadPage()}>
@@ -27,6 +34,7 @@ export function PaymentHistoryPage() {
         title="History Pembelian"
         status={status}
         emptyMessage="Pembelian program belum pernah dilakukan"
+        emptyAction={{ label: 'Beli Program', onTap: openPurchases }}
         onReload={reloadPage}
       >
         <Stack spacing={1.5}>

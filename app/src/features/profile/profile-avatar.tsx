@@ -6,6 +6,9 @@ import { BrandColors } from '../../ui/colors';
 import { ImageError } from '../../ui/widgets/image-error';
 
 const SIZE = 80;
+const BADGE = 24;
+const TOUCH_TARGET = 48;
+const BADGE_INSET = (TOUCH_TARGET - BADGE) / 2;
 
 /** The round avatar with its edit badge; the placeholder stands in when there is no picture. */
 export function ProfileAvatar({ url, onEdit }: { url: string | undefined; onEdit: () => void }) {
@@ -27,21 +30,32 @@ export function ProfileAvatar({ url, onEdit }: { url: string | undefined; onEdit
           <ImageError width={SIZE} height={SIZE} />
         )}
       </Box>
+      {/* The badge stays small on the picture's corner; the target around it takes a finger. */}
       <ButtonBase
         aria-label="Ubah foto profil"
         onClick={onEdit}
         sx={{
           position: 'absolute',
-          right: 0,
-          bottom: 0,
-          width: 24,
-          height: 24,
-          borderRadius: '6px',
-          bgcolor: BrandColors.primary,
-          color: 'common.white',
+          right: -BADGE_INSET,
+          bottom: -BADGE_INSET,
+          width: TOUCH_TARGET,
+          height: TOUCH_TARGET,
+          borderRadius: '50%',
         }}
       >
-        <EditIcon sx={{ fontSize: 16 }} />
+        <Box
+          sx={{
+            width: BADGE,
+            height: BADGE,
+            borderRadius: '6px',
+            display: 'grid',
+            placeItems: 'center',
+            bgcolor: BrandColors.primary,
+            color: 'common.white',
+          }}
+        >
+          <EditIcon sx={{ fontSize: 16 }} />
+        </Box>
       </ButtonBase>
     </Box>
   );

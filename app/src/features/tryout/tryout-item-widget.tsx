@@ -39,11 +39,13 @@ function openTryout({ tryout, history, type }: TryoutItemProps): void {
 export function TryoutItemWidget(props: TryoutItemProps) {
   const { tryout, history, type } = props;
   const Icon = type === QuizType.papikostick ? RateReviewIcon : QuizIcon;
+  const free = tryout.programs.includes(FREE_MARKER);
   return (
     <Card variant="outlined" sx={{ position: 'relative', borderRadius: 2 }}>
       <CardActionArea
         onClick={() => openTryout(props)}
-        sx={{ display: 'flex', alignItems: 'center', gap: 2, p: 2 }}
+        // The ribbon takes the top-end corner; the chevron keeps clear of it.
+        sx={{ display: 'flex', alignItems: 'center', gap: 2, p: 2, pr: free ? 7 : 2 }}
       >
         <Icon sx={{ color: BrandColors.secondary }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -52,7 +54,7 @@ export function TryoutItemWidget(props: TryoutItemProps) {
         </Box>
         <ChevronRightIcon sx={{ color: BrandColors.secondary }} />
       </CardActionArea>
-      {tryout.programs.includes(FREE_MARKER) && <FreeBadge />}
+      {free && <FreeBadge />}
     </Card>
   );
 }

@@ -27,6 +27,15 @@ describe('EmptyWidget', () => {
     if (error !== undefined) expect(screen.queryByText(message)).not.toBeInTheDocument();
   });
 
+  it.each([
+    { kind: 'a problem', empty: false },
+    { kind: 'an empty view', empty: true },
+  ])('for $kind shows its own picture', ({ empty }) => {
+    render(<EmptyWidget empty={empty} title={title} message={message} buttonLabel="" />);
+    expect(screen.queryByRole('img', { name: 'Belum ada isi' }) !== null).toBe(empty);
+    expect(screen.queryByTestId('ErrorOutlineOutlinedIcon') !== null).toBe(!empty);
+  });
+
   it('shows no button without a reload action', () => {
     render(<EmptyWidget title={title} message={message} buttonLabel="Muat Ulang" />);
     expect(screen.queryByRole('button')).not.toBeInTheDocument();

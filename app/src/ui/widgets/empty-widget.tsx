@@ -4,10 +4,12 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { ResponseError } from '../../domains/response';
 import { BrandColors } from '../colors';
+import { EmptyPicture } from './empty-picture';
 
 /**
  * The empty and error view of the screens. `error` is a status text from `getMessage`; only its
- * message part is shown.
+ * message part is shown. A view with nothing in it (`empty`) shows a friendly picture instead of
+ * the warning sign of a problem.
  */
 export function EmptyWidget({
   title,
@@ -15,12 +17,14 @@ export function EmptyWidget({
   buttonLabel,
   error,
   onReload,
+  empty = false,
 }: {
   title: string;
   message: string;
   buttonLabel: string;
   error?: string;
   onReload?: () => void;
+  empty?: boolean;
 }) {
   return (
     <Box
@@ -35,7 +39,11 @@ export function EmptyWidget({
         textAlign: 'center',
       }}
     >
-      <ErrorOutlineOutlined sx={{ fontSize: 64, color: BrandColors.secondary }} />
+      {empty ? (
+        <EmptyPicture />
+      ) : (
+        <ErrorOutlineOutlined sx={{ fontSize: 64, color: BrandColors.secondary }} />
+      )}
       <Typography sx={{ fontWeight: 700 }}>{title}</Typography>
       <Typography>
         {error === undefined ? message : ResponseError.fromMessage(error).message}

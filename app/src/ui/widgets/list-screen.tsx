@@ -14,6 +14,8 @@ interface ListScreenProps {
   status: ViewStatus;
   /** The message under "Data kosong" when there is nothing to list. */
   emptyMessage: string;
+  /** The next step offered when there is nothing to list, if there is one. */
+  emptyAction?: { label: string; onTap: () => void };
   onReload: () => Promise<unknown>;
   /** The list brings its own padding (a grid), so the frame adds none around it. */
   flush?: boolean;
@@ -26,6 +28,7 @@ export function ListScreen({
   title,
   status,
   emptyMessage,
+  emptyAction,
   onReload,
   flush = false,
   children,
@@ -41,7 +44,13 @@ export function ListScreen({
             <Box sx={SCREEN_PADDING}>
               {status.kind === 'loading' && <LoadingView />}
               {status.kind === 'empty' && (
-                <EmptyWidget title="Data kosong" message={emptyMessage} buttonLabel="Muat Ulang" />
+                <EmptyWidget
+                  empty
+                  title="Data kosong"
+                  message={emptyMessage}
+                  buttonLabel={emptyAction?.label ?? ''}
+                  onReload={emptyAction?.onTap}
+                />
               )}
               {status.kind === 'error' && (
                 <ErrorView error={status.message} onReload={() => void onReload()} />

@@ -1,24 +1,34 @@
 import Box from '@mui/material/Box';
-import Link from '@mui/material/Link';
+import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 
-/** A section's title, with "Lihat Semua" at the far end when the section has a full list. */
+/**
+ * A section's title, with "Lihat Semua" at the far end when the section has a full list. A long
+ * title wraps beside it, the link level with its first line.
+ */
 export function SectionHeader({ title, onSeeAll }: { title: string; onSeeAll?: () => void }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+    <Box sx={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', gap: 2 }}>
       <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700, minWidth: 0 }}>
         {title}
       </Typography>
       {onSeeAll && (
-        <Link
-          component="button"
-          type="button"
-          underline="none"
+        <Button
           onClick={onSeeAll}
-          sx={{ ml: 4, flexShrink: 0, whiteSpace: 'nowrap', color: 'primary.main' }}
+          sx={{
+            flexShrink: 0,
+            whiteSpace: 'nowrap',
+            minHeight: 48,
+            // The text stays where the plain link stood, at the section's edge.
+            mr: -1,
+            px: 1,
+            fontSize: 16,
+            fontWeight: 400,
+            borderRadius: 1,
+          }}
         >
           Lihat Semua
-        </Link>
+        </Button>
       )}
     </Box>
   );
