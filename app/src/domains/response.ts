@@ -1,4 +1,4 @@
-/** The three kinds of failure, each with the status it reports and the tail of its default message. */
+/** The kinds of failure, each with the status it reports and the tail of its default message. */
 export class ErrorVariant {
   static readonly authenticationFailed = new ErrorVariant(
     'authenticationFailed',
@@ -14,6 +14,12 @@ export class ErrorVariant {
     'generalOnFailure',
     '500',
     '] Terjadi kesalahan pada sistem, coba lagi atau hubungi CS',
+  );
+  /** The request never reached the service: said as such, never as the service's fault. */
+  static readonly noConnection = new ErrorVariant(
+    'noConnection',
+    'Tidak ada koneksi internet',
+    '] Periksa koneksi internet lalu coba lagi',
   );
 
   private constructor(

@@ -24,10 +24,14 @@ import { ScreenAppBar } from '../../ui/widgets/screen-app-bar';
 import { CountdownWidget } from './countdown-widget';
 import { QuestionController } from './question-controller';
 import { QuestionWidget } from './question-widget';
-import { finishQuiz, leaveQuiz } from './quiz-flow';
+import { finishQuiz, leaveQuiz, OFFLINE_FINISH_MESSAGE, OFFLINE_FINISH_TITLE } from './quiz-flow';
+import { showSnackbar } from '../../ui/snackbar';
+import CircularProgress from '@mui/material/CircularProgress';
 
 const EMPTY_MESSAGE =
   'Silahkan ulangi beberapa saat lagi atau hubungi CS untuk penanganan lebih lanjut.';
+const WARNING_SECONDS = 5 * 60;
+const WARNING_MESSAGE = 'Periksa kembali jawabanmu sebelum waktu habis.';
 
 /** Takes a quiz question by question, or reviews a finished attempt against the answers. */
 export function QuizPage({ param }: { param: QuizPageParam }) {
@@ -43,19 +47,25 @@ export function QuizPage({ param }: { param: QuizPageParam }) {
   const review = mode === QuizMode.previewAnswers;
 
   useEffect(() => {
-    controller.resetAnswers(review ? history?.answers : undefined);
-  }, [controller, review, history]);
+    if (review) controller.resetAnswers(history?.answers);
+    else
+      void controller.openAttempt(tryout, history).then(() => {
+        // A finish decided before (offline, then closed) goes on at once.
+        if (controller.finishPending) void finishQuiz(controller, param, route);
+      });
+  }, [controller, review, history, tryout, param, route]);
 
   useEffect(() => OverlayLoadingProgress.auto(state.isSaving), [state.isSaving]);
   useEffect(() => () => OverlayLoadingProgress.stop(), []);
 
   useBackHandler(!review, () => setAsking(true));
 
-  const reload = useCallback(
-    () => controller.fetchQuestions(tryout.id, type),
-    [controller, tryout, type],
-  );
+  const reload = useCallback(async () => {
+    await controller.fetchQuestions(tryout.id, type);
+    if (!review) await controller.openAttempt(tryout, history);
+  }, [controller, tryout, type, review, history]);
   const finish = () => void finishQuiz(controller, param, route);
+  const now = useCallback(() => controller.now(), [controller]);
 
   const total = state.questions.length;
   const index = Math.min(state.currentQuestionIndex, Math.max(total - 1, 0));
@@ -89,33 +99,45 @@ export function QuizPage({ param }: { param: QuizPageParam }) {
                 onReload={() => void reload()}
               />
             )}
-            {status.kind !== 'loading' && status.kind !== 'error' && question && (
-              <QuestionWidget
-                key={question.id}
-                question={question}
-                chosen={chosen}
-                mode={mode}
-                type={type}
-                index={index}
-                onTapOption={(_index, letter) => {
-                  if (!review) controller.selectAnswer(question.id, letter);
-                }}
-              />
+            {status.kind !== 'loading' && status.kind !== 'error' && state.waitingForNetwork && (
+              <WaitingForNetwork />
             )}
+            {status.kind !== 'loading' &&
+              status.kind !== 'error' &&
+              !state.waitingForNetwork &&
+              question && (
+                <QuestionWidget
+                  key={question.id}
+                  question={question}
+                  chosen={chosen}
+                  mode={mode}
+                  type={type}
+                  index={index}
+                  onTapOption={(_index, letter) => {
+                    if (!review) controller.selectAnswer(question.id, letter);
+                  }}
+                />
+              )}
           </PageContainer>
         </PullToRefresh>
       </Box>
-      {status.kind === 'success' && question && (
+      {status.kind === 'success' && question && !state.waitingForNetwork && (
         <Paper
           elevation={3}
           square
           sx={{ position: 'sticky', bottom: 0, pb: 'env(safe-area-inset-bottom)' }}
         >
           <PageContainer maxWidth={750}>
-            {!review && tryout.countdown !== undefined && (
+            {!review && typeof state.deadline === 'number' && (
               <Box sx={{ display: 'flex', justifyContent: 'center', gap: 0.5, pt: 1, px: 2 }}>
                 <Typography component="span">Sisa waktu: </Typography>
-                <CountdownWidget minutes={tryout.countdown} onTimeUp={finish} />
+                <CountdownWidget
+                  deadline={state.deadline}
+                  now={now}
+                  onTimeUp={finish}
+                  warnAtSeconds={WARNING_SECONDS}
+                  onWarning={() => showSnackbar('Waktu tersisa 5 menit', WARNING_MESSAGE)}
+                />
               </Box>
             )}
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 2 }}>
@@ -173,5 +195,19 @@ function FinishDialog({
         <Button onClick={onConfirm}>Ya</Button>
       </DialogActions>
     </Dialog>
+  );
+}
+
+/** A finish decided without the network: the answers are safe and go once it is back. */
+function WaitingForNetwork() {
+  return (
+    <Box
+      role="status"
+      sx={{ p: 4, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}
+    >
+      <CircularProgress />
+      <Typography sx={{ fontWeight: 700 }}>{OFFLINE_FINISH_TITLE}</Typography>
+      <Typography sx={{ textAlign: 'center' }}>{OFFLINE_FINISH_MESSAGE}</Typography>
+    </Box>
   );
 }
