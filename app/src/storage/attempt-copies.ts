@@ -36,6 +36,8 @@ export interface DeviceAttempt {
   /** The server's start; a copy with another one belongs to an earlier attempt. */
   readonly startedAt: number;
   readonly deadline: number | null;
+  /** The history document a finish overwrites (a retake's); undefined for a first attempt. */
+  readonly historyId: string | undefined;
   readonly answers: Readonly<Record<string, string>>;
   readonly answerTimes: Readonly<Record<string, number>>;
   readonly doubtful: Readonly<Record<string, true>>;
@@ -69,6 +71,7 @@ function isDeviceAttempt(value: unknown): value is DeviceAttempt {
     typeof copy.quizId === 'string' &&
     isTime(copy.startedAt) &&
     (copy.deadline === null || isTime(copy.deadline)) &&
+    (copy.historyId === undefined || typeof copy.historyId === 'string') &&
     isMapOf(copy.answers, (entry) => typeof entry === 'string') &&
     isMapOf(copy.answerTimes, isTime) &&
     isMapOf(copy.doubtful, (entry) => entry === true) &&

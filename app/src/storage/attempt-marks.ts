@@ -12,8 +12,8 @@ export interface AttemptMark {
   readonly userId: string;
   readonly quizType: QuizType;
   readonly quiz: TryoutModel;
-  /** The history document a retake overwrites; undefined for a first attempt. */
-  readonly historyId: string | undefined;
+  /** The server's start: a record with another one is a later attempt. */
+  readonly startedAt: number;
   readonly deadline: number | null;
   readonly clock: ClockReading;
   /** A finish that has not reached the store yet. */
@@ -53,6 +53,7 @@ function markOf(value: unknown): AttemptMark | undefined {
     typeof stored.attemptId !== 'string' ||
     typeof stored.userId !== 'string' ||
     !Object.values(QuizType).includes(stored.quizType as QuizType) ||
+    !Number.isFinite(stored.startedAt) ||
     !(stored.deadline === null || Number.isFinite(stored.deadline)) ||
     !clock ||
     !Number.isFinite(clock.offset) ||
@@ -65,7 +66,7 @@ function markOf(value: unknown): AttemptMark | undefined {
     userId: stored.userId,
     quizType: stored.quizType as QuizType,
     quiz,
-    historyId: typeof stored.historyId === 'string' ? stored.historyId : undefined,
+    startedAt: stored.startedAt as number,
     deadline: stored.deadline as number | null,
     clock: { offset: clock.offset, latest: clock.latest },
     finishing: stored.finishing === true,

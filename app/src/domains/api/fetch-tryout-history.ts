@@ -1,11 +1,13 @@
 import { getDocs, type Firestore } from 'firebase/firestore/lite';
 import { logger } from '../../commons/logger';
+import { attemptFromDocument } from '../models/attempt-model';
+import { QuizType } from '../models/quiz-type';
 import { tryoutHistoryConverter, type TryoutHistoryModel } from '../models/tryout-history-model';
 import type { TryoutModel } from '../models/tryout-model';
 import { TryoutWithResultModel } from '../models/tryout-with-result-model';
 import { AuthApi } from './auth-api';
 import { declaredQuery } from './declared-query';
-import type { QUERIES } from './queries';
+import { QUERIES } from './queries';
 
 export type AttemptsQuery = typeof QUERIES.tryoutAttempts | typeof QUERIES.papikostickAttempts;
 
@@ -24,7 +26,11 @@ export async function fetchTryoutHistory(
   if (userId === undefined) {
     return tryouts.map((tryout) => new TryoutWithResultModel(tryout, undefined));
   }
-  const found = await fetchAttempts(firestore, attempts, userId);
+  const quizType = attempts === QUERIES.tryoutAttempts ? QuizType.tryout : QuizType.papikostick;
+  const [found, inProgress] = await Promise.all([
+    fetchAttempts(firestore, attempts, userId),
+    fetchInProgress(firestore, userId, quizType),
+  ]);
   return tryouts
     .filter((tryout) => tryout.isReady)
     .map(
@@ -32,8 +38,31 @@ export async function fetchTryoutHistory(
         new TryoutWithResultModel(
           tryout,
           found.findLast((attempt) => attempt.tryout?.id === tryout.id),
+          inProgress.has(tryout.id),
         ),
     );
+}
+
+/** The quizzes of `quizType` the user has in progress, by id; none when they cannot be read. */
+async function fetchInProgress(
+  firestore: Firestore,
+  userId: string,
+  quizType: QuizType,
+): Promise<Set<string>> {
+  try {
+    const snapshot = await getDocs(
+      declaredQuery(firestore, QUERIES.attemptsInProgress, { values: { userId } }),
+    );
+    const quizIds = snapshot.docs.flatMap((document) => {
+      const attempt = attemptFromDocument(document.id, document.data(), userId);
+      if (!attempt) logger.error(`Attempt ${document.id} cannot be read; it is left out`);
+      return attempt?.quizType === quizType ? [attempt.quizId] : [];
+    });
+    return new Set(quizIds);
+  } catch (error) {
+    logger.error('The attempts in progress could not be read', error);
+    return new Set();
+  }
 }
 
 async function fetchAttempts(

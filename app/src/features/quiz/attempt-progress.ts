@@ -19,10 +19,10 @@ function existing<T>(map: Readonly<Record<string, T>>, questionIds: ReadonlySet<
 export function mergeAttempt(
   record: AttemptModel,
   copy: DeviceAttempt | undefined,
-  userId: string,
-  questionIds: ReadonlySet<string>,
+  opened: { userId: string; historyId: string | undefined; questionIds: ReadonlySet<string> },
   clock: ClockReading,
 ): DeviceAttempt {
+  const { userId, questionIds } = opened;
   const own =
     copy && copy.userId === userId && copy.startedAt === record.startedAt ? copy : undefined;
   const answers: Record<string, string> = { ...record.answers };
@@ -53,6 +53,7 @@ export function mergeAttempt(
     quizId: record.quizId,
     startedAt: record.startedAt,
     deadline: record.deadline,
+    historyId: opened.historyId ?? own?.historyId,
     answers: existing(answers, questionIds),
     answerTimes: existing(answerTimes, questionIds),
     doubtful: existing(doubtful, questionIds),

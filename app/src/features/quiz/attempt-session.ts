@@ -109,20 +109,22 @@ export class AttemptSession {
     api: AttemptApi,
     device: AttemptDevice,
   ): Promise<AttemptSession | ResponseError> {
-    const { quizType, quiz, userId, questionIds } = request;
-    const answer = await started(api, quizType, quiz.id);
-    const id = isError(answer) ? attemptIdOf(userId, quizType, quiz.id) : answer.attempt.id;
+    const { quizType, quiz, userId, historyId } = request;
+    const id = attemptIdOf(userId, quizType, quiz.id);
     const copy = await device.copies.read(id);
+    const own = copy?.userId === userId ? copy : undefined;
+    // A finish decided before goes on with what it decided; the endpoint would start anew.
+    const answer = own?.finishing ? undefined : await started(api, quizType, quiz.id);
     let clock: ServerClock;
     let opened: DeviceAttempt;
-    if (!isError(answer)) {
+    if (answer && !isError(answer)) {
       clock = ServerClock.fromServer(answer.serverTime, device.clock);
-      opened = mergeAttempt(answer.attempt, copy, userId, questionIds, clock.reading());
-    } else if (isNoConnectionError(answer) && copy && copy.userId === userId) {
-      clock = ServerClock.fromReading(copy.clock, device.clock);
-      opened = { ...copy, clock: clock.reading() };
+      opened = mergeAttempt(answer.attempt, own, request, clock.reading());
+    } else if (own && (!answer || isNoConnectionError(answer))) {
+      clock = ServerClock.fromReading(own.clock, device.clock);
+      opened = { ...own, historyId: historyId ?? own.historyId, clock: clock.reading() };
     } else {
-      return answer;
+      return answer!;
     }
     await device.copies.change(id, () => opened);
     const session = new AttemptSession(opened, clock, request, api, device);
@@ -215,7 +217,7 @@ export class AttemptSession {
   private decideFinish(copy: DeviceAttempt, score: Scorer): PendingFinish {
     const answers = answersInTime(copy);
     return {
-      historyId: this.request.historyId ?? this.api.newHistoryId(copy.quizType),
+      historyId: copy.historyId ?? this.api.newHistoryId(copy.quizType),
       answers,
       ...score(answers),
     };
@@ -282,7 +284,7 @@ export class AttemptSession {
       userId: copy.userId,
       quizType: copy.quizType,
       quiz: request.quiz,
-      historyId: request.historyId,
+      startedAt: copy.startedAt,
       deadline: copy.deadline,
       clock: this.clock.reading(),
       finishing,

@@ -62,8 +62,9 @@ export class ServerClock {
     return { offset: this.offset, latest: this.now() };
   }
 
+  /** In whole milliseconds, as the record keeps its times. */
   private steadyNow(): number {
-    return this.anchor + (this.device.ticks() - this.anchorTicks);
+    return Math.round(this.anchor + (this.device.ticks() - this.anchorTicks));
   }
 
   private wallNow(): number {

@@ -1,0 +1,70 @@
+import { randomUUID } from 'node:crypto';
+import type { Page } from '@playwright/test';
+import {
+  collection,
+  doc,
+  getDocs,
+  query,
+  setDoc,
+  Timestamp,
+  where,
+  type Firestore,
+} from 'firebase/firestore/lite';
+import { expect } from './fixtures';
+
+/** A free tryout of its own with questions whose answers are `answers`, listed first. */
+export async function seedTryout(
+  db: Firestore,
+  answers: readonly string[],
+  extra: { countdown?: number } = {},
+) {
+  const id = `e2e-tryout-${randomUUID().slice(0, 8)}`;
+  const title = `Tryout Uji ${id.slice(-8)}`;
+  const now = Timestamp.now();
+  await setDoc(doc(db, 'tryouts', id), {
+    title,
+    programs: [],
+    instruction: 'Kerjakan semua soal dengan teliti.',
+    isReady: true,
+    showAnswer: true,
+    sequence: 0,
+    formula: '',
+    priority: 10_000,
+    ...extra,
+    createdAt: now,
+    updatedAt: now,
+  });
+  for (const [index, answer] of answers.entries()) {
+    await setDoc(doc(db, 'tryouts', id, 'questions', `q${index + 1}`), {
+      imageUrl: '',
+      question: `Soal nomor ${index + 1}: berapakah ${index + 1} + ${index + 1}?`,
+      answerA: 'Pilihan pertama',
+      answerB: 'Pilihan kedua',
+      answerC: 'Pilihan ketiga',
+      answerD: '',
+      answerE: '',
+      answer,
+      explanation: `Pembahasan soal ${index + 1}.`,
+      sequence: index + 1,
+      createdAt: now,
+      updatedAt: now,
+    });
+  }
+  return { id, title };
+}
+
+export async function attemptsAt(db: Firestore, tryoutId: string) {
+  const snapshot = await getDocs(
+    query(collection(db, 'tryoutHistory'), where('tryout', '==', doc(db, 'tryouts', tryoutId))),
+  );
+  return snapshot.docs.map((document) => ({ id: document.id, ...document.data() }));
+}
+
+/** From the home menu to the intro of `title`, then "Mulai". */
+export async function startFromHome(page: Page, title: string) {
+  await page.getByRole('button', { name: 'Tryout', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Tryout' })).toBeVisible();
+  await page.getByRole('button', { name: title }).click();
+  await expect(page.getByText('Kerjakan semua soal dengan teliti.')).toBeVisible();
+  await page.getByRole('button', { name: 'Mulai' }).click();
+}
