@@ -126,10 +126,10 @@ export class AttemptSession {
     } else {
       return answer!;
     }
-    await device.copies.change(id, () => opened);
+    await device.copies.change(opened.id, () => opened);
     const session = new AttemptSession(opened, clock, request, api, device);
     session.mark(opened.finishing !== undefined);
-    device.marks.showOnScreen(id);
+    device.marks.showOnScreen(opened.id);
     return session;
   }
 
