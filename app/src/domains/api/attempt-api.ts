@@ -2,7 +2,7 @@ import {
   deleteField,
   doc,
   FieldPath,
-  FirestoreError,
+  type FirestoreError,
   getDoc,
   getDocs,
   serverTimestamp,
@@ -53,9 +53,16 @@ export interface FinishingAttempt extends AttemptToSave {
 /** Thrown by the endpoint client for a refusal; the message is the endpoint's, for the user. */
 class EndpointRefusal extends Error {}
 
+/** The store's code of a failure (FirestoreError's, read by shape: the SDK may be bundled twice). */
+function storeCode(error: unknown): string | undefined {
+  const code = error instanceof Error ? (error as Partial<FirestoreError>).code : undefined;
+  return typeof code === 'string' ? code : undefined;
+}
+
 function isNoConnection(error: unknown): boolean {
   if (!navigator.onLine) return true;
-  if (error instanceof FirestoreError) return error.code === 'unavailable';
+  const code = storeCode(error);
+  if (code !== undefined) return code === 'unavailable';
   // fetch itself rejects only when no answer came.
   return error instanceof TypeError;
 }
@@ -160,7 +167,7 @@ export class AttemptApi {
       outcome = await this.commitFinish(finishing);
     } catch (error) {
       outcome =
-        error instanceof FirestoreError && error.code === 'permission-denied'
+        storeCode(error) === 'permission-denied'
           ? await this.finishedBefore(finishing, error)
           : failureOf(error, 'ATTEMPT-003');
     }
@@ -260,7 +267,7 @@ export class AttemptApi {
   /** A refused close: the attempt may have been closed by this same save, whose answer was lost. */
   private async finishedBefore(
     finishing: FinishingAttempt,
-    refusal: FirestoreError,
+    refusal: unknown,
   ): Promise<TryoutHistoryModel | ResponseError> {
     try {
       const attempt = await getDoc(doc(this.firestore, ATTEMPTS, finishing.attemptId));
