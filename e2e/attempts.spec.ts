@@ -208,3 +208,29 @@ test('a finished attempt is closed in the store, and the list no longer offers t
   await expect(entry.getByTestId('tryout-result')).toBeVisible();
   await expect(entry.getByText('Lanjutkan')).toHaveCount(0);
 });
+
+test('two tabs on one attempt keep the later answer of each question and lose none', async ({
+  page,
+  context,
+}) => {
+  const tryout = await seedTryout(ownerFirestore(), ['A', 'B', 'C']);
+  await signInWithProfile(page);
+  await startFromHome(page, tryout.title);
+  await answerAndGoOn(page, 1, 3, 'A');
+
+  const second = await context.newPage();
+  await openApp(second);
+  await (await listEntry(second, tryout.title)).click();
+  await expect(second.getByText('2 dari 3')).toBeVisible();
+  await second.getByTestId('option-B').click();
+  await second.getByRole('button', { name: 'Sebelumnya' }).click();
+  await second.getByTestId('option-C').click();
+
+  // The first tab answers the third question after the second tab's answers.
+  await page.getByRole('button', { name: 'Berikutnya' }).click();
+  await answerAndGoOn(page, 3, 3, 'C');
+  await expect(page.getByRole('heading', { name: 'Hasil' })).toBeVisible();
+  expect(await attemptsAt(ownerFirestore(), tryout.id)).toEqual([
+    expect.objectContaining({ answers: { q1: 'C', q2: 'B', q3: 'C' } }),
+  ]);
+});

@@ -58,7 +58,8 @@ export function QuizPage({ param }: { param: QuizPageParam }) {
   useEffect(() => OverlayLoadingProgress.auto(state.isSaving), [state.isSaving]);
   useEffect(() => () => OverlayLoadingProgress.stop(), []);
 
-  useBackHandler(!review, () => setAsking(true));
+  // A finish waiting for the network goes on by itself: back then just leaves.
+  useBackHandler(!review && !state.waitingForNetwork, () => setAsking(true));
 
   const reload = useCallback(async () => {
     await controller.fetchQuestions(tryout.id, type);
