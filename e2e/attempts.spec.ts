@@ -234,3 +234,23 @@ test('two tabs on one attempt keep the later answer of each question and lose no
     expect.objectContaining({ answers: { q1: 'C', q2: 'B', q3: 'C' } }),
   ]);
 });
+
+test('the demo student continues the SKD simulation where it stood', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Profil' }).click();
+  const popup = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Login with Google' }).click();
+  await (await popup).getByText('siswa@tirova.test').click();
+  await page.getByRole('button', { name: 'Mulai' }).click();
+  await page.getByRole('button', { name: 'Save' }).click();
+
+  const entry = await listEntry(page, 'Simulasi CAT SKD CPNS');
+  await expect(entry.getByText('Lanjutkan')).toBeVisible();
+  await entry.click();
+  await expect(page.getByText('41 dari 110')).toBeVisible();
+  expect(await secondsLeft(page)).toBeLessThanOrEqual(55 * 60);
+  await screenshot(page, 'demo-simulation-resumed');
+  await page.getByRole('button', { name: 'Sebelumnya' }).click();
+  await expect(page.getByText('40 dari 110')).toBeVisible();
+  await expect(page.locator('[aria-pressed="true"]')).toHaveCount(1);
+});
