@@ -110,22 +110,32 @@ export class AttemptSession {
     device: AttemptDevice,
   ): Promise<AttemptSession | ResponseError> {
     const { quizType, quiz, userId, historyId } = request;
-    const id = attemptIdOf(userId, quizType, quiz.id);
-    const copy = await device.copies.read(id);
+    const copy = await device.copies.read(attemptIdOf(userId, quizType, quiz.id));
     const own = copy?.userId === userId ? copy : undefined;
+    const fromCopy = (kept: DeviceAttempt) => {
+      const clock = ServerClock.fromReading(kept.clock, device.clock);
+      const opened = { ...kept, historyId: historyId ?? kept.historyId, clock: clock.reading() };
+      return AttemptSession.begin(opened, clock, request, api, device);
+    };
     // A finish decided before goes on with what it decided; the endpoint would start anew.
-    const answer = own?.finishing ? undefined : await started(api, quizType, quiz.id);
-    let clock: ServerClock;
-    let opened: DeviceAttempt;
-    if (answer && !isError(answer)) {
-      clock = ServerClock.fromServer(answer.serverTime, device.clock);
-      opened = mergeAttempt(answer.attempt, own, request, clock.reading());
-    } else if (own && (!answer || isNoConnectionError(answer))) {
-      clock = ServerClock.fromReading(own.clock, device.clock);
-      opened = { ...own, historyId: historyId ?? own.historyId, clock: clock.reading() };
-    } else {
-      return answer!;
+    if (own?.finishing) return fromCopy(own);
+    const answer = await started(api, quizType, quiz.id);
+    if (!isError(answer)) {
+      const clock = ServerClock.fromServer(answer.serverTime, device.clock);
+      const opened = mergeAttempt(answer.attempt, own, request, clock.reading());
+      return AttemptSession.begin(opened, clock, request, api, device);
     }
+    if (own && isNoConnectionError(answer)) return fromCopy(own);
+    return answer;
+  }
+
+  private static async begin(
+    opened: DeviceAttempt,
+    clock: ServerClock,
+    request: AttemptRequest,
+    api: AttemptApi,
+    device: AttemptDevice,
+  ): Promise<AttemptSession> {
     await device.copies.change(opened.id, () => opened);
     const session = new AttemptSession(opened, clock, request, api, device);
     session.mark(opened.finishing !== undefined);
