@@ -99,6 +99,7 @@ describe('ProgressSync', () => {
     const { sync, send, timers } = syncWith([false]);
     sync.changed();
     sync.dispose();
+    sync.changed();
     await timers.advance(60_000);
     await sync.flushNow();
     await settle();

@@ -47,6 +47,7 @@ export class ProgressSync {
 
   /** Something changed: it goes with the next write, at most `intervalMs` from now. */
   changed(): void {
+    if (this.disposed) return;
     if (this.sending) this.changedWhileSending = true;
     else if (this.timer === undefined && this.failures === 0) this.schedule(this.intervalMs);
   }

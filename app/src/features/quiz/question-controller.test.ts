@@ -368,8 +368,9 @@ describe('QuestionController', () => {
       });
       expect(device.stored.get('u1_tryout_t1')?.finishing).toBeDefined();
 
-      // A later choice cannot change a finish already decided.
+      // A finish once decided takes no more answers.
       controller.selectAnswer('q2', 'B');
+      expect(controller.state.answers).toEqual({ q1: 'A' });
       const second = await finish(controller);
       await second.done;
       const [firstTry, secondTry] = api.finishAttempt.mock.calls.map((call) => call[2]);

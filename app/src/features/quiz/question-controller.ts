@@ -107,6 +107,11 @@ export class QuestionController extends Controller<QuestionState> {
     return this.opening;
   }
 
+  /** A finish is on its way or decided: the answers stay as they are. */
+  private get isClosed(): boolean {
+    return this.finishing || this.finishPending;
+  }
+
   /** The open attempt's finish was decided before and has not been written yet. */
   get finishPending(): boolean {
     return this.session?.attempt.finishing !== undefined;
@@ -119,14 +124,14 @@ export class QuestionController extends Controller<QuestionState> {
 
   /** A later choice for the same question replaces the earlier one. */
   selectAnswer(questionId: string, letter: string): void {
-    if (this.finishing) return;
+    if (this.isClosed) return;
     this.state.answers = { ...this.state.answers, [questionId]: letter };
     this.session?.choose(questionId, letter);
     this.publish(ViewStatus.success);
   }
 
   toggleDoubtful(questionId: string): void {
-    if (this.finishing) return;
+    if (this.isClosed) return;
     const { [questionId]: marked, ...others } = this.state.doubtful;
     this.state.doubtful = marked ? others : { ...others, [questionId]: true };
     this.session?.markDoubtful(questionId, !marked);
