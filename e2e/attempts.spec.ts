@@ -254,3 +254,13 @@ test('the demo student continues the SKD simulation where it stood', async ({ pa
   await expect(page.getByText('40 dari 110')).toBeVisible();
   await expect(page.locator('[aria-pressed="true"]')).toHaveCount(1);
 });
+
+test('a countdown of zero minutes sets no time limit', async ({ page }) => {
+  const tryout = await seedTryout(ownerFirestore(), ['A', 'B'], { countdown: 0 });
+  await signInWithProfile(page);
+  await startFromHome(page, tryout.title);
+  await answerAndGoOn(page, 1, 2, 'A');
+  await expect(page.getByText('2 dari 2')).toBeVisible();
+  await expect(page.getByText('Sisa waktu:')).toHaveCount(0);
+  expect((await attemptRecord(tryout.id))[0]?.deadline).toBeNull();
+});
