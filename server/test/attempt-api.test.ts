@@ -1,5 +1,6 @@
 import {
   collection,
+  deleteDoc,
   doc,
   getDoc,
   getDocs,
@@ -14,6 +15,7 @@ import {
   type FinishingAttempt,
   type StartedAttempt,
 } from '../../app/src/domains/api/attempt-api';
+import { readAttempt } from '../../app/src/domains/api/read-attempt';
 import type { AttemptModel } from '../../app/src/domains/models/attempt-model';
 import { QuizType } from '../../app/src/domains/models/quiz-type';
 import type { TryoutHistoryModel } from '../../app/src/domains/models/tryout-history-model';
@@ -214,5 +216,17 @@ describe('the app’s attempt API on the local services', () => {
     expect(ids).not.toContain(closed.id);
     expect(ids).not.toContain('u1_tryout_broken');
     expect((await stored(closed.id)).status).toBe('finished');
+  });
+
+  it('reads one attempt of the user while its quiz exists', async () => {
+    const quizId = await seedTryout();
+    const { attempt } = await started(quizId);
+    const db = server.firestoreWith(signedIn.token);
+    expect(await readAttempt(db, attempt.id, 'u1')).toMatchObject({ id: attempt.id, quizId });
+    await expect(readAttempt(db, 'u1_tryout_none', 'u1')).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    await deleteDoc(doc(owner, 'tryouts', quizId));
+    expect(await readAttempt(db, attempt.id, 'u1')).toBeUndefined();
   });
 });

@@ -125,7 +125,13 @@ export class AttemptSession {
       const opened = mergeAttempt(answer.attempt, own, request, clock.reading());
       return AttemptSession.begin(opened, clock, request, api, device);
     }
-    if (own && isNoConnectionError(answer)) return fromCopy(own);
+    if (isNoConnectionError(answer)) return own ? fromCopy(own) : answer;
+    // Refused (a quiz removed or closed meanwhile): what this device kept of it is of no use.
+    if (own) {
+      logger.error(`Attempt ${own.id} can no longer be opened; the device forgets it`);
+      device.marks.remove(own.id);
+      await device.copies.remove(own.id);
+    }
     return answer;
   }
 

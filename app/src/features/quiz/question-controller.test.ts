@@ -182,6 +182,16 @@ describe('QuestionController', () => {
       expect(controller.status.kind === 'error' && controller.status.message).toContain(status);
     });
 
+    it('forgets what the device kept of an attempt the endpoint refuses now', async () => {
+      const { controller, device } = await opened({
+        start: refused,
+        copies: { u1_tryout_t1: deviceCopy({ answers: { q1: 'A' } }) },
+      });
+      expect(controller.status.kind).toBe('error');
+      expect(device.stored.size).toBe(0);
+      expect(device.device.marks.remove).toHaveBeenCalledWith('u1_tryout_t1');
+    });
+
     it('opens once however often it is asked', async () => {
       const { controller, api } = await loaded();
       await Promise.all([

@@ -79,6 +79,14 @@ describe('reopenQuizInProgress', () => {
     expect(new AttemptMarks().of('u1')).toEqual([]);
   });
 
+  it('forgets an attempt the store refuses to read: it no longer exists', async () => {
+    vi.mocked(readAttempt).mockRejectedValue(
+      Object.assign(new Error('no'), { code: 'permission-denied' }),
+    );
+    expect(await reopenWith([mark()], 'u1_tryout_t1')).toEqual(['/']);
+    expect(new AttemptMarks().of('u1')).toEqual([]);
+  });
+
   it('trusts the device when the store cannot be reached', async () => {
     vi.mocked(readAttempt).mockRejectedValue(new Error('offline'));
     expect(await reopenWith([mark()], 'u1_tryout_t1')).toEqual(['/', '/quiz']);

@@ -17,13 +17,15 @@ function isDue(mark: AttemptMark): boolean {
 
 /**
  * Whether the record still holds this attempt in progress: it may have been finished on another
- * device meanwhile. Without the store, the device's word counts.
+ * device meanwhile, or be gone (the store refuses to read what does not exist). Without the
+ * store, the device's word counts.
  */
 async function stillInProgress(mark: AttemptMark, userId: string): Promise<boolean> {
   try {
     const record = await readAttempt(backend().firestore, mark.attemptId, userId);
     return record?.status === ATTEMPT_IN_PROGRESS && record.startedAt === mark.startedAt;
   } catch (error) {
+    if ((error as { code?: unknown }).code === 'permission-denied') return false;
     logger.debug('The attempt could not be checked; the device copy counts', error);
     return true;
   }
