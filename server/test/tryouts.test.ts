@@ -254,6 +254,41 @@ describe('fetchTryouts', () => {
     });
   });
 
+  it('marks the tryouts whose attempt is in progress, and only those', async () => {
+    const inProgress = (quizType: string, catalogue: string, quizId: string, status: string) => ({
+      userId: 'user-8',
+      quizType,
+      quiz: doc(owner, catalogue, quizId),
+      status,
+      startedAt: createdAt,
+      deadline: null,
+    });
+    await seed(
+      'tryoutAttempts/user-8_tryout_free-3',
+      inProgress('tryout', 'tryouts', 'free-3', 'inProgress'),
+    );
+    await seed(
+      'tryoutAttempts/user-8_tryout_free-4',
+      inProgress('tryout', 'tryouts', 'free-4', 'finished'),
+    );
+    await seed(
+      'tryoutAttempts/user-8_papikostick_free-1',
+      inProgress('papikostick', 'papikosticks', 'free-1', 'inProgress'),
+    );
+    await seed('tryoutAttempts/user-8_broken', { userId: 'user-8', status: 'inProgress' });
+    const pairs = await fetchTryouts('user-8');
+    expect(Object.fromEntries(pairs.map((pair) => [pair.tryout.id, pair.inProgress]))).toEqual({
+      'free-4': false,
+      'free-3': true,
+      'free-1': false,
+    });
+    expect((await fetchTryouts('user-2')).map((pair) => pair.inProgress)).toEqual([
+      false,
+      false,
+      false,
+    ]);
+  });
+
   it('pairs no attempt at all when one of them names no tryout', async () => {
     expect(attemptIds(await fetchTryouts('user-3'))).toEqual({
       'free-4': undefined,
