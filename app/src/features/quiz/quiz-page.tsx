@@ -21,12 +21,12 @@ import { OverlayLoadingProgress } from '../../ui/widgets/overlay-loading-progres
 import { PageContainer } from '../../ui/widgets/page-container';
 import { PullToRefresh } from '../../ui/widgets/pull-to-refresh';
 import { ScreenAppBar } from '../../ui/widgets/screen-app-bar';
+import { showSnackbar } from '../../ui/snackbar';
 import { CountdownWidget } from './countdown-widget';
 import { QuestionController } from './question-controller';
 import { QuestionWidget } from './question-widget';
-import { finishQuiz, leaveQuiz, OFFLINE_FINISH_MESSAGE, OFFLINE_FINISH_TITLE } from './quiz-flow';
-import { showSnackbar } from '../../ui/snackbar';
-import CircularProgress from '@mui/material/CircularProgress';
+import { finishQuiz, leaveQuiz } from './quiz-flow';
+import { WaitingForNetwork } from './waiting-for-network';
 
 const EMPTY_MESSAGE =
   'Silahkan ulangi beberapa saat lagi atau hubungi CS untuk penanganan lebih lanjut.';
@@ -196,19 +196,5 @@ function FinishDialog({
         <Button onClick={onConfirm}>Ya</Button>
       </DialogActions>
     </Dialog>
-  );
-}
-
-/** A finish decided without the network: the answers are safe and go once it is back. */
-function WaitingForNetwork() {
-  return (
-    <Box
-      role="status"
-      sx={{ p: 4, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}
-    >
-      <CircularProgress />
-      <Typography sx={{ fontWeight: 700 }}>{OFFLINE_FINISH_TITLE}</Typography>
-      <Typography sx={{ textAlign: 'center' }}>{OFFLINE_FINISH_MESSAGE}</Typography>
-    </Box>
   );
 }
