@@ -3,7 +3,7 @@ import { collection, doc, getDoc, getDocs, query, where } from 'firebase/firesto
 import { expect, isWide, openApp, test } from './fixtures';
 import { ownerFirestore } from './owner-store';
 import { signInWithProfile } from './purchase-fixtures';
-import { attemptsAt, seedTryout, startFromHome } from './tryout-fixtures';
+import { attemptsAt, seedTryout, startFromHome } from './quiz-fixtures';
 
 /** Chooses `letter` on the question shown and goes on to the next one. */
 async function answerAndGoOn(page: Page, position: number, total: number, letter: string) {
@@ -11,6 +11,9 @@ async function answerAndGoOn(page: Page, position: number, total: number, letter
   await page.getByTestId(`option-${letter}`).click();
   await expect(page.getByTestId(`option-${letter}`)).toHaveAttribute('aria-pressed', 'true');
   await page.getByRole('button', { name: position === total ? 'Selesai' : 'Berikutnya' }).click();
+  if (position === total) {
+    await page.getByRole('dialog').getByRole('button', { name: 'Selesai' }).click();
+  }
 }
 
 /** The seconds the timer shows. */

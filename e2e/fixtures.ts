@@ -1,6 +1,7 @@
 import { expect, test as base, type Page } from '@playwright/test';
+import { e2ePort } from './port';
 
-export const E2E_PORT = Number(process.env.E2E_PORT ?? 8791);
+export const E2E_PORT = e2ePort();
 export const BASE_URL = `http://localhost:${E2E_PORT}`;
 
 export const test = base.extend<{ policyViolations: string[] }>({

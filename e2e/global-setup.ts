@@ -1,4 +1,6 @@
+import { rmSync } from 'node:fs';
 import { E2E_PORT } from './fixtures';
+import { e2eDataDir } from './port';
 import { seedFixtures } from './seed';
 
 async function waitForServer(url: string): Promise<void> {
@@ -14,7 +16,9 @@ async function waitForServer(url: string): Promise<void> {
   throw new Error(`The local services did not start at ${url}`);
 }
 
-export default async function globalSetup(): Promise<void> {
+/** The teardown it returns removes the run's data folder: each run has its own, on its own port. */
+export default async function globalSetup(): Promise<() => void> {
   await waitForServer(`http://127.0.0.1:${E2E_PORT}/`);
   await seedFixtures(E2E_PORT);
+  return () => rmSync(e2eDataDir(), { recursive: true, force: true });
 }

@@ -1,4 +1,5 @@
-import { expect, homeTitle, openApp, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, homeTitle, isWide, openApp, test } from './fixtures';
 
 test('the app installs, and opens again without the network on its shell and error views', async ({
   page,
@@ -28,14 +29,71 @@ test('the app installs, and opens again without the network on its shell and err
   await context.setOffline(true);
   await page.reload();
   await expect(homeTitle(page)).toBeVisible();
-  // The shell is there; the data views say they could not load, and offer to try again.
+  // The shell is there; the data views say that the connection is missing, not a fault of the
+  // system, and offer to try again.
+  await expect(offlineView(page)).toBeVisible();
   await expect(
-    page.getByText('Terjadi Kesalahan', { exact: true }).filter({ visible: true }),
-  ).toBeVisible();
-  await expect(
-    page.getByRole('button', { name: 'Muat Ulang' }).filter({ visible: true }),
+    page.getByRole('button', { name: 'Coba lagi' }).filter({ visible: true }),
   ).toBeVisible();
   // A tab first opened now gets its code from the precache.
   await page.getByRole('button', { name: 'Pembelian' }).click();
   await expect(page.getByRole('button', { name: 'Lihat History Pembelian' })).toBeVisible();
+  await expect(page.getByText(/A error occurred|\b500\b|\[\w+-\d{3}\]/)).toHaveCount(0);
+
+  // Back online, "Coba lagi" loads the home tab. (After a reload under the emulated network the
+  // page believes it is online, so no "online" event comes; the next test covers that.)
+  await page.getByRole('button', { name: 'Home' }).click();
+  await expect(offlineView(page)).toBeVisible();
+  await page.screenshot({ path: screenPath(page, 'offline-home') });
+  await context.setOffline(false);
+  await page.getByRole('button', { name: 'Coba lagi' }).filter({ visible: true }).click();
+  // The poster may come with the reload and cover the page, hence the text, not the heading.
+  await expect(page.getByText('Event Terdekat', { exact: true })).toBeVisible();
+  await expect(offlineView(page)).toHaveCount(0);
 });
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`${colorScheme} scheme`, () => {
+    test.use({ colorScheme });
+
+    test('a screen opened offline says so, retries on demand and reloads when the connection is back', async ({
+      page,
+      context,
+    }) => {
+      await openApp(page);
+      await tryoutFeature(page).click();
+      await expect(
+        page.getByRole('heading', { name: 'Tryout', level: 1, exact: true }),
+      ).toBeVisible();
+      await page.goBack();
+      await expect(homeTitle(page)).toBeVisible();
+
+      await context.setOffline(true);
+      await tryoutFeature(page).click();
+      await expect(offlineView(page)).toBeVisible();
+      await expect(page.getByText(/A error occurred|TRYOUT-\d{3}/)).toHaveCount(0);
+      await page.screenshot({ path: screenPath(page, `offline-tryout-${colorScheme}`) });
+      // Still offline, "Coba lagi" tries and lands on the same view again.
+      await page.getByRole('button', { name: 'Coba lagi' }).click();
+      await expect(offlineView(page)).toBeVisible();
+
+      await context.setOffline(false);
+      await expect(offlineView(page)).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Coba lagi' })).toHaveCount(0);
+    });
+  });
+}
+
+function tryoutFeature(page: Page) {
+  return page
+    .getByRole('region', { name: 'Fitur Untukmu' })
+    .getByRole('button', { name: 'Tryout', exact: true });
+}
+
+function offlineView(page: Page) {
+  return page.getByText('Tidak ada koneksi internet', { exact: true }).filter({ visible: true });
+}
+
+function screenPath(page: Page, name: string): string {
+  return `test-results/screens/${name}-${isWide(page) ? 'wide' : 'phone'}.png`;
+}

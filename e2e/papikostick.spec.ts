@@ -101,6 +101,7 @@ async function takeTest(page: Page, letters: ('A' | 'B')[]) {
     if (index === 0) await shots(page, 'papikostick-item');
     await next.click();
   }
+  await page.getByRole('dialog').getByRole('button', { name: 'Selesai' }).click();
 }
 
 function row(page: Page, caption: string) {

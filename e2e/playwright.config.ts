@@ -1,12 +1,13 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from '@playwright/test';
 import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
-import { E2E_PORT } from './fixtures';
+import { chooseE2ePort, e2eDataDir } from './port';
 
 // Awaited by the runner before any worker starts, so a bundled Chromium is unpacked by then.
 const launchOptions = await chromiumLaunchOptions();
+const E2E_PORT = await chooseE2ePort();
 // Everything a run writes is named by its port, so runs on different ports never meet.
-const dataDir = `../test-results/e2e-data-${E2E_PORT}`;
+const dataDir = e2eDataDir();
 
 export default defineConfig({
   testDir: '.',
@@ -26,7 +27,7 @@ export default defineConfig({
   },
   webServer: {
     // A fresh data folder per run, so tests never see an earlier run's records.
-    command: `rm -rf ${dataDir} && npx tsx ../server/src/main.ts`,
+    command: `rm -rf '${dataDir}' && npx tsx ../server/src/main.ts`,
     cwd: fileURLToPath(new URL('.', import.meta.url)),
     // APP_DIST serves another build of the app than app/dist.
     env: {

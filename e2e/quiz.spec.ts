@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, isWide, test } from './fixtures';
 import { ownerFirestore } from './owner-store';
 import { signInWithProfile } from './purchase-fixtures';
-import { attemptsAt, seedTryout, startFromHome } from './tryout-fixtures';
+import { attemptsAt, seedTryout, startFromHome } from './quiz-fixtures';
 
 const GREEN = 'rgb(76, 175, 80)';
 const RED = 'rgb(244, 67, 54)';
@@ -15,6 +15,7 @@ async function answer(page: Page, letters: readonly string[]) {
     const last = index === letters.length - 1;
     await page.getByRole('button', { name: last ? 'Selesai' : 'Berikutnya' }).click();
   }
+  await page.getByRole('dialog').getByRole('button', { name: 'Selesai' }).click();
 }
 
 function screenshot(page: Page, name: string) {

@@ -39,20 +39,29 @@ test('a poster with a link opens its page in the web view', async ({ page, conte
   await expect(homeTitle(page)).toBeVisible();
 });
 
-test('a poster whose link is "http://" opens nothing, says so and keeps the app', async ({
-  page,
-}) => {
-  await showOnlyPoster(page, 'http://');
-  await tapPoster(page);
+// Empty, relative or unreadable: each would open the app inside its own web view.
+for (const link of ['http://', '', '/program/detail', 'kelas/1']) {
+  test(`a poster whose link is "${link}" opens nothing, says so and keeps the app`, async ({
+    page,
+  }) => {
+    await showOnlyPoster(page, link);
+    await tapPoster(page);
 
-  await expect(
-    page.getByText('[LINK-001] Terjadi kesalahan, coba lagi atau hubungi CS'),
-  ).toBeVisible();
-  await expect(homeTitle(page)).toBeVisible();
-  await expect(page.locator('iframe')).toHaveCount(0);
-  await page.getByRole('button', { name: 'Pembelian' }).click();
-  await expect(page.getByRole('heading', { name: 'Pembelian' })).toBeVisible();
-});
+    const snackbar = page.getByRole('alert');
+    await expect(snackbar).toContainText('Tautan tidak tersedia');
+    await expect(snackbar).toContainText('Konten ini belum memiliki tautan.');
+    await expect(homeTitle(page)).toBeVisible();
+    await expect(page.locator('iframe')).toHaveCount(0);
+    // The message sits above the bottom bar, clear of it and of the app bar.
+    const message = (await snackbar.boundingBox())!;
+    const bottomBar = (await page.getByRole('navigation', { name: 'Menu utama' }).boundingBox())!;
+    const appBar = (await page.getByRole('banner').boundingBox())!;
+    if (!isWide(page)) expect(message.y + message.height).toBeLessThanOrEqual(bottomBar.y);
+    expect(message.y).toBeGreaterThanOrEqual(appBar.y + appBar.height);
+    await page.getByRole('button', { name: 'Pembelian' }).click();
+    await expect(page.getByRole('heading', { name: 'Pembelian' })).toBeVisible();
+  });
+}
 
 /** A category of its own with one program to buy, so the test finds it whatever else is listed. */
 async function seedProgram(): Promise<{ category: string; program: string }> {

@@ -1,72 +1,52 @@
 // Builds the app, starts the local services and measures "/" with Lighthouse's mobile profile
 // beside a static page of the same first screen, in one run; then the main screen's accessibility
-// in the light and the dark scheme. Fails when accessibility is below its aim.
-import { execSync, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+// in the light and the dark scheme; then the query figures of bench-queries.mjs. Fails when
+// accessibility or the queries are below their aims.
+import { execSync } from 'node:child_process';
 import { createServer } from 'node:http';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { launch } from 'chrome-launcher';
+import { killAll, launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
+import { benchQueries } from './bench-queries.mjs';
+import { benchPort, startServices } from './bench-services.mjs';
 import { chromiumLaunchOptions } from './chromium.mjs';
 
 const ROOT = new URL('..', import.meta.url).pathname;
 const CHROMIUM = await chromiumLaunchOptions();
-const SERVICES_PORT = Number(process.env.BENCH_PORT ?? 8795);
-const STATIC_PORT = SERVICES_PORT + 1;
+// Beside the services' port when BENCH_PORT sets that one.
+const STATIC_PORT = benchPort(1);
 const AIMS = { performance: 90, lcpRatio: 2, accessibility: 95 };
 const SCHEME_FLAG = { light: 1, dark: 0 };
 // Lighthouse's figures vary from run to run on one machine; the median run stands for a page.
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
-function startServices(dataDir) {
-  // A group of its own, so that stopping it also stops what tsx started.
-  return spawn(join(ROOT, 'node_modules/.bin/tsx'), ['server/src/main.ts'], {
-    cwd: ROOT,
-    env: { ...process.env, PORT: String(SERVICES_PORT), DATA_DIR: dataDir },
-    stdio: ['ignore', 'ignore', 'inherit'],
-    detached: true,
-  });
-}
-
-async function waitFor(url) {
-  for (let tries = 0; tries < 120; tries += 1) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 500));
-  }
-  throw new Error(`${url} did not answer`);
-}
-
 /** The first screen as the app draws it, frozen into HTML and CSS without any script. */
 async function snapshotFirstScreen(appUrl) {
   const browser = await chromium.launch(CHROMIUM);
-  const page = await browser.newPage({ viewport: { width: 412, height: 823 } });
-  await page.goto(appUrl);
-  // The poster may already cover the page, hiding it from the accessibility tree.
-  await page.getByRole('heading', { name: /Tirova Course/, includeHidden: true }).waitFor();
-  await page.waitForLoadState('networkidle');
-  const html = await page.evaluate(() => {
-    // The style library writes its rules straight into the style sheets, not into the page's
-    // text: they are copied over as one style element.
-    const rules = [...document.styleSheets]
-      .flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText))
-      .join('\n');
-    const copy = document.documentElement.cloneNode(true);
-    copy
-      .querySelectorAll('script, style, link[rel="modulepreload"], [role="presentation"]')
-      .forEach((node) => node.remove());
-    const style = document.createElement('style');
-    style.textContent = rules;
-    copy.querySelector('head').append(style);
-    return `<!doctype html>${copy.outerHTML}`;
-  });
-  await browser.close();
-  return html;
+  try {
+    const page = await browser.newPage({ viewport: { width: 412, height: 823 } });
+    await page.goto(appUrl);
+    // The poster may already cover the page, hiding it from the accessibility tree.
+    await page.getByRole('heading', { name: /Tirova Course/, includeHidden: true }).waitFor();
+    await page.waitForLoadState('networkidle');
+    return await page.evaluate(() => {
+      // The style library writes its rules straight into the style sheets, not into the page's
+      // text: they are copied over as one style element.
+      const rules = [...document.styleSheets]
+        .flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText))
+        .join('\n');
+      const copy = document.documentElement.cloneNode(true);
+      copy
+        .querySelectorAll('script, style, link[rel="modulepreload"], [role="presentation"]')
+        .forEach((node) => node.remove());
+      const style = document.createElement('style');
+      style.textContent = rules;
+      copy.querySelector('head').append(style);
+      return `<!doctype html>${copy.outerHTML}`;
+    });
+  } finally {
+    await browser.close();
+  }
 }
 
 /** Serves the snapshot at "/" and hands every other path to the services. */
@@ -80,7 +60,10 @@ function serveStatic(html, servicesUrl) {
     res.writeHead(answer.status, { 'Content-Type': answer.headers.get('content-type') ?? '' });
     res.end(Buffer.from(await answer.arrayBuffer()));
   });
-  return new Promise((resolve) => server.listen(STATIC_PORT, '127.0.0.1', () => resolve(server)));
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(STATIC_PORT, '127.0.0.1', () => resolve(server));
+  });
 }
 
 async function audit(url, categories, scheme = 'light') {
@@ -92,6 +75,8 @@ async function audit(url, categories, scheme = 'light') {
       '--no-sandbox',
       `--blink-settings=preferredColorScheme=${SCHEME_FLAG[scheme]}`,
     ],
+    // Signals are the bench's to handle (bench-services.mjs); the exit below ends this Chromium.
+    handleSIGINT: false,
   });
   try {
     const { lhr } = await lighthouse(url, {
@@ -132,16 +117,18 @@ async function medianAudit(url) {
 const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
 const mark = (ok) => (ok ? 'ok' : 'BELOW AIM');
 
+// Lighthouse's Chromium runs in a process group of its own, out of reach of a Ctrl-C meant for the
+// bench: it is ended with the bench however the bench ends, one still starting included.
+process.on('exit', () => killAll());
+
 execSync('npm run build', { cwd: ROOT, stdio: 'inherit' });
-const dataDir = mkdtempSync(join(tmpdir(), 'tirova-bench-'));
-const services = startServices(dataDir);
+const services = await startServices();
 let staticServer;
 try {
-  const appUrl = `http://localhost:${SERVICES_PORT}/`;
-  await waitFor(appUrl);
-  staticServer = await serveStatic(await snapshotFirstScreen(appUrl), appUrl.slice(0, -1));
+  const appUrl = `${services.url}/`;
+  staticServer = await serveStatic(await snapshotFirstScreen(appUrl), services.url);
   const app = await medianAudit(appUrl);
-  const page = await medianAudit(`http://localhost:${STATIC_PORT}/`);
+  const page = await medianAudit(`http://localhost:${staticServer.address().port}/`);
   const light = await audit(appUrl, ['accessibility'], 'light');
   const dark = await audit(appUrl, ['accessibility'], 'dark');
   const ratio = app.lcp / page.lcp;
@@ -171,6 +158,8 @@ try {
   }
 } finally {
   staticServer?.close();
-  process.kill(-services.pid);
-  rmSync(dataDir, { recursive: true, force: true });
+  await services.stop();
 }
+
+// On services of their own; with BENCH_PORT, at the port the ones above have left.
+if (!(await benchQueries())) process.exitCode = 1;

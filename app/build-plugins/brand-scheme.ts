@@ -30,3 +30,14 @@ export function brandSchemes(): { light: SchemeColours; dark: SchemeColours } {
     dark: asHex(schemes.dark, DARK_TEXT_TONE),
   };
 }
+
+/** The colours index.html's splash paints in before any script runs. */
+export function splashColours() {
+  const { light, dark } = brandSchemes();
+  return {
+    lightBackground: light.background!,
+    lightBrand: BrandColors.primary,
+    darkBackground: dark.background!,
+    darkPrimary: dark.primary!,
+  };
+}

@@ -4,7 +4,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { readQaSettings, type QaSettings } from './auth/qa-settings.js';
 import { writeFileDurably } from './durable-file.js';
-import { readIndexFile, type CompositeIndex } from './firestore/composite-indexes.js';
+import { readIndexFile, type CompositeIndex } from './firestore/index-declarations.js';
 import { faultOf } from './http/data-folder-fault.js';
 
 const serverRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');

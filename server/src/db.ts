@@ -11,7 +11,11 @@ export type Db = Database.Database;
  * A database that cannot be written stays in the journal mode it has; its reads still work.
  */
 export function openDatabase(dataDir: string): Db {
-  const db = new Database(join(dataDir, 'tirova.sqlite'));
+  return prepareDatabase(new Database(join(dataDir, 'tirova.sqlite')));
+}
+
+/** What every database of the services is set up with, also one held in memory by a test. */
+export function prepareDatabase(db: Db): Db {
   faultOf(() => db.pragma('journal_mode = WAL'));
   db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');

@@ -8,6 +8,7 @@ import { answerPreflight, applyCors } from './http/cors.js';
 import { HttpError, isHangUp, sendJson } from './http/io.js';
 import { answeredHostNames, isAnsweredHost, isOwnerMisuse } from './http/request-gate.js';
 import type { Service } from './http/service.js';
+import type { ServiceContext } from './service-context.js';
 import { createFirestoreService } from './firestore/service.js';
 import { createAppService, createFolderService } from './http/static.js';
 import { createDemoPagesService } from './demo-pages/demo-pages-service.js';
@@ -24,12 +25,6 @@ import { createGatewayService } from './gateway/gateway-service.js';
 import { createYouTubeService } from './youtube/youtube-service.js';
 
 const LOCAL_PAGES = '/local/';
-
-/** What every stand-in service is built from. */
-export interface ServiceContext {
-  config: ServerConfig;
-  db: Db;
-}
 
 export interface RunningServer {
   url: string;

@@ -9,7 +9,8 @@ import {
   setLogLevel,
   where,
 } from 'firebase/firestore/lite';
-import { assertIndexed, type CompositeIndex } from '../src/firestore/composite-indexes.js';
+import { assertIndexed } from '../src/firestore/composite-indexes.js';
+import type { CompositeIndex } from '../src/firestore/index-declarations.js';
 import { documentsRoot } from '../src/firestore/names.js';
 import { parseStructuredQuery } from '../src/firestore/query.js';
 import { compositeIndex, startTestServer, type TestServer } from './harness.js';

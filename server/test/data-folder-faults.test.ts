@@ -13,6 +13,7 @@ import {
   merchantOf,
   openCheckout,
   readSubscription,
+  saveBuyerProfile,
   seedPurchase,
   storedCheckout,
 } from './payment-fixtures.js';
@@ -159,6 +160,7 @@ describe.each<FaultCase>([
     newcomerToken = (await server.chooseGoogleAccount({ name: 'Citra' })).idToken;
     storedFiles = readdirSync(storageFolder());
     await seedPurchase(owner, { subscriptionId: 'bought', owner: 'u1' });
+    await saveBuyerProfile(owner, 'u1');
     await openCheckout(server, 'bought');
     const { reference, amount } = await storedCheckout(owner, 'bought');
     paidCallback = JSON.stringify({

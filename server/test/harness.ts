@@ -17,7 +17,7 @@ import { NO_QA, type QaSettings } from '../src/auth/qa-settings.js';
 import { OWNER_TOKEN } from '../src/auth/caller.js';
 import { PROJECT_ID, BUCKET, INDEX_FILE } from '../src/config.js';
 import { GOOGLE_ID_TOKEN_LIFETIME_SECONDS, GOOGLE_ISSUER } from '../src/google/google-token.js';
-import { readIndexFile, type CompositeIndex } from '../src/firestore/composite-indexes.js';
+import { readIndexFile, type CompositeIndex } from '../src/firestore/index-declarations.js';
 import { startServer, type RunningServer } from '../src/server.js';
 
 /** A known chooser account by id, or a new one as the "Use another account" form makes it. */

@@ -3,7 +3,12 @@ import { setLogLevel } from 'firebase/firestore/lite';
 import { chromiumLaunchOptions } from '../../scripts/chromium.mjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { OWNER_TOKEN, startTestServer, type TestServer } from './harness.js';
-import { openCheckout, readSubscription, seedPurchase } from './payment-fixtures.js';
+import {
+  openCheckout,
+  readSubscription,
+  saveBuyerProfile,
+  seedPurchase,
+} from './payment-fixtures.js';
 
 let server: TestServer;
 let browser: Browser;
@@ -27,6 +32,7 @@ interface ReturnMessage {
 describe('checkout in a frame of the app', () => {
   it('ends on the return page, which tells the app its address', async () => {
     const owner = server.firestoreWith(OWNER_TOKEN);
+    await saveBuyerProfile(owner, 'u1');
     await seedPurchase(owner, { subscriptionId: 'framed' });
     const checkoutUrl = await openCheckout(server, 'framed');
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });

@@ -10,12 +10,16 @@ import {
 } from 'firebase/firestore/lite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { OWNER_TOKEN, startTestServer, type TestServer } from './harness.js';
+import { closedTransactionSignature } from '../src/payment/tripay-signature.js';
 import {
+  BUYER_PROFILE,
   buyProgram,
   merchantOf,
   openCheckout,
   paymentParameters,
+  PROGRAM_PRICE,
   readSubscription,
+  saveBuyerProfile,
   seedPurchase,
   storedCheckout,
   type Purchase,
@@ -42,6 +46,7 @@ export function describePaymentEndpoint(startHome: (server: TestServer) => Promi
     server = await startTestServer();
     owner = server.firestoreWith(OWNER_TOKEN);
     home = await startHome(server);
+    await saveBuyerProfile(owner, 'u1');
   });
 
   afterAll(async () => {
@@ -54,6 +59,16 @@ export function describePaymentEndpoint(startHome: (server: TestServer) => Promi
     const subscriptionId = `sub-${++purchases}`;
     await seedPurchase(owner, { subscriptionId, ...options });
     return subscriptionId;
+  }
+
+  let buyers = 0;
+
+  /** A new user with `profile` saved (none when undefined), and their fresh unpaid purchase. */
+  async function purchaseOfBuyer(profile: Record<string, unknown> | undefined) {
+    const uid = `buyer-${++buyers}`;
+    if (profile) await saveBuyerProfile(owner, uid, profile);
+    const subscriptionId = await newPurchase({ owner: uid });
+    return { uid, subscriptionId, authorization: `Bearer ${await server.idTokenFor(uid)}` };
   }
 
   /** A fresh unpaid purchase of u1 with its checkout open at the gateway. */
@@ -89,19 +104,60 @@ export function describePaymentEndpoint(startHome: (server: TestServer) => Promi
     return ((entitlement.get('programs') ?? []) as DocumentReference[]).map((ref) => ref.path);
   }
 
-  /** The references of the gateway transactions opened for a merchant reference. */
-  function gatewayTransactionsOf(merchantRef: string): string[] {
+  interface GatewayTransactionRow {
+    reference: string;
+    customer_name: string;
+    customer_email: string;
+    customer_phone: string;
+  }
+
+  /** The gateway transactions opened for a merchant reference, as the simulator keeps them. */
+  function gatewayLedgerOf(merchantRef: string): GatewayTransactionRow[] {
     const db = new Database(join(server.config.dataDir, 'tirova.sqlite'), { readonly: true });
     try {
       return db
-        .prepare<[string], { reference: string }>(
-          'SELECT reference FROM gateway_transactions WHERE merchant_ref = ?',
+        .prepare<[string], GatewayTransactionRow>(
+          `SELECT reference, customer_name, customer_email, customer_phone
+           FROM gateway_transactions WHERE merchant_ref = ?`,
         )
-        .all(merchantRef)
-        .map((row) => row.reference);
+        .all(merchantRef);
     } finally {
       db.close();
     }
+  }
+
+  /** The references of the gateway transactions opened for a merchant reference. */
+  function gatewayTransactionsOf(merchantRef: string): string[] {
+    return gatewayLedgerOf(merchantRef).map((row) => row.reference);
+  }
+
+  /**
+   * A transaction opened at the gateway for the subscription, that the endpoint never heard
+   * of: as when its checkout request went unanswered. Answers its checkout page.
+   */
+  async function transactionUnknownToTheEndpoint(subscriptionId: string): Promise<string> {
+    const merchant = merchantOf(server);
+    const response = await fetch(new URL('transaction/create', merchant.gatewayBaseUrl), {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${merchant.apiKey}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        method: 'BRIVA',
+        merchant_ref: subscriptionId,
+        amount: PROGRAM_PRICE,
+        customer_name: BUYER_PROFILE.name,
+        customer_email: BUYER_PROFILE.email,
+        customer_phone: '081234567890',
+        order_items: [{ name: 'Paket Polri', price: PROGRAM_PRICE, quantity: 1 }],
+        callback_url: `${home.url}/callback`,
+        signature: closedTransactionSignature(
+          merchant.privateKey,
+          merchant.merchantCode,
+          subscriptionId,
+          PROGRAM_PRICE,
+        ),
+      }),
+    });
+    return ((await response.json()) as { data: { checkout_url: string } }).data.checkout_url;
   }
 
   interface CallbackFacts {
@@ -254,6 +310,7 @@ export function describePaymentEndpoint(startHome: (server: TestServer) => Promi
       ['an access period already over', asU1, { expiresInDays: -1 }, 409],
     ])('refuses %s and records nothing', async (_case, authorization, purchase, status) => {
       const subscriptionId = await newPurchase(purchase);
+      const before = await readSubscription(owner, subscriptionId);
 
       const response = await buyProgram(
         home.url,
@@ -263,15 +320,13 @@ export function describePaymentEndpoint(startHome: (server: TestServer) => Promi
 
       expect(response.status).toBe(status);
       expect(await response.json()).toMatchObject({ success: false, message: expect.any(String) });
-      expect(await readSubscription(owner, subscriptionId)).toMatchObject({ paymentLink: '' });
+      expect(await readSubscription(owner, subscriptionId)).toEqual(before);
     });
 
     it.each([
       ['a missing subscription', { subscriptionId: 'no-such-subscription' }, 404],
       ['an id that is a path', { subscriptionId: 'sub-1/deeper/sub-2' }, 400],
       ['no subscription id', { subscriptionId: undefined }, 400],
-      ['no payment channel', { paymentMethod: '' }, 400],
-      ['a channel the gateway does not offer', { paymentMethod: 'OVO' }, 502],
     ])('refuses %s', async (_case, change, status) => {
       const subscriptionId = await newPurchase();
 
@@ -283,7 +338,209 @@ export function describePaymentEndpoint(startHome: (server: TestServer) => Promi
 
       expect(response.status).toBe(status);
       expect(await response.json()).toMatchObject({ success: false });
-      expect(await readSubscription(owner, subscriptionId)).toMatchObject({ paymentLink: '' });
+      expect(await readSubscription(owner, subscriptionId)).toMatchObject({
+        paymentStatus: 'unpaid',
+        paymentLink: '',
+      });
+    });
+
+    it.each([
+      ['no payment channel', { paymentMethod: '' }, 'Pilih channel pembayaran sebelum membayar.'],
+      [
+        'a channel the gateway refuses',
+        { paymentMethod: 'OVO' },
+        'Pembayaran ditolak oleh layanan pembayaran. Periksa channel pembayaran dan data profil, lalu coba lagi.',
+      ],
+    ])(
+      'refuses %s with 400 and gives the purchase up as failed',
+      async (_case, change, message) => {
+        const subscriptionId = await newPurchase();
+
+        const response = await buyProgram(
+          home.url,
+          { ...paymentParameters(subscriptionId), ...change },
+          await asU1(),
+        );
+
+        expect(response.status).toBe(400);
+        expect(await response.json()).toEqual({ success: false, message });
+        expect(await readSubscription(owner, subscriptionId)).toMatchObject({
+          paymentStatus: 'failed',
+          paymentLink: '',
+        });
+        expect(gatewayTransactionsOf(subscriptionId)).toEqual([]);
+      },
+    );
+  });
+
+  describe('POST /app/tripay/buy-program: the buyer', () => {
+    const ALL_MISSING = 'Lengkapi nama, email, dan nomor HP di profil sebelum membayar.';
+    const BAD_EMAIL = 'Email di profil tidak valid. Perbaiki di profil sebelum membayar.';
+    const BAD_PHONE =
+      'Nomor HP di profil tidak sesuai (628xxxxxx). Perbaiki di profil sebelum membayar.';
+
+    it.each([
+      ['a phone in the form the profile keeps', '6285712345678'],
+      ['a phone with a plus', '+6285712345678'],
+      ['a phone already local', '085712345678'],
+    ])(
+      'tells the gateway of the buyer their saved profile names, whatever the client sends: %s',
+      async (_case, phone) => {
+        const buyer = await purchaseOfBuyer({
+          ...BUYER_PROFILE,
+          name: '  Budi Santoso ',
+          email: 'budi@tirova.test',
+          phone,
+        });
+
+        const response = await buyProgram(
+          home.url,
+          paymentParameters(buyer.subscriptionId),
+          buyer.authorization,
+        );
+
+        expect(response.status).toBe(200);
+        expect(gatewayLedgerOf(buyer.subscriptionId)).toEqual([
+          {
+            reference: expect.any(String),
+            customer_name: 'Budi Santoso',
+            customer_email: 'budi@tirova.test',
+            customer_phone: '085712345678',
+          },
+        ]);
+      },
+    );
+
+    it.each<[string, Record<string, unknown> | undefined, string]>([
+      ['no profile saved', undefined, ALL_MISSING],
+      [
+        'the empty profile of a first run left unsaved',
+        { name: '', email: '', phone: '', parentPhone: '', referral: '' },
+        ALL_MISSING,
+      ],
+      [
+        'fields that are not text',
+        { name: 42, email: ['calon@tirova.test'], phone: null },
+        ALL_MISSING,
+      ],
+      [
+        'a name of blanks',
+        { ...BUYER_PROFILE, name: '   ' },
+        'Lengkapi nama di profil sebelum membayar.',
+      ],
+      [
+        'no e-mail and no phone',
+        { ...BUYER_PROFILE, email: '', phone: '' },
+        'Lengkapi email dan nomor HP di profil sebelum membayar.',
+      ],
+      ['an e-mail without a domain', { ...BUYER_PROFILE, email: 'calon@' }, BAD_EMAIL],
+      [
+        'an e-mail with a space',
+        { ...BUYER_PROFILE, email: 'calon prajurit@tirova.test' },
+        BAD_EMAIL,
+      ],
+      ['a phone with letters', { ...BUYER_PROFILE, phone: '62812abc45678' }, BAD_PHONE],
+      ['a phone too short', { ...BUYER_PROFILE, phone: '62812345' }, BAD_PHONE],
+      [
+        'a phone with no country or trunk prefix',
+        { ...BUYER_PROFILE, phone: '81234567890' },
+        BAD_PHONE,
+      ],
+    ])(
+      'refuses %s with 400, opens no transaction and gives the purchase up as failed',
+      async (_case, profile, message) => {
+        const buyer = await purchaseOfBuyer(profile);
+
+        // The client sends a complete buyer of its own; only the saved profile counts.
+        const response = await buyProgram(
+          home.url,
+          paymentParameters(buyer.subscriptionId),
+          buyer.authorization,
+        );
+
+        expect(response.status).toBe(400);
+        expect(await response.json()).toEqual({ success: false, message });
+        expect(await readSubscription(owner, buyer.subscriptionId)).toMatchObject({
+          paymentStatus: 'failed',
+          paymentLink: '',
+        });
+        expect(gatewayTransactionsOf(buyer.subscriptionId)).toEqual([]);
+      },
+    );
+
+    it('opens a fresh checkout for a new purchase once the profile is saved', async () => {
+      const first = await purchaseOfBuyer(undefined);
+      const refused = await buyProgram(
+        home.url,
+        paymentParameters(first.subscriptionId),
+        first.authorization,
+      );
+      await saveBuyerProfile(owner, first.uid);
+      const again = await buyProgram(
+        home.url,
+        paymentParameters(first.subscriptionId),
+        first.authorization,
+      );
+      const retry = await newPurchase({ owner: first.uid });
+
+      const response = await buyProgram(home.url, paymentParameters(retry), first.authorization);
+
+      expect([refused.status, again.status, response.status]).toEqual([400, 409, 200]);
+      const { data } = (await response.json()) as { data: { checkout_url: string } };
+      expect(await readSubscription(owner, retry)).toMatchObject({
+        paymentStatus: 'unpaid',
+        paymentLink: data.checkout_url,
+      });
+      expect(await readSubscription(owner, first.subscriptionId)).toMatchObject({
+        paymentStatus: 'failed',
+        paymentLink: '',
+      });
+      expect(gatewayTransactionsOf(first.subscriptionId)).toEqual([]);
+      expect(gatewayTransactionsOf(retry)).toHaveLength(1);
+    });
+
+    it('keeps a checkout already open, even when the profile has been emptied since', async () => {
+      const buyer = await purchaseOfBuyer(BUYER_PROFILE);
+      const send = () =>
+        buyProgram(home.url, paymentParameters(buyer.subscriptionId), buyer.authorization);
+      const opened = (await (await send()).json()) as { data: { checkout_url: string } };
+      await saveBuyerProfile(owner, buyer.uid, {});
+
+      const response = await send();
+
+      expect(response.status).toBe(200);
+      expect(await response.json()).toEqual(opened);
+      expect(await readSubscription(owner, buyer.subscriptionId)).toMatchObject({
+        paymentStatus: 'unpaid',
+        paymentLink: opened.data.checkout_url,
+      });
+    });
+
+    it.each([
+      ['a body that is not JSON', () => 'name=Calon'],
+      ['JSON that is no object', () => '[]'],
+      ['null', () => 'null'],
+      ['a subscription id that is a number', () => '{"subscriptionId":7,"paymentMethod":"BRIVA"}'],
+      ['no payment channel member', (id: string) => JSON.stringify({ subscriptionId: id })],
+      ['a reserved id', () => '{"subscriptionId":"__name__","paymentMethod":"BRIVA"}'],
+      [
+        'an id longer than any',
+        () => JSON.stringify({ subscriptionId: 'x'.repeat(2000), paymentMethod: 'BRIVA' }),
+      ],
+      [
+        'a channel far longer than any',
+        (id: string) => JSON.stringify({ subscriptionId: id, paymentMethod: 'B'.repeat(50_000) }),
+      ],
+    ])('answers %s with a JSON refusal, never a fault of its own', async (_case, bodyFor) => {
+      const response = await fetch(`${home.url}/buy-program`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: await asU1() },
+        body: bodyFor(await newPurchase()),
+      });
+
+      expect(response.status).toBeGreaterThanOrEqual(400);
+      expect(response.status).toBeLessThan(500);
+      expect(await response.json()).toMatchObject({ success: false, message: expect.any(String) });
     });
   });
 
@@ -571,6 +828,43 @@ export function describePaymentEndpoint(startHome: (server: TestServer) => Promi
       expect(await readSubscription(owner, subscriptionId)).toMatchObject({
         paymentStatus: 'unpaid',
       });
+    });
+
+    it.each([
+      ['pay', 'settled'],
+      ['fail', 'failed'],
+      ['expire', 'expired'],
+    ])(
+      'takes "%s" of a transaction whose checkout request went unanswered, as its checkout',
+      async (action, outcome) => {
+        const subscriptionId = await newPurchase();
+        const checkoutUrl = await transactionUnknownToTheEndpoint(subscriptionId);
+
+        const response = await press(checkoutUrl, action);
+
+        expect(response.status).toBe(200);
+        expect(await readSubscription(owner, subscriptionId)).toMatchObject({
+          paymentStatus: outcome,
+          paymentLink: checkoutUrl,
+          paymentReference: checkoutUrl.split('/').pop(),
+          paymentAmount: PROGRAM_PRICE,
+        });
+        expect((await programsOfU1()).includes(`programs/program-of-${subscriptionId}`)).toBe(
+          outcome === 'settled',
+        );
+      },
+    );
+
+    it("refuses to give a subscription without a checkout another's transaction", async () => {
+      const other = await openedPurchase();
+      const subscriptionId = await newPurchase();
+      const before = await readSubscription(owner, subscriptionId);
+      const body = callbackFor(subscriptionId, 'PAID', { reference: other.reference });
+
+      const response = await sendCallback(body, signed(body));
+
+      expect(response.status).toBe(404);
+      expect(await readSubscription(owner, subscriptionId)).toEqual(before);
     });
 
     it('refuses a callback for a subscription with no checkout opened', async () => {

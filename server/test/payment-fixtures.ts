@@ -16,6 +16,25 @@ export interface Purchase {
   validityPeriod?: string;
 }
 
+/** A profile as the app's profile screen saves it; the gateway is told of its buyer. */
+export const BUYER_PROFILE = {
+  name: 'Calon Prajurit',
+  email: 'calon@tirova.test',
+  phone: '6281234567890',
+  parentPhone: '',
+  referral: '',
+  myCode: 'CALON1',
+  avatarUrl: '',
+};
+
+export function saveBuyerProfile(
+  owner: Firestore,
+  uid: string,
+  profile: Record<string, unknown> = BUYER_PROFILE,
+): Promise<void> {
+  return setDoc(doc(owner, 'profiles', uid), profile);
+}
+
 /** A program and a subscription to it, as the app creates one before paying. */
 export async function seedPurchase(
   owner: Firestore,
@@ -78,6 +97,7 @@ export function buyProgram(
   });
 }
 
+/** What the app sends; the endpoint takes the buyer from their saved profile instead. */
 export function paymentParameters(subscriptionId: string): Record<string, string> {
   return {
     name: 'Siswa Demo',

@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
+import { prepareDatabase } from '../src/db.js';
 import { DocumentStore } from '../src/firestore/document-store.js';
 import { DocumentRef, ref } from '../src/firestore/values.js';
 import type { PaymentRecords } from '../src/payment/endpoint-dependencies.js';
@@ -160,7 +161,7 @@ export function describeInterleavedCallbacks(gatedRecords: GatedRecords) {
       const reached = new Set<unknown>();
 
       await everyInterleaving(() => {
-        const db = new Database(':memory:');
+        const db = prepareDatabase(new Database(':memory:'));
         const store = new DocumentStore(db);
         seed(store, status, held);
         const tasks = Object.fromEntries(

@@ -16,6 +16,7 @@ import {
   buyProgram,
   localEndpointOf,
   paymentParameters,
+  saveBuyerProfile,
   seedPurchase,
 } from './payment-fixtures.js';
 
@@ -129,6 +130,8 @@ describe('paying for the QA user', () => {
     ['an account not on the list', 'outsider', 403],
   ])('%s opens the checkout: %s', async (_name, uid, status) => {
     const subscriptionId = `qa-purchase-${uid}`;
+    // The tester pays as themself: the gateway is told of their own profile, not the QA user's.
+    await saveBuyerProfile(owner, uid);
     await seedPurchase(owner, { subscriptionId, owner: 'qa-user' });
     const response = await buyProgram(
       localEndpointOf(server),

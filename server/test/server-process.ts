@@ -1,5 +1,13 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { chmodSync, chownSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import {
+  chmodSync,
+  chownSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  rmSync,
+  statSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -17,7 +25,7 @@ export interface ServerProcess {
   url: string;
   /** What the process wrote to stderr so far. */
   stderr(): string;
-  /** Sends `signal` and waits for the process to end. */
+  /** Sends `signal` and waits for the process to end; on SIGTERM it must end by itself, with 0. */
   stop(signal: 'SIGTERM' | 'SIGKILL'): Promise<void>;
 }
 
@@ -25,6 +33,11 @@ export interface ProcessEnd {
   code: number | null;
   stdout: string;
   stderr: string;
+}
+
+export interface EarlyStop extends ProcessEnd {
+  /** What the process wrote to stdout when the signal was sent. */
+  stdoutAtSignal: string;
 }
 
 /** A fresh data folder the services' user owns. */
@@ -83,7 +96,9 @@ export function startServerProcess(
 ): Promise<ServerProcess> {
   const child = spawnServer(dataDir, env);
   const output = collect(child);
-  const ended = new Promise<void>((resolveEnd) => child.once('exit', () => resolveEnd()));
+  const ended = new Promise<string>((resolveEnd) =>
+    child.once('exit', (code, signal) => resolveEnd(signal ?? String(code))),
+  );
   return new Promise((resolveStart, rejectStart) => {
     const timer = setTimeout(() => {
       child.kill('SIGKILL');
@@ -102,7 +117,10 @@ export function startServerProcess(
         stderr: output.stderr,
         async stop(signal) {
           child.kill(signal);
-          await ended;
+          const end = await ended;
+          if (signal === 'SIGTERM' && end !== '0') {
+            throw new Error(`The services did not stop cleanly on SIGTERM (${end})`);
+          }
         },
       });
     });
@@ -124,6 +142,37 @@ export function runUntilExit(
     child.once('exit', (code) => {
       clearTimeout(timer);
       resolveEnd({ code, stdout: output.stdout(), stderr: output.stderr() });
+    });
+  });
+}
+
+/** Starts the services and sends SIGTERM as soon as their database takes its first write. */
+export function stopDuringStart(
+  dataDir: string,
+  env: Record<string, string> = {},
+): Promise<EarlyStop> {
+  const child = spawnServer(dataDir, env);
+  const output = collect(child);
+  let stdoutAtSignal: string | undefined;
+  const poll = setInterval(() => {
+    if (!existsSync(join(dataDir, 'tirova.sqlite-wal'))) return;
+    clearInterval(poll);
+    stdoutAtSignal = output.stdout();
+    child.kill('SIGTERM');
+  }, 2);
+  return new Promise((resolveEnd, rejectEnd) => {
+    const timer = setTimeout(() => {
+      child.kill('SIGKILL');
+      rejectEnd(new Error(`The services did not end:\n${output.stdout()}${output.stderr()}`));
+    }, START_TIMEOUT_MS);
+    child.once('exit', (code) => {
+      clearInterval(poll);
+      clearTimeout(timer);
+      if (stdoutAtSignal === undefined) {
+        rejectEnd(new Error(`The services ended (${code}) before their database took a write`));
+        return;
+      }
+      resolveEnd({ code, stdout: output.stdout(), stderr: output.stderr(), stdoutAtSignal });
     });
   });
 }

@@ -11,6 +11,7 @@ import {
   removeDataDir,
   runUntilExit,
   startServerProcess,
+  stopDuringStart,
   type ServerProcess,
 } from './server-process.js';
 import {
@@ -137,6 +138,31 @@ describe.each([
       });
       expectNothingLeaked(body, dataDir);
     },
+  );
+});
+
+describe('a stop that comes while the services still start', () => {
+  const dataDir = makeDataDir();
+  afterAll(() => removeDataDir(dataDir));
+
+  it(
+    'waits for the start, then leaves a folder that a read-only start can open',
+    async () => {
+      // Seeding keeps the start busy long after the database took its first write.
+      const { code, stdoutAtSignal } = await stopDuringStart(dataDir, { SEED_DEMO: 'true' });
+      expect(stdoutAtSignal).not.toContain('running at');
+      expect(code).toBe(0);
+      makeReadOnly(dataDir);
+      const server = await startServerProcess(dataDir);
+      try {
+        expect(await noticeLines(server)).toEqual([
+          expect.stringContaining(`The data folder ${dataDir} cannot be written`),
+        ]);
+      } finally {
+        await server.stop('SIGTERM');
+      }
+    },
+    PROCESS_TIMEOUT_MS,
   );
 });
 

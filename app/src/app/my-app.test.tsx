@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { logger } from '../commons/logger';
 import { MyApp } from './my-app';
 import { navigator } from '../core/navigation/navigator';
 import { defineRoute } from '../core/navigation/route-definition';
@@ -55,7 +56,9 @@ it.each([
 });
 
 it('shows the error view instead of a blank page when a screen throws, and starts again at "/"', async () => {
-  const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+  // React reports the error its boundary caught as well.
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  const errors = vi.spyOn(logger, 'error');
   navigator.resetTo('/broken');
 
   render(<MyApp routes={routes} />);

@@ -67,3 +67,29 @@ describe('ResponseError.fromMessage', () => {
     expect(error.message).toBe(message);
   });
 });
+
+describe('ResponseError.classify', () => {
+  const serviceFailure = ResponseError.show(ErrorVariant.generalOnFailure, 'TRYOUT-003');
+
+  it('keeps the service failure for an answer of the service', () => {
+    const error = ResponseError.classify(
+      Object.assign(new Error(), { code: 'internal' }),
+      serviceFailure,
+    );
+    expect(error).toBe(serviceFailure);
+    expect(error.isNoConnection).toBe(false);
+  });
+
+  it('reports a request that never left as the connection, without an HTTP code', () => {
+    const error = ResponseError.classify(new TypeError('Failed to fetch'), serviceFailure);
+    expect(error.isNoConnection).toBe(true);
+    expect(error.status).toBe('Tidak ada koneksi internet');
+    expect(error.getMessage()).not.toMatch(/\d{3}|TRYOUT/);
+  });
+
+  it('survives the round trip through a published status', () => {
+    const text = ResponseError.noConnection().getMessage();
+    expect(ResponseError.fromMessage(text).isNoConnection).toBe(true);
+    expect(ResponseError.fromMessage(serviceFailure.getMessage()).isNoConnection).toBe(false);
+  });
+});

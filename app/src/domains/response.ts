@@ -1,4 +1,6 @@
-/** The kinds of failure, each with the status it reports and the tail of its default message. */
+import { isConnectionFailure } from '../commons/connection-failure';
+
+/** The three kinds of failure, each with the status it reports and the tail of its default message. */
 export class ErrorVariant {
   static readonly authenticationFailed = new ErrorVariant(
     'authenticationFailed',
@@ -15,12 +17,6 @@ export class ErrorVariant {
     '500',
     '] Terjadi kesalahan pada sistem, coba lagi atau hubungi CS',
   );
-  /** The request never reached the service: said as such, never as the service's fault. */
-  static readonly noConnection = new ErrorVariant(
-    'noConnection',
-    'Tidak ada koneksi internet',
-    '] Periksa koneksi internet lalu coba lagi',
-  );
 
   private constructor(
     readonly name: string,
@@ -34,6 +30,9 @@ export class ErrorVariant {
 }
 
 const SEPARATOR = ' - ';
+// A connection failure names no HTTP code: the request never reached the service.
+const NO_CONNECTION_STATUS = 'Tidak ada koneksi internet';
+const NO_CONNECTION_MESSAGE = 'Periksa koneksi internet Anda, lalu coba lagi.';
 const UNKNOWN_STATUS = 'Error';
 const UNKNOWN_MESSAGE =
   'Terjadi Kesalahan, coba lagi atau hubungi CS untuk penanganan lebih lanjut';
@@ -54,11 +53,25 @@ export class ResponseError {
     return new ResponseError(variant.status, options.message ?? `[${code}${variant.messageTail}`);
   }
 
+  /** A request that never reached the service: the device is offline or the network failed. */
+  static noConnection(): ResponseError {
+    return new ResponseError(NO_CONNECTION_STATUS, NO_CONNECTION_MESSAGE);
+  }
+
+  /** `failure`, unless `cause` shows that the request never reached the service. */
+  static classify(cause: unknown, failure: ResponseError): ResponseError {
+    return isConnectionFailure(cause) ? ResponseError.noConnection() : failure;
+  }
+
   /** Rebuilds a value from the text of `getMessage`; any text gives a value. */
   static fromMessage(text: string): ResponseError {
     const [status, message] = text.split(SEPARATOR);
     if (message === undefined) return new ResponseError(UNKNOWN_STATUS, UNKNOWN_MESSAGE);
     return new ResponseError(status!, message);
+  }
+
+  get isNoConnection(): boolean {
+    return this.status === NO_CONNECTION_STATUS;
   }
 
   /** The text a state holder publishes with its error status. */

@@ -1,7 +1,8 @@
 import 'fake-indexeddb/auto';
 import { createStore, set } from 'idb-keyval';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deviceCopy } from '../../test/fixtures/attempts';
+import { logger } from '../commons/logger';
 import { AttemptCopies, type DeviceAttempt } from './attempt-copies';
 
 let database = 0;
@@ -10,8 +11,9 @@ let store: ReturnType<typeof createStore>;
 describe('AttemptCopies', () => {
   beforeEach(() => {
     store = createStore(`attempts-${++database}`, 'copies');
-    vi.spyOn(console, 'error').mockImplementation(() => {});
   });
+  // Each case counts its own log lines.
+  afterEach(() => vi.restoreAllMocks());
 
   it('keeps a copy until it is removed', async () => {
     const copies = new AttemptCopies(store);
@@ -45,9 +47,10 @@ describe('AttemptCopies', () => {
     ['a mark that is not true', { ...deviceCopy(), doubtful: { q1: 'yes' } }],
   ])('ignores a stored value of %s, with a log line', async (_case, value) => {
     await set('a1', value, store);
+    const errors = vi.spyOn(logger, 'error');
     const copies = new AttemptCopies(store);
     expect(await copies.read('a1')).toBeUndefined();
-    expect(console.error).toHaveBeenCalledWith(expect.stringContaining('a1 cannot be read'));
+    expect(errors).toHaveBeenCalledWith(expect.stringContaining('a1 cannot be read'));
     const seen = vi.fn(() => deviceCopy());
     await copies.change('a1', seen);
     expect(seen).toHaveBeenCalledWith(undefined);

@@ -1,6 +1,8 @@
 import type { MockInstance } from 'vitest';
 import { navigator } from '../core/navigation/navigator';
 import { PDFReaderPageParam } from '../core/navigation/params/pdf-reader-page-param';
+import { onSnackbar, type SnackbarMessage } from '../ui/snackbar';
+import { logger } from '../commons/logger';
 import { LauncherUtil } from './launcher';
 
 let open: MockInstance<typeof window.open>;
@@ -37,12 +39,20 @@ describe('LauncherUtil.toWeb', () => {
     expect(navigator.push).not.toHaveBeenCalled();
   });
 
-  it.each(['', 'not a link', 'javascript:alert(1)', 'data:text/html,<p>hi</p>'])(
-    'refuses %j without opening anything',
-    async (url) => {
-      await expect(LauncherUtil.toWeb(url)).rejects.toThrow('Could not launch ' + url);
-      expect(open).not.toHaveBeenCalled();
-      expect(navigator.push).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    '',
+    'not a link',
+    '/modul/bab-1.pdf',
+    'javascript:alert(1)',
+    'data:text/html,<p>hi</p>',
+  ])('refuses %j without opening anything, and says so', async (url) => {
+    vi.spyOn(logger, 'error').mockImplementation(() => {});
+    const shown: SnackbarMessage[] = [];
+    const stop = onSnackbar((message) => shown.push(message));
+    await expect(LauncherUtil.toWeb(url)).rejects.toThrow('Could not launch ' + url);
+    stop();
+    expect(open).not.toHaveBeenCalled();
+    expect(navigator.push).not.toHaveBeenCalled();
+    expect(shown).toMatchObject([{ title: 'Tautan tidak tersedia' }]);
+  });
 });

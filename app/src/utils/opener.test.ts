@@ -3,6 +3,7 @@ import { PDFReaderPageParam } from '../core/navigation/params/pdf-reader-page-pa
 import { WebviewPageParam } from '../core/navigation/params/webview-page-param';
 import { onSnackbar, type SnackbarMessage } from '../ui/snackbar';
 import { logger } from '../commons/logger';
+import { ExternalLink } from './external-link';
 import { Opener } from './opener';
 
 beforeEach(() => {
@@ -32,6 +33,8 @@ describe('Opener.webview', () => {
       WebviewPageParam,
     ],
     ['a web page', 'https://tirova.test/info', 'Info', '/webview', WebviewPageParam],
+    ['a document of the app', '/media/documents/bab-1.pdf', 'Modul', '/read', PDFReaderPageParam],
+    ['a page of the app', '/media/pages/promo.html', 'Promo', '/webview', WebviewPageParam],
     [
       'a query that only mentions pdf',
       'https://tirova.test/view?file=bab-1.pdf',
@@ -46,17 +49,25 @@ describe('Opener.webview', () => {
     expect(vi.mocked(navigator.push).mock.calls[0]![1]).toBeInstanceOf(param);
   });
 
-  it.each(['http://', 'https://'])('opens nothing for %s and says so', (url) => {
-    vi.spyOn(logger, 'error').mockImplementation(() => {});
-    const shown: SnackbarMessage[] = [];
-    const stop = onSnackbar((message) => shown.push(message));
-    Opener.webview(url, { title: 'Poster' });
-    stop();
-    expect(navigator.push).not.toHaveBeenCalled();
-    expect(shown).toMatchObject([
-      { title: '400', message: '[LINK-001] Terjadi kesalahan, coba lagi atau hubungi CS' },
-    ]);
-  });
+  it.each(['http://', 'https://', '', '  ', '/program/detail', 'kelas/1', 'javascript:alert(1)'])(
+    'opens nothing for "%s" and says the record has no link',
+    (url) => {
+      vi.spyOn(logger, 'error').mockImplementation(() => {});
+      const shown: SnackbarMessage[] = [];
+      const stop = onSnackbar((message) => shown.push(message));
+      Opener.webview(url, { title: 'Poster' });
+      ExternalLink.open('Poster', url);
+      ExternalLink.openPaymentWeb(url, 'subscription-1');
+      stop();
+      expect(navigator.push).not.toHaveBeenCalled();
+      expect(shown).toMatchObject(
+        Array(3).fill({
+          title: 'Tautan tidak tersedia',
+          message: 'Konten ini belum memiliki tautan.',
+        }),
+      );
+    },
+  );
 
   it.each([
     ['https://cdn.test/bab-1.pdf', PDFReaderPageParam],

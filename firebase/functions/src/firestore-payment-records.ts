@@ -14,6 +14,7 @@ import {
 import { effectOfStatusChange } from '../../../server/src/payment/status-change.js';
 import {
   checkoutFields,
+  readBuyerProfile,
   readProgramRecord,
   readSubscriptionRecord,
   type StoredValues,
@@ -112,6 +113,11 @@ export function createFirestorePaymentRecords(db: DocumentDatabase): PaymentReco
 
     async readSubscription(subscriptionId) {
       return subscriptionOf(await db.doc(`subscriptions/${subscriptionId}`).get());
+    },
+
+    async readBuyerProfile(uid) {
+      const snapshot = await db.doc(`profiles/${uid}`).get();
+      return readBuyerProfile(snapshot.exists ? snapshot.data() : undefined);
     },
 
     recordCheckout(subscriptionId, checkout) {

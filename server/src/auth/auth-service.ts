@@ -2,7 +2,7 @@ import type { ServerResponse } from 'node:http';
 import { verifyGoogleIdToken } from '../google/google-token.js';
 import { readBody, readJson, sendJson } from '../http/io.js';
 import type { Service } from '../http/service.js';
-import type { ServiceContext } from '../server.js';
+import type { ServiceContext } from '../service-context.js';
 import { ID_TOKEN_LIFETIME_SECONDS, issueIdToken, verifyIdToken } from './id-token.js';
 import { UserStore, type FirebaseUser } from './user-store.js';
 

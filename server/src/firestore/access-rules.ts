@@ -35,10 +35,11 @@
  * as the write would leave it (and, for updates and deletes, the stored one).
  */
 import type { Caller } from '../auth/caller.js';
-import type { StoredDocument } from './document-store.js';
 import { getField, parseFieldPath } from './field-path.js';
-import { fullName, splitPath } from './names.js';
-import { equalityConstraints, fieldOf, type StructuredQuery } from './query.js';
+import { fullName, segmentCount } from './names.js';
+import { equalityConstraints } from './query.js';
+import { fieldOf, type StoredDocument } from './stored-document.js';
+import type { StructuredQuery } from './structured-query.js';
 import { valuesEqual } from './value-order.js';
 import { microsFromTimestamp, timestampFromDate } from './timestamps.js';
 import { toValue, type Value } from './values.js';
@@ -522,27 +523,86 @@ function matchingLines(
   path: string,
   isCollection = false,
 ): { line: PolicyLine; params: Record<string, string> }[] {
-  const segments = splitPath(path) ?? [];
+  const length = segmentCount(path);
+  if (!length) return [];
+  const ofLength = compiledPolicy(policy)[isCollection ? 'collections' : 'documents'].get(length);
+  if (!ofLength) return [];
+  const slash = path.indexOf('/');
+  const first = slash === -1 ? path : path.slice(0, slash);
   const found: { line: PolicyLine; params: Record<string, string> }[] = [];
-  for (const line of policy) {
-    const pattern = line.match.split('/');
-    if (isCollection) {
-      if (!isWildcard(pattern.at(-1) ?? '')) continue;
-      pattern.pop();
-    }
-    if (pattern.length !== segments.length) continue;
-    const params: Record<string, string> = {};
-    const matched = pattern.every((part, i) => {
-      const segment = segments[i] as string;
-      if (isWildcard(part)) {
-        params[part.slice(1, -1)] = segment;
-        return true;
-      }
-      return part === segment;
-    });
-    if (matched) found.push({ line, params });
-  }
+  const bind = ({ line, parts }: CompiledLine) => {
+    const params = boundParams(parts, path);
+    if (params) found.push({ line, params });
+  };
+  ofLength.byFirst.get(first)?.forEach(bind);
+  ofLength.wildcardFirst.forEach(bind);
   return found;
+}
+
+/** The wildcards of a pattern bound to a path of as many segments, or undefined if it does not match. */
+function boundParams(parts: PatternPart[], path: string): Record<string, string> | undefined {
+  const params: Record<string, string> = {};
+  let start = 0;
+  for (const part of parts) {
+    const slash = path.indexOf('/', start);
+    const end = slash === -1 ? path.length : slash;
+    if (part.wildcard !== undefined) params[part.wildcard] = path.slice(start, end);
+    else if (end - start !== part.literal.length || !path.startsWith(part.literal, start)) {
+      return undefined;
+    }
+    start = end + 1;
+  }
+  return params;
+}
+
+type PatternPart = { literal: string; wildcard?: never } | { wildcard: string; literal?: never };
+
+interface CompiledLine {
+  line: PolicyLine;
+  parts: PatternPart[];
+}
+
+/** The lines of patterns of one number of segments, by their first one where it is not a wildcard. */
+interface LinesOfLength {
+  byFirst: Map<string, CompiledLine[]>;
+  wildcardFirst: CompiledLine[];
+}
+
+/** A policy's lines by the number of segments of the paths they may match. */
+interface CompiledPolicy {
+  documents: Map<number, LinesOfLength>;
+  /** For queries: the patterns without their last segment, a wildcard. */
+  collections: Map<number, LinesOfLength>;
+}
+
+const compiledPolicies = new WeakMap<AccessPolicy, CompiledPolicy>();
+
+/** Compiled once per policy: a batchGet may ask about a hundred thousand paths. */
+function compiledPolicy(policy: AccessPolicy): CompiledPolicy {
+  const known = compiledPolicies.get(policy);
+  if (known) return known;
+  const compiled: CompiledPolicy = { documents: new Map(), collections: new Map() };
+  const add = (byLength: Map<number, LinesOfLength>, parts: PatternPart[], line: PolicyLine) => {
+    const ofLength: LinesOfLength = byLength.get(parts.length) ?? {
+      byFirst: new Map(),
+      wildcardFirst: [],
+    };
+    byLength.set(parts.length, ofLength);
+    const first = parts[0]?.literal;
+    if (first === undefined) ofLength.wildcardFirst.push({ line, parts });
+    else ofLength.byFirst.set(first, [...(ofLength.byFirst.get(first) ?? []), { line, parts }]);
+  };
+  for (const line of policy) {
+    const parts = line.match
+      .split('/')
+      .map((part): PatternPart =>
+        isWildcard(part) ? { wildcard: part.slice(1, -1) } : { literal: part },
+      );
+    add(compiled.documents, parts, line);
+    if (parts.at(-1)?.wildcard !== undefined) add(compiled.collections, parts.slice(0, -1), line);
+  }
+  compiledPolicies.set(policy, compiled);
+  return compiled;
 }
 
 export function isWildcard(part: string): boolean {

@@ -1,57 +1,18 @@
 /**
- * Composite indexes, as `firebase/firestore.indexes.json` declares them, and the check the hosted
- * service makes before it runs a query: single-field indexes serve equality filters (merged), and
+ * The check the hosted service makes against the declared composite indexes before it runs a
+ * query: single-field indexes serve equality filters (merged), and
  * one ordering or inequality field alone; anything else needs a declared composite index whose
  * fields are equality fields followed by the query's orderings exactly. Several such indexes with
  * the same orderings may be merged to cover all the equality fields, as the hosted service does.
  */
-import { readFileSync } from 'node:fs';
 import { failedPrecondition } from './errors.js';
 import { DOCUMENT_NAME_FIELD, formatFieldPath, parseFieldPath } from './field-path.js';
-import type { Filter, StructuredQuery } from './query.js';
+import type { CompositeIndex, IndexField } from './index-declarations.js';
+import type { Filter, StructuredQuery } from './structured-query.js';
 import { compareUtf8 } from './value-order.js';
-
-export interface IndexField {
-  fieldPath: string;
-  order?: 'ASCENDING' | 'DESCENDING';
-  arrayConfig?: 'CONTAINS';
-}
-
-export interface CompositeIndex {
-  collectionGroup: string;
-  queryScope: 'COLLECTION' | 'COLLECTION_GROUP';
-  fields: IndexField[];
-}
 
 const EQUALITIES = new Set(['EQUAL', 'IN', 'IS_NULL', 'IS_NAN']);
 const CONTAINMENTS = new Set(['ARRAY_CONTAINS', 'ARRAY_CONTAINS_ANY']);
-
-export function readIndexFile(file: string): CompositeIndex[] {
-  const parsed = JSON.parse(readFileSync(file, 'utf8')) as { indexes?: unknown };
-  if (!Array.isArray(parsed.indexes)) throw new TypeError(`${file} has no "indexes" list`);
-  return parsed.indexes.map((entry, i) => checkedIndex(entry, `${file}: indexes[${i}]`));
-}
-
-function checkedIndex(raw: unknown, where: string): CompositeIndex {
-  const index = raw as Partial<CompositeIndex>;
-  const fieldsValid =
-    Array.isArray(index.fields) &&
-    index.fields.every(
-      (field) =>
-        typeof field.fieldPath === 'string' &&
-        (field.order === 'ASCENDING' ||
-          field.order === 'DESCENDING' ||
-          (field.order === undefined && field.arrayConfig === 'CONTAINS')),
-    );
-  if (
-    typeof index.collectionGroup !== 'string' ||
-    (index.queryScope !== 'COLLECTION' && index.queryScope !== 'COLLECTION_GROUP') ||
-    !fieldsValid
-  ) {
-    throw new TypeError(`${where} is not a composite index`);
-  }
-  return index as CompositeIndex;
-}
 
 /** Refuses the query, naming the index to declare, when no declared index serves it. */
 export function assertIndexed(query: StructuredQuery, indexes: readonly CompositeIndex[]): void {

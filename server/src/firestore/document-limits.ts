@@ -1,31 +1,18 @@
 /**
  * The hosted service's limits on what may be stored: a document of at most 1 MiB by its storage
- * size, values nested at most 20 levels deep ("a.b.c" is 2 levels), field names outside the
- * reserved `__…__` form. A request carries at most 10 MiB, and a commit at most 500 writes and
- * 500 field transforms for any one document.
+ * size, its values within the limits of any value (value-limits.ts). A request carries at most
+ * 10 MiB, and a commit at most 500 writes and 500 field transforms for any one document.
  */
-import type { StoredDocument, Write } from './document-store.js';
 import { invalidArgument } from './errors.js';
 import { fullName, relativePathOfReference } from './names.js';
+import type { StoredDocument, Write } from './stored-document.js';
+import { assertNestingDepth } from './value-limits.js';
 import type { Fields, Value } from './values.js';
 
 export const MAX_DOCUMENT_BYTES = 1_048_576;
 export const MAX_REQUEST_BYTES = 10_485_760;
-export const MAX_NESTING_DEPTH = 20;
 const MAX_COMMIT_WRITES = 500;
 const MAX_FIELD_TRANSFORMS = 500;
-
-export function isReservedFieldName(name: string): boolean {
-  return /^__.*__$/.test(name);
-}
-
-export function assertNestingDepth(depth: number): void {
-  if (depth > MAX_NESTING_DEPTH) {
-    throw invalidArgument(
-      `A value is nested more than ${MAX_NESTING_DEPTH} levels deep, which is not allowed.`,
-    );
-  }
-}
 
 /** Checked on the request's list before any write in it is read. */
 export function assertWriteCount(count: number): void {

@@ -12,36 +12,11 @@ import type { Db } from '../db.js';
 import { assertStorable } from './document-limits.js';
 import { alreadyExists, failedPrecondition, notFound } from './errors.js';
 import { deleteField, getField, setField } from './field-path.js';
+import { IndexEntries } from './index-entries.js';
 import { documentsRoot, fullName, isCollectionPath, isDocumentPath, parentAndId } from './names.js';
+import type { DocumentRow, StoredDocument, Write } from './stored-document.js';
 import { dateFromTimestamp, MicrosecondClock } from './timestamps.js';
 import { fromFields, toFields, type Fields, type PlainData, type Value } from './values.js';
-
-export interface StoredDocument {
-  /** Relative to the database: "tryouts/T1/questions/q1". */
-  path: string;
-  fields: Fields;
-  createTime: string;
-  updateTime: string;
-}
-
-/** One write of a commit, already checked and normalised. */
-export type Write =
-  | {
-      kind: 'update';
-      path: string;
-      fields: Fields;
-      /** Patch only these field paths (absent: replace the whole document). */
-      mask?: string[][];
-      /** Field paths set to the commit time (REQUEST_TIME), after the fields are written. */
-      requestTimeFields?: string[][];
-      precondition?: Precondition;
-    }
-  | { kind: 'delete'; path: string; precondition?: Precondition };
-
-export interface Precondition {
-  exists?: boolean;
-  updateTime?: string;
-}
 
 /** What a write does to one document; `after` is undefined for a delete. */
 export interface Change {
@@ -68,19 +43,14 @@ export interface PlainDocument {
   updateTime: Date;
 }
 
-interface Row {
-  path: string;
-  fields: string;
-  create_time: string;
-  update_time: string;
-}
-
 /** One clock for the process, so that every store's commit times increase together. */
 const clock = new MicrosecondClock();
 
 export class DocumentStore {
   /** "projects/{project}/databases/(default)/documents" */
   readonly root: string;
+  /** What queries read instead of whole collections. */
+  readonly indexes: IndexEntries;
   private readonly statements;
 
   constructor(
@@ -100,11 +70,19 @@ export class DocumentStore {
       CREATE INDEX IF NOT EXISTS firestore_documents_by_parent ON firestore_documents (parent, id);
     `);
     this.statements = {
-      get: db.prepare<[string], Row>(
+      get: db.prepare<[string], DocumentRow>(
         'SELECT path, fields, create_time, update_time FROM firestore_documents WHERE path = ?',
       ),
-      list: db.prepare<[string], Row>(
+      // The paths come as one JSON list, so any number of them takes one statement.
+      getMany: db.prepare<[string], DocumentRow & { position: number }>(
+        `SELECT wanted.key AS position, stored.path, stored.fields, stored.create_time, stored.update_time
+         FROM json_each(?) AS wanted JOIN firestore_documents AS stored ON stored.path = wanted.value`,
+      ),
+      list: db.prepare<[string], DocumentRow>(
         'SELECT path, fields, create_time, update_time FROM firestore_documents WHERE parent = ? ORDER BY id',
+      ),
+      listDescending: db.prepare<[string], DocumentRow>(
+        'SELECT path, fields, create_time, update_time FROM firestore_documents WHERE parent = ? ORDER BY id DESC',
       ),
       put: db.prepare<[string, string, string, string, string, string]>(
         `INSERT OR REPLACE INTO firestore_documents (path, parent, id, fields, create_time, update_time)
@@ -112,6 +90,7 @@ export class DocumentStore {
       ),
       delete: db.prepare<[string]>('DELETE FROM firestore_documents WHERE path = ?'),
     };
+    this.indexes = new IndexEntries(db, this.root, fromRow);
   }
 
   /** The current time, as a read time or commit time. */
@@ -124,9 +103,24 @@ export class DocumentStore {
     return row && fromRow(row);
   }
 
+  /** `read` of each path, in one query. */
+  readMany(paths: readonly string[]): (StoredDocument | undefined)[] {
+    const documents = new Array<StoredDocument | undefined>(paths.length).fill(undefined);
+    for (const row of this.statements.getMany.all(JSON.stringify(paths))) {
+      documents[row.position] = fromRow(row);
+    }
+    return documents;
+  }
+
   /** The documents directly in a collection, by id. */
   list(collectionPath: string): StoredDocument[] {
     return this.statements.list.all(collectionPath).map(fromRow);
+  }
+
+  /** The documents directly in a collection, by id, read as they are iterated. */
+  *iterate(collectionPath: string, descending = false): Generator<StoredDocument, void, undefined> {
+    const statement = descending ? this.statements.listDescending : this.statements.list;
+    for (const row of statement.iterate(collectionPath)) yield fromRow(row);
   }
 
   /**
@@ -154,9 +148,10 @@ export class DocumentStore {
         writeResults.push(result);
       }
       authorize?.(changes, commitTime);
-      for (const { write, after } of changes) {
+      for (const { write, before, after } of changes) {
         if (after) this.put(after);
         else this.statements.delete.run(write.path);
+        this.indexes.update(before, after);
       }
       return { commitTime, writeResults };
     })();
@@ -251,7 +246,7 @@ function applyWrite(
   };
 }
 
-function fromRow(row: Row): StoredDocument {
+function fromRow(row: DocumentRow): StoredDocument {
   return {
     path: row.path,
     fields: JSON.parse(row.fields) as Fields,

@@ -3,8 +3,8 @@
  * simple identifier wrapped in backticks (with "`" and "\" escaped by "\"). "__name__" is the
  * document's own name.
  */
-import { isReservedFieldName } from './document-limits.js';
 import { invalidArgument } from './errors.js';
+import { isReservedFieldName } from './value-limits.js';
 import type { Fields, Value } from './values.js';
 
 export const DOCUMENT_NAME_FIELD = '__name__';

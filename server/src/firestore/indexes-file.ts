@@ -5,9 +5,11 @@
  */
 import { existsSync, readFileSync } from 'node:fs';
 import type { FilterOperator, QueryShape } from '../../../app/src/domains/api/queries.js';
-import { requiredIndexes, type CompositeIndex } from './composite-indexes.js';
+import { requiredIndexes } from './composite-indexes.js';
+import type { CompositeIndex } from './index-declarations.js';
 import { documentsRoot } from './names.js';
-import { parseStructuredQuery, type StructuredQuery } from './query.js';
+import { parseStructuredQuery } from './query.js';
+import type { StructuredQuery } from './structured-query.js';
 import { compareUtf8 } from './value-order.js';
 
 const WIRE_OPERATORS: Record<FilterOperator, string> = {

@@ -15,29 +15,40 @@ export function fullName(root: string, path: string): string {
   return `${root}/${path}`;
 }
 
-/** The segments of a path, or undefined when one is empty or reserved. */
-export function splitPath(path: string): string[] | undefined {
-  if (path === '') return [];
-  const segments = path.split('/');
-  const valid = segments.every(
-    (segment) =>
-      segment !== '' &&
-      segment !== '.' &&
-      segment !== '..' &&
-      !/^__.*__$/.test(segment) &&
-      Buffer.byteLength(segment) <= 1500,
+const RESERVED_ID = /^__.*__$/;
+
+function isValidSegment(segment: string): boolean {
+  return (
+    segment !== '' &&
+    segment !== '.' &&
+    segment !== '..' &&
+    !RESERVED_ID.test(segment) &&
+    // Counting bytes is costly; 500 UTF-16 code units never make more than 1,500 bytes.
+    (segment.length <= 500 || Buffer.byteLength(segment) <= 1500)
   );
-  return valid ? segments : undefined;
+}
+
+/** The number of segments of a path, or undefined when one is empty or reserved; splits nothing. */
+export function segmentCount(path: string): number | undefined {
+  if (path === '') return 0;
+  let count = 0;
+  for (let start = 0; start <= path.length; count++) {
+    const slash = path.indexOf('/', start);
+    const end = slash === -1 ? path.length : slash;
+    if (!isValidSegment(path.slice(start, end))) return undefined;
+    start = end + 1;
+  }
+  return count;
 }
 
 export function isDocumentPath(path: string): boolean {
-  const segments = splitPath(path);
-  return segments !== undefined && segments.length > 0 && segments.length % 2 === 0;
+  const count = segmentCount(path);
+  return count !== undefined && count > 0 && count % 2 === 0;
 }
 
 export function isCollectionPath(path: string): boolean {
-  const segments = splitPath(path);
-  return segments !== undefined && segments.length % 2 === 1;
+  const count = segmentCount(path);
+  return count !== undefined && count % 2 === 1;
 }
 
 /** The document path inside `root` named by `name`, or undefined for another database or a bad path. */

@@ -9,7 +9,7 @@
  * recursive walks over a filter.
  */
 import { invalidArgument } from './errors.js';
-import type { Filter, StructuredQuery } from './query.js';
+import type { Filter, StructuredQuery } from './structured-query.js';
 import type { Value } from './values.js';
 
 const MAX_DISJUNCTIONS = 30;

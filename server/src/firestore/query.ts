@@ -16,8 +16,15 @@ import {
   parseFieldPath,
   setField,
 } from './field-path.js';
-import { fullName } from './names.js';
-import type { StoredDocument } from './document-store.js';
+import { fieldOf, type StoredDocument } from './stored-document.js';
+import type {
+  Cursor,
+  FieldOperator,
+  Filter,
+  Order,
+  StructuredQuery,
+  UnaryOperator,
+} from './structured-query.js';
 import { compareUtf8, compareValues, typeOrder } from './value-order.js';
 import {
   assertCompositeSize,
@@ -27,47 +34,6 @@ import {
 } from './query-limits.js';
 import { normalizeValue, type Fields, type Value } from './values.js';
 import { list, object, shown } from './request-shape.js';
-
-export type FieldOperator =
-  | 'LESS_THAN'
-  | 'LESS_THAN_OR_EQUAL'
-  | 'GREATER_THAN'
-  | 'GREATER_THAN_OR_EQUAL'
-  | 'EQUAL'
-  | 'NOT_EQUAL'
-  | 'ARRAY_CONTAINS'
-  | 'IN'
-  | 'ARRAY_CONTAINS_ANY'
-  | 'NOT_IN';
-
-export type UnaryOperator = 'IS_NULL' | 'IS_NAN' | 'IS_NOT_NULL' | 'IS_NOT_NAN';
-
-export type Filter =
-  | { kind: 'field'; field: string[]; op: FieldOperator; value: Value }
-  | { kind: 'unary'; field: string[]; op: UnaryOperator }
-  | { kind: 'composite'; op: 'AND' | 'OR'; filters: Filter[] };
-
-export interface Order {
-  field: string[];
-  descending: boolean;
-}
-
-export interface Cursor {
-  values: Value[];
-  before: boolean;
-}
-
-export interface StructuredQuery {
-  collectionId: string;
-  where: Filter | undefined;
-  /** Complete: ends with `__name__`. */
-  orderBy: Order[];
-  select: string[][] | undefined;
-  startAt: Cursor | undefined;
-  endAt: Cursor | undefined;
-  offset: number;
-  limit: number | undefined;
-}
 
 const FIELD_OPERATORS = new Set<string>([
   'LESS_THAN',
@@ -277,11 +243,7 @@ export function runStructuredQuery(
     .map((document) => ({ document, keys: orderKeys(query.orderBy, document, root) }))
     .filter((row): row is { document: StoredDocument; keys: Value[] } => row.keys !== undefined);
   rows.sort((a, b) => compareKeys(query.orderBy, a.keys, b.keys));
-  let selected = rows.filter(
-    ({ keys }) =>
-      (!query.startAt || afterStart(query.orderBy, keys, query.startAt)) &&
-      (!query.endAt || beforeEnd(query.orderBy, keys, query.endAt)),
-  );
+  let selected = rows.filter(({ keys }) => withinCursors(query, keys));
   selected = selected.slice(query.offset);
   if (query.limit !== undefined) selected = selected.slice(0, query.limit);
   return selected.map(({ document }) =>
@@ -289,16 +251,18 @@ export function runStructuredQuery(
   );
 }
 
-/** The value of a field path in a document; `__name__` is its reference. */
-export function fieldOf(
-  document: StoredDocument,
-  field: readonly string[],
-  root: string,
-): Value | undefined {
-  if (field.length === 1 && field[0] === DOCUMENT_NAME_FIELD) {
-    return { referenceValue: fullName(root, document.path) };
-  }
-  return getField(document.fields, field);
+/** Whether a document is in the query's result before its offset and limit. */
+export function admits(query: StructuredQuery, document: StoredDocument, root: string): boolean {
+  if (!matches(query.where, document, root)) return false;
+  const keys = orderKeys(query.orderBy, document, root);
+  return keys !== undefined && withinCursors(query, keys);
+}
+
+function withinCursors(query: StructuredQuery, keys: Value[]): boolean {
+  return (
+    (!query.startAt || afterStart(query.orderBy, keys, query.startAt)) &&
+    (!query.endAt || beforeEnd(query.orderBy, keys, query.endAt))
+  );
 }
 
 export function matches(

@@ -9,17 +9,18 @@ import type { IncomingMessage } from 'node:http';
 import { resolveCaller, type Caller } from '../auth/caller.js';
 import { BodyTooLargeError, HttpError, isHangUp, readJson, sendJson } from '../http/io.js';
 import type { Service } from '../http/service.js';
-import type { ServiceContext } from '../server.js';
+import type { ServiceContext } from '../service-context.js';
 import { ACCESS_POLICY } from './access-policy.js';
-import { allowsGet, allowsList, allowsWrite, type AccessPolicy } from './access-rules.js';
+import {
+  allowsGet,
+  allowsList,
+  allowsWrite,
+  type AccessPolicy,
+  type DocumentLookup,
+} from './access-rules.js';
 import { assertIndexed } from './composite-indexes.js';
 import { assertTransformCounts, assertWriteCount, MAX_REQUEST_BYTES } from './document-limits.js';
-import {
-  DocumentStore,
-  type Precondition,
-  type StoredDocument,
-  type Write,
-} from './document-store.js';
+import { DocumentStore } from './document-store.js';
 import {
   dataFolderError,
   FirestoreError,
@@ -31,8 +32,10 @@ import {
 } from './errors.js';
 import { getField, parseFieldPath, setField } from './field-path.js';
 import { DEFAULT_DATABASE, documentPathOf, fullName, isDocumentPath } from './names.js';
-import { parseStructuredQuery, runStructuredQuery } from './query.js';
+import { runIndexedQuery } from './indexed-query.js';
+import { parseStructuredQuery } from './query.js';
 import { assertQuerySize } from './query-limits.js';
+import type { Precondition, StoredDocument, Write } from './stored-document.js';
 import { normalizeTimestamp } from './timestamps.js';
 import { normalizeFields, type Fields } from './values.js';
 import { list, object, shown, type Json } from './request-shape.js';
@@ -51,6 +54,7 @@ export function createFirestoreService(
 ): Service {
   const policy = options.policy ?? ACCESS_POLICY;
   const store = options.store ?? new DocumentStore(db, config.projectId);
+  store.indexes.declare(config.firestoreIndexes);
   const root = store.root;
   const lookup = (path: string) => store.read(path);
 
@@ -97,27 +101,28 @@ export function createFirestoreService(
     if (!allowsList(policy, caller, root, collectionPath, query, lookup)) {
       throw permissionDenied();
     }
-    const documents = runStructuredQuery(query, store.list(collectionPath), root);
+    const documents = runIndexedQuery(store, collectionPath, query);
     const readTime = store.now();
     if (documents.length === 0) return [{ readTime }];
     return documents.map((document) => ({ document: wireDocument(document), readTime }));
   }
 
+  /** Linear in the names: one query reads them all, and each document a rule looks up once. */
   function batchGet(caller: Caller, body: Json): unknown[] {
     const names = body.documents;
     if (!Array.isArray(names)) throw invalidArgument('batchGet needs a list of documents');
     const mask = fieldMask(body.mask);
-    const documents = names.map((name) => {
-      const path = documentPath(name);
-      const stored = store.read(path);
-      if (!allowsGet(policy, caller, root, path, stored, lookup)) throw permissionDenied();
-      return { name: name as string, stored };
+    const paths = names.map(documentPath);
+    const found = store.readMany(paths);
+    const ruleLookup = readingOnce(lookup);
+    paths.forEach((path, i) => {
+      if (!allowsGet(policy, caller, root, path, found[i], ruleLookup)) throw permissionDenied();
     });
     const readTime = store.now();
-    return documents.map(({ name, stored }) =>
+    return found.map((stored, i) =>
       stored
         ? { found: wireDocument(mask ? masked(stored, mask) : stored), readTime }
-        : { missing: name, readTime },
+        : { missing: names[i] as string, readTime },
     );
   }
 
@@ -202,6 +207,15 @@ export function createFirestoreService(
 async function readBody(req: IncomingMessage): Promise<Json> {
   const body = await readJson(req, MAX_REQUEST_BYTES);
   return object(body ?? {}, 'The request body');
+}
+
+/** Reads each document once: within one request, a document does not change. */
+function readingOnce(read: DocumentLookup): DocumentLookup {
+  const seen = new Map<string, StoredDocument | undefined>();
+  return (path) => {
+    if (!seen.has(path)) seen.set(path, read(path));
+    return seen.get(path);
+  };
 }
 
 function parsePrecondition(raw: unknown): Precondition | undefined {

@@ -147,7 +147,8 @@ function compareTimestamps(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
-function padFraction(text: string): string {
+/** The timestamp with nine fraction digits, the form its text order is the instant's order in. */
+export function padFraction(text: string): string {
   const [seconds, fraction = ''] = text.slice(0, -1).split('.');
   return `${seconds}.${fraction.padEnd(9, '0')}Z`;
 }
@@ -180,7 +181,7 @@ function isVector(value: Value): boolean {
   return type !== undefined && 'stringValue' in type && type.stringValue === '__vector__';
 }
 
-function vectorElements(value: Value): Value[] {
+export function vectorElements(value: Value): Value[] {
   const inner = (value as { mapValue: { fields?: Record<string, Value> } }).mapValue.fields?.value;
   return inner && 'arrayValue' in inner ? (inner.arrayValue.values ?? []) : [];
 }

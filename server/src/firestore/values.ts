@@ -3,7 +3,6 @@
  * from plain JavaScript values for the rest of the server.
  */
 import { PROJECT_ID } from '../config.js';
-import { assertNestingDepth, isReservedFieldName } from './document-limits.js';
 import { invalidArgument } from './errors.js';
 import {
   documentPathOf,
@@ -14,6 +13,7 @@ import {
 } from './names.js';
 import { shown } from './request-shape.js';
 import { normalizeTimestamp, timestampFromDate, timestampFromParts } from './timestamps.js';
+import { assertNestingDepth, isReservedFieldName } from './value-limits.js';
 
 export type DoubleText = 'NaN' | 'Infinity' | '-Infinity' | '-0';
 

@@ -9,7 +9,7 @@ import type { ServerResponse } from 'node:http';
 import { readBody, sendHtml, sendJson } from '../http/io.js';
 import type { Service } from '../http/service.js';
 import { readMerchantSettings } from '../payment/merchant-settings.js';
-import type { ServiceContext } from '../server.js';
+import type { ServiceContext } from '../service-context.js';
 import { deliverCallback } from './callback-delivery.js';
 import { redeliver, retryDelays } from './callback-retries.js';
 import { renderChannelIcon } from './channel-icon.js';
@@ -129,6 +129,7 @@ export function createGatewayService({ config, db }: ServiceContext): Service {
         const answer = simulated.answerMerchantApi({
           method: req.method ?? 'GET',
           route: url.pathname.slice(API_PREFIX.length),
+          query: url.searchParams,
           authorization: req.headers.authorization,
           body: await readBody(req),
         });

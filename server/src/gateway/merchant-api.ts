@@ -4,6 +4,7 @@
  * the merchant's signature over its reference and amount.
  */
 import { randomBytes } from 'node:crypto';
+import { jsonShapeRefusal } from '../http/json-shape.js';
 import type { MerchantSettings } from '../payment/merchant-settings.js';
 import { closedTransactionSignature, equalInConstantTime } from '../payment/tripay-signature.js';
 import {
@@ -21,8 +22,9 @@ export type SimulatedMerchant = Pick<
 
 export interface MerchantApiRequest {
   method: string;
-  /** Below the API base: "merchant/payment-channel", "transaction/create". */
+  /** Below the API base: "merchant/payment-channel", "transaction/create" or "…/detail". */
   route: string;
+  query: URLSearchParams;
   authorization: string | undefined;
   body: Buffer;
 }
@@ -103,6 +105,8 @@ function orderItems(body: JsonObject): OrderItem[] {
 }
 
 function parseJson(body: Buffer): JsonObject {
+  const refusal = jsonShapeRefusal(body);
+  if (refusal) throw new Refusal(400, refusal);
   let value: unknown;
   try {
     value = JSON.parse(body.toString('utf8'));
@@ -217,12 +221,22 @@ export function createMerchantApi(
     return transactionEntry(transaction, channel, pages);
   }
 
+  function describeTransaction(reference: string): JsonObject {
+    const transaction = ledger.find(reference);
+    const channel = transaction && findChannel(transaction.method);
+    if (!transaction || !channel) throw new Refusal(404, 'Transaction not found');
+    return { ...transactionEntry(transaction, channel, pages), paid_at: transaction.paidAt };
+  }
+
   function answer(request: MerchantApiRequest): unknown {
     const route = `${request.method} ${request.route}`;
     if (route === 'GET merchant/payment-channel') {
       return SIMULATED_CHANNELS.map((channel) => channelEntry(channel, pages));
     }
     if (route === 'POST transaction/create') return createTransaction(parseJson(request.body));
+    if (route === 'GET transaction/detail') {
+      return describeTransaction(request.query.get('reference') ?? '');
+    }
     throw new Refusal(404, 'Not found');
   }
 

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 import { isSameOrigin, readJson, sendHtml, sendJson } from '../http/io.js';
 import type { Service } from '../http/service.js';
-import type { ServiceContext } from '../server.js';
+import type { ServiceContext } from '../service-context.js';
 import { renderChooserPage, TOKEN_PATH } from './chooser-page.js';
 import {
   addGoogleAccount,

@@ -1,4 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { pipeline } from 'node:stream';
+import { createGzip } from 'node:zlib';
+import Negotiator from 'negotiator';
+import { jsonShapeRefusal } from './json-shape.js';
 
 const MAX_BODY_BYTES = 20 * 1024 * 1024;
 /** Past the limit a body is read on and dropped, up to this much, so the client gets the answer. */
@@ -56,6 +60,8 @@ export async function readJson<T = unknown>(
   limit = MAX_BODY_BYTES,
 ): Promise<T> {
   const body = await readBody(req, limit);
+  const refusal = jsonShapeRefusal(body);
+  if (refusal) throw new HttpError(400, refusal);
   try {
     return JSON.parse(body.toString('utf8') || 'null') as T;
   } catch {
@@ -63,14 +69,35 @@ export async function readJson<T = unknown>(
   }
 }
 
+/** Smaller answers gain too little from compression to be worth it. */
+const COMPRESSED_FROM_BYTES = 1024;
+
+/**
+ * Gzipped, as the hosted services answer, when the client takes gzip and the answer is not
+ * tiny: then streamed, so the compression runs off the main thread and has no length up front.
+ */
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  const text = JSON.stringify(body);
-  res.writeHead(status, {
+  const text = Buffer.from(JSON.stringify(body));
+  const headers = {
     'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(text),
+    Vary: [res.getHeader('Vary'), 'Accept-Encoding'].filter(Boolean).join(', '),
     ...(refusedBodies.has(res.req) ? { Connection: 'close' } : {}),
-  });
-  res.end(text);
+  };
+  if (text.length < COMPRESSED_FROM_BYTES || !acceptsGzip(res.req)) {
+    res.writeHead(status, { ...headers, 'Content-Length': text.length });
+    res.end(text);
+    return;
+  }
+  res.writeHead(status, { ...headers, 'Content-Encoding': 'gzip' });
+  const gzip = createGzip();
+  // A client that hangs up midway ends both streams; there is nobody left to tell.
+  pipeline(gzip, res, () => undefined);
+  gzip.end(text);
+}
+
+/** Gzip when the client prefers it to the plain answer ("identity"), or likes both as much. */
+function acceptsGzip(req: IncomingMessage): boolean {
+  return new Negotiator(req).encoding(['gzip', 'identity']) === 'gzip';
 }
 
 /** The client hung up before the answer: nothing to send, and no fault of the server. */

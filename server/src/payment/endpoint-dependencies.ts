@@ -41,6 +41,13 @@ export interface SubscriptionRecord {
   checkout: OpenedCheckout | undefined;
 }
 
+/** What the buyer's own profile says of them; each field "" when missing or not text. */
+export interface BuyerProfile {
+  name: string;
+  email: string;
+  phone: string;
+}
+
 export const UNPAID = 'unpaid';
 export const SETTLED = 'settled';
 /** Paid and then refunded: grants nothing, as every status but "settled". */
@@ -51,13 +58,18 @@ export type PaymentStatus = typeof UNPAID | typeof SETTLED | typeof REFUNDED | '
 export interface StatusChange {
   from: PaymentStatus;
   to: PaymentStatus;
-  /** The gateway transaction that decided it. */
-  reference: string;
+  /**
+   * The gateway transaction that decided it; undefined when the gateway surely opened none, which
+   * fits only a subscription without a checkout.
+   */
+  reference: string | undefined;
 }
 
 export interface PaymentRecords {
   readProgram(programId: string): Promise<ProgramRecord | undefined>;
   readSubscription(subscriptionId: string): Promise<SubscriptionRecord | undefined>;
+  /** The profile the user `uid` saved; all fields "" when they saved none. */
+  readBuyerProfile(uid: string): Promise<BuyerProfile>;
   /**
    * Stores the checkout and "updatedAt" in one step that holds only while the subscription is
    * "unpaid" with no checkout yet; false, with nothing written, otherwise.
@@ -66,8 +78,9 @@ export interface PaymentRecords {
   /**
    * Applies a gateway outcome in one transaction on the subscription and its owner's entitlement
    * as they are when it commits: the new status and "updatedAt" while the subscription has the
-   * old status and a checkout of that reference; and, while it has the new one, the entitlement
-   * kept in step with it. A refunded, failed or expired subscription never grants.
+   * old status and a checkout of that reference (no checkout, for a change without one); and,
+   * while it has the new one, the entitlement kept in step with it. A refunded, failed or
+   * expired subscription never grants.
    */
   applyStatusChange(subscriptionId: string, change: StatusChange): Promise<void>;
   /** Works out again every entitlement whose next expiry has passed by `now`. */
@@ -95,12 +108,39 @@ export interface CreatedTransaction {
   checkoutUrl: string;
 }
 
-/** The gateway is down or refused the call; the message is the gateway's. */
-export class GatewayError extends Error {}
+/** A transaction as the gateway reports it when asked by its reference. */
+export interface ReportedTransaction extends CreatedTransaction {
+  merchantRef: string;
+  /** Whole rupiah, as the transaction was created with. */
+  amount: number;
+}
+
+/** What a failed gateway call says of the transaction it asked for. */
+export type GatewayFailure =
+  /** The gateway refused the data of the request (a customer field, the channel): none opened. */
+  | 'invalid-request'
+  /** The gateway refused for another reason (the merchant's keys, its limits): none opened. */
+  | 'refused'
+  /** The call never reached the gateway: none opened. */
+  | 'unreachable'
+  /** No usable answer came (a time-out, a broken answer, a fault of its own): one may be open. */
+  | 'unanswered';
+
+/** The gateway is down or refused the call; the message, for operators, quotes the gateway. */
+export class GatewayError extends Error {
+  constructor(
+    message: string,
+    readonly failure: GatewayFailure,
+  ) {
+    super(message);
+  }
+}
 
 export interface PaymentGateway {
   listChannels(): Promise<PaymentChannel[]>;
   createClosedTransaction(order: ClosedTransactionOrder): Promise<CreatedTransaction>;
+  /** The transaction of this reference; undefined when the gateway knows none. */
+  findTransaction(reference: string): Promise<ReportedTransaction | undefined>;
   /** Whether `signature` signs exactly these callback bytes. */
   isAuthenticCallback(rawBody: Buffer, signature: string): boolean;
 }

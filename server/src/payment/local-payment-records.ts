@@ -1,4 +1,5 @@
-import type { DocumentStore, StoredDocument, Write } from '../firestore/document-store.js';
+import type { DocumentStore } from '../firestore/document-store.js';
+import type { StoredDocument, Write } from '../firestore/stored-document.js';
 import { DocumentRef, fromFields, ref, toFields } from '../firestore/values.js';
 import {
   SETTLED,
@@ -17,6 +18,7 @@ import {
 import { effectOfStatusChange } from './status-change.js';
 import {
   checkoutFields,
+  readBuyerProfile,
   readProgramRecord,
   readSubscriptionRecord,
   type StoredValues,
@@ -124,6 +126,10 @@ export function createLocalPaymentRecords(store: DocumentStore): PaymentRecords 
       return (
         subscription && readSubscriptionRecord(subscription.id, subscription.data, LOCAL_VALUES)
       );
+    },
+
+    async readBuyerProfile(uid) {
+      return readBuyerProfile(store.getDocument(`profiles/${uid}`)?.data);
     },
 
     async recordCheckout(subscriptionId, checkout) {

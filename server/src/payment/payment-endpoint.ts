@@ -1,19 +1,25 @@
 /**
  * The payment endpoint, whatever it runs in: routes below its base ("/app/tripay"), answers as
- * JSON. It believes only what the caller cannot forge: the ID token names the buyer, the stored
- * subscription and program name what is bought and for how much, and an outcome counts only
- * when the gateway signed it.
+ * JSON. It believes only what the caller cannot forge: the ID token names the buyer and their
+ * saved profile what the gateway is told of them, the stored subscription and program name what
+ * is bought and for how much, and an outcome counts only when the gateway signed it.
  */
 import { NO_QA, qaUserFor } from '../auth/qa-settings.js';
+import { jsonShapeRefusal } from '../http/json-shape.js';
+import { checkBuyer } from './buyer.js';
 import { chargedAmount } from './charged-amount.js';
 import {
   GatewayError,
   REFUNDED,
   SETTLED,
   UNPAID,
-  type ClosedTransactionOrder,
+  type CreatedTransaction,
   type EndpointDependencies,
+  type GatewayFailure,
+  type OpenedCheckout,
   type PaymentStatus,
+  type ProgramRecord,
+  type StatusChange,
   type SubscriptionRecord,
 } from './endpoint-dependencies.js';
 import { createKeyedLock } from './keyed-lock.js';
@@ -53,9 +59,37 @@ const CHANGE_OF_STATUS: ReadonlyMap<string, { from: PaymentStatus; to: PaymentSt
   ['REFUND', { from: SETTLED, to: REFUNDED }],
 ]);
 
+/** A checkout request that surely opened no transaction: the purchase can never be paid. */
+const NEVER_OPENED: StatusChange = { from: UNPAID, to: 'failed', reference: undefined };
+
+const NO_CHANNEL = 'Pilih channel pembayaran sebelum membayar.';
+
+/** What the buyer is told when the gateway fails, and with which status. */
+const GATEWAY_FAILURES: Readonly<Record<GatewayFailure, { status: number; message: string }>> = {
+  'invalid-request': {
+    status: 400,
+    message:
+      'Pembayaran ditolak oleh layanan pembayaran. Periksa channel pembayaran dan data profil, lalu coba lagi.',
+  },
+  refused: {
+    status: 502,
+    message: 'Layanan pembayaran sedang tidak dapat dipakai. Coba lagi nanti.',
+  },
+  unreachable: {
+    status: 502,
+    message: 'Layanan pembayaran tidak dapat dihubungi. Coba lagi beberapa saat lagi.',
+  },
+  unanswered: {
+    status: 502,
+    message: 'Layanan pembayaran tidak menjawab. Coba lagi beberapa saat lagi.',
+  },
+};
+
 type JsonObject = Record<string, unknown>;
 
 function parseJsonObject(body: Buffer): JsonObject {
+  const refusal = jsonShapeRefusal(body);
+  if (refusal) throw new Refusal(400, refusal);
   let value: unknown;
   try {
     value = JSON.parse(body.toString('utf8'));
@@ -147,21 +181,14 @@ export function createPaymentEndpoint({
     const body = parseJsonObject(request.body);
     const subscriptionId = textMember(body, 'subscriptionId');
     const method = textMember(body, 'paymentMethod');
-    const customer = {
-      name: textMember(body, 'name'),
-      email: textMember(body, 'email'),
-      phone: textMember(body, 'phone'),
-    };
     if (!isDocumentId(subscriptionId)) throw new Refusal(400, 'Name a subscription by its id.');
-    if (method === '') throw new Refusal(400, 'Choose a payment channel.');
-    return oneAtATime(subscriptionId, () => openCheckout(uid, subscriptionId, method, customer));
+    return oneAtATime(subscriptionId, () => openCheckout(uid, subscriptionId, method));
   }
 
   async function openCheckout(
     uid: string,
     subscriptionId: string,
     method: string,
-    customer: ClosedTransactionOrder['customer'],
   ): Promise<JsonObject> {
     const subscription = await ownUnpaidSubscription(uid, subscriptionId);
     const program =
@@ -177,13 +204,7 @@ export function createPaymentEndpoint({
     // A double tap or a retry lands on the checkout already open, never on a second transaction.
     if (subscription.checkout) return checkoutAnswer(subscription.checkout.link);
 
-    const transaction = await gateway.createClosedTransaction({
-      method,
-      merchantRef: subscription.id,
-      amount,
-      customer,
-      item: { sku: program.id, name: program.title, price: amount, quantity: 1 },
-    });
+    const transaction = await newTransaction(uid, subscription, program, amount, method);
     const recorded = await records.recordCheckout(subscription.id, {
       link: transaction.checkoutUrl,
       reference: transaction.reference,
@@ -195,6 +216,60 @@ export function createPaymentEndpoint({
     if (!current.checkout)
       throw new Refusal(409, 'This subscription is not waiting for a payment.');
     return checkoutAnswer(current.checkout.link);
+  }
+
+  /**
+   * Asks the gateway for the transaction, for the buyer their own profile names. A request that
+   * surely opened none marks the purchase failed, so no unpayable purchase stays in the buyer's
+   * history and a retry starts afresh. An unanswered one leaves it unpaid: the gateway may have
+   * opened the transaction, and its callback then adopts it.
+   */
+  async function newTransaction(
+    uid: string,
+    subscription: SubscriptionRecord,
+    program: ProgramRecord,
+    amount: number,
+    method: string,
+  ): Promise<CreatedTransaction> {
+    try {
+      const buyer = checkBuyer(await records.readBuyerProfile(uid));
+      if ('problem' in buyer) throw new Refusal(400, buyer.problem);
+      if (method === '') throw new Refusal(400, NO_CHANNEL);
+      return await gateway.createClosedTransaction({
+        method,
+        merchantRef: subscription.id,
+        amount,
+        customer: buyer.customer,
+        item: { sku: program.id, name: program.title, price: amount, quantity: 1 },
+      });
+    } catch (error) {
+      const openedNone =
+        error instanceof Refusal ||
+        (error instanceof GatewayError && error.failure !== 'unanswered');
+      if (openedNone) await records.applyStatusChange(subscription.id, NEVER_OPENED);
+      throw error;
+    }
+  }
+
+  /**
+   * The checkout a callback may speak of: the stored one or, for a subscription with none (its
+   * checkout request went unanswered), the transaction the gateway reports under that reference
+   * when it is this subscription's, stored now as its checkout.
+   */
+  async function checkoutFor(
+    subscription: SubscriptionRecord,
+    reference: string,
+  ): Promise<OpenedCheckout | undefined> {
+    if (subscription.checkout || subscription.paymentStatus !== UNPAID || reference === '') {
+      return subscription.checkout;
+    }
+    const transaction = await gateway.findTransaction(reference);
+    if (transaction?.merchantRef !== subscription.id) return undefined;
+    const { checkoutUrl: link, amount } = transaction;
+    if (await records.recordCheckout(subscription.id, { link, reference, amount })) {
+      return { link, reference, amount };
+    }
+    return (await records.readSubscription(subscription.id))?.checkout;
   }
 
   async function takeCallback(request: EndpointRequest): Promise<JsonObject> {
@@ -215,7 +290,7 @@ export function createPaymentEndpoint({
       ? await records.readSubscription(merchantRef)
       : undefined;
     if (!subscription) throw new Refusal(404, 'No subscription has this merchant reference.');
-    const { checkout } = subscription;
+    const checkout = await checkoutFor(subscription, reference);
     if (!checkout || checkout.reference !== reference) {
       throw new Refusal(404, 'This transaction is not the checkout of that subscription.');
     }
@@ -244,7 +319,10 @@ export function createPaymentEndpoint({
         return { status: error.status, body: { success: false, message: error.message } };
       }
       if (error instanceof GatewayError) {
-        return { status: 502, body: { success: false, message: error.message } };
+        // The buyer is told what to do; the operator needs the gateway's own words.
+        console.warn(error.message);
+        const { status, message } = GATEWAY_FAILURES[error.failure];
+        return { status, body: { success: false, message } };
       }
       throw error;
     }

@@ -3,7 +3,7 @@ import { verifyIdToken } from '../auth/id-token.js';
 import { DocumentStore } from '../firestore/document-store.js';
 import { readBody, sendHtml, sendJson } from '../http/io.js';
 import type { Service } from '../http/service.js';
-import type { ServiceContext } from '../server.js';
+import type { ServiceContext } from '../service-context.js';
 import { createLocalPaymentRecords } from './local-payment-records.js';
 import { readMerchantSettings } from './merchant-settings.js';
 import { createPaymentEndpoint, type PaymentEndpoint } from './payment-endpoint.js';

@@ -32,10 +32,10 @@ function entitlementStep(
 
 /**
  * The new status is written while the subscription has the old one and a checkout of that
- * reference. While it has the new one, just written or already (a retried callback, which so
- * mends a missed entitlement write), its owner's entitlement follows it: a settled subscription's
- * holding entered, a refunded one's taken out. Any other status, or news after the outcome,
- * changes no entitlement.
+ * reference, or no checkout for a change without one. While it has the new one, just written or
+ * already (a retried callback, which so mends a missed entitlement write), its owner's
+ * entitlement follows it: a settled subscription's holding entered, a refunded one's taken out.
+ * Any other status, or news after the outcome, changes no entitlement.
  */
 export function effectOfStatusChange(
   subscription: SubscriptionRecord,

@@ -1,4 +1,9 @@
-import type { OpenedCheckout, ProgramRecord, SubscriptionRecord } from './endpoint-dependencies.js';
+import type {
+  BuyerProfile,
+  OpenedCheckout,
+  ProgramRecord,
+  SubscriptionRecord,
+} from './endpoint-dependencies.js';
 
 type StoredData = Record<string, unknown>;
 
@@ -9,6 +14,8 @@ export interface StoredValues {
   /** The instant of a timestamp, else undefined. */
   instant(value: unknown): Date | undefined;
 }
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The id of a document directly in `collection`, from its path, else undefined. */
 function idIn(collection: string, path: string | undefined): string | undefined {
@@ -38,7 +45,7 @@ export function readSubscriptionRecord(
     id,
     ownerUid: idIn('profiles', values.referencePath(profile)),
     programId: idIn('programs', values.referencePath(program)),
-    paymentStatus: typeof paymentStatus === 'string' ? paymentStatus : '',
+    paymentStatus: textOf(paymentStatus),
     expiresAt: values.instant(expiresAt),
     checkout: checkoutOf(data),
   };
@@ -48,10 +55,15 @@ export function readProgramRecord(id: string, data: StoredData): ProgramRecord {
   const { title, price, validityPeriod } = data;
   return {
     id,
-    title: typeof title === 'string' ? title : '',
+    title: textOf(title),
     price,
-    validityPeriod: typeof validityPeriod === 'string' ? validityPeriod : '',
+    validityPeriod: textOf(validityPeriod),
   };
+}
+
+/** The buyer's fields of a "profiles" document, or of none. */
+export function readBuyerProfile(data: StoredData | undefined): BuyerProfile {
+  return { name: textOf(data?.name), email: textOf(data?.email), phone: textOf(data?.phone) };
 }
 
 /** The fields "paymentLink", "paymentReference" and "paymentAmount" that hold a checkout. */

@@ -2,8 +2,10 @@ import {
   GatewayError,
   type ClosedTransactionOrder,
   type CreatedTransaction,
+  type GatewayFailure,
   type PaymentChannel,
   type PaymentGateway,
+  type ReportedTransaction,
 } from './endpoint-dependencies.js';
 import type { MerchantSettings } from './merchant-settings.js';
 import {
@@ -13,6 +15,19 @@ import {
 } from './tripay-signature.js';
 
 type JsonObject = Record<string, unknown>;
+
+/** Long enough for a slow gateway, short enough to answer the buyer before the app gives up. */
+const GATEWAY_TIMEOUT_MS = 20_000;
+
+/** Failures to connect at all: the request never left, so the gateway opened nothing. */
+const NEVER_SENT = new Set([
+  'ECONNREFUSED',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'UND_ERR_CONNECT_TIMEOUT',
+]);
 
 function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -31,26 +46,73 @@ function readChannel(entry: unknown): PaymentChannel | undefined {
   };
 }
 
+function failureToSend(error: unknown): GatewayError {
+  const cause = isObject(error) ? error.cause : undefined;
+  const code = isObject(cause) ? cause.code : undefined;
+  return new GatewayError(
+    `The payment gateway cannot be reached: ${String(error)}${cause ? ` (${String(cause)})` : ''}`,
+    typeof code === 'string' && NEVER_SENT.has(code) ? 'unreachable' : 'unanswered',
+  );
+}
+
+/**
+ * What a "no" of the gateway means: it checks the request's fields with a 400 or 422, its keys
+ * and limits with other client errors; a server error may come after the transaction was made.
+ */
+function refusalOf(status: number): GatewayFailure {
+  if (status === 400 || status === 422) return 'invalid-request';
+  return status >= 500 ? 'unanswered' : 'refused';
+}
+
+function readTransaction(data: unknown): ReportedTransaction | undefined {
+  if (
+    !isObject(data) ||
+    typeof data.reference !== 'string' ||
+    typeof data.merchant_ref !== 'string' ||
+    !Number.isSafeInteger(data.amount) ||
+    typeof data.checkout_url !== 'string'
+  ) {
+    return undefined;
+  }
+  return {
+    reference: data.reference,
+    merchantRef: data.merchant_ref,
+    amount: data.amount as number,
+    checkoutUrl: data.checkout_url,
+  };
+}
+
 /** The gateway's merchant API; the gateway and its simulator speak it alike. */
-export function createTripayClient(settings: MerchantSettings): PaymentGateway {
+export function createTripayClient(
+  settings: MerchantSettings,
+  timeoutMs = GATEWAY_TIMEOUT_MS,
+): PaymentGateway {
   /** The `data` of a successful answer; the gateway's HTTP status alone does not tell. */
   async function call(path: string, init: RequestInit = {}): Promise<unknown> {
     let response: Response;
+    let answer: unknown;
     try {
       response = await fetch(new URL(path, settings.gatewayBaseUrl), {
         ...init,
         headers: { ...init.headers, Authorization: `Bearer ${settings.apiKey}` },
+        signal: AbortSignal.timeout(timeoutMs),
       });
+      answer = await response.json().catch(() => undefined);
     } catch (error) {
-      throw new GatewayError(`The payment gateway cannot be reached: ${String(error)}`);
+      throw failureToSend(error);
     }
-    const answer: unknown = await response.json().catch(() => undefined);
     if (!isObject(answer)) {
-      throw new GatewayError(`The payment gateway answered ${response.status} without JSON`);
+      throw new GatewayError(
+        `The payment gateway answered ${response.status} without JSON`,
+        'unanswered',
+      );
     }
     if (answer.success !== true) {
       const reason = typeof answer.message === 'string' ? answer.message : `${response.status}`;
-      throw new GatewayError(`The payment gateway refused: ${reason}`);
+      throw new GatewayError(
+        `The payment gateway refused (${response.status}): ${reason}`,
+        refusalOf(response.status),
+      );
     }
     return answer.data;
   }
@@ -58,7 +120,9 @@ export function createTripayClient(settings: MerchantSettings): PaymentGateway {
   return {
     async listChannels() {
       const data = await call('merchant/payment-channel');
-      if (!Array.isArray(data)) throw new GatewayError('The payment gateway sent no channel list');
+      if (!Array.isArray(data)) {
+        throw new GatewayError('The payment gateway sent no channel list', 'unanswered');
+      }
       return data.map(readChannel).filter((channel) => channel !== undefined);
     },
 
@@ -89,9 +153,27 @@ export function createTripayClient(settings: MerchantSettings): PaymentGateway {
         typeof data.reference !== 'string' ||
         typeof data.checkout_url !== 'string'
       ) {
-        throw new GatewayError('The payment gateway sent no checkout page');
+        throw new GatewayError('The payment gateway sent no checkout page', 'unanswered');
       }
       return { reference: data.reference, checkoutUrl: data.checkout_url };
+    },
+
+    async findTransaction(reference) {
+      let data: unknown;
+      try {
+        data = await call(`transaction/detail?${new URLSearchParams({ reference })}`);
+      } catch (error) {
+        const knowsNone =
+          error instanceof GatewayError &&
+          (error.failure === 'invalid-request' || error.failure === 'refused');
+        if (knowsNone) return undefined;
+        throw error;
+      }
+      const transaction = readTransaction(data);
+      if (!transaction) {
+        throw new GatewayError('The payment gateway described no transaction', 'unanswered');
+      }
+      return transaction;
     },
 
     isAuthenticCallback(rawBody, signature) {

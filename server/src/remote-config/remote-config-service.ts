@@ -3,7 +3,7 @@ import { resolveCaller } from '../auth/caller.js';
 import type { Db } from '../db.js';
 import { readJson, sendJson } from '../http/io.js';
 import type { Service } from '../http/service.js';
-import type { ServiceContext } from '../server.js';
+import type { ServiceContext } from '../service-context.js';
 
 const PATH = '/local/remote-config';
 

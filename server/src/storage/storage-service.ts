@@ -2,8 +2,9 @@ import { timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { resolveCaller, type Caller } from '../auth/caller.js';
 import { readBody, sendJson } from '../http/io.js';
+import { jsonShapeRefusal } from '../http/json-shape.js';
 import type { Service } from '../http/service.js';
-import type { ServiceContext } from '../server.js';
+import type { ServiceContext } from '../service-context.js';
 import { multipartBoundary, parseMultipart } from './multipart.js';
 import { ObjectStore, type StoredObject } from './object-store.js';
 
@@ -76,6 +77,8 @@ function readUpload(
   const parts = boundary ? parseMultipart(body, boundary) : undefined;
   if (!parts || parts.length !== 2) return { refusal: 'Only multipart uploads are accepted.' };
   const [metadataPart, mediaPart] = parts as [(typeof parts)[0], (typeof parts)[0]];
+  const refusal = jsonShapeRefusal(metadataPart.body);
+  if (refusal) return { refusal };
   let declared: unknown;
   try {
     declared = (JSON.parse(metadataPart.body.toString('utf8')) as { contentType?: unknown })

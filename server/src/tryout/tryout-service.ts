@@ -3,7 +3,7 @@ import { verifyIdToken } from '../auth/id-token.js';
 import { DocumentStore } from '../firestore/document-store.js';
 import { BodyTooLargeError, readBody, sendJson } from '../http/io.js';
 import type { Service } from '../http/service.js';
-import type { ServiceContext } from '../server.js';
+import type { ServiceContext } from '../service-context.js';
 import { createLocalAttemptRecords } from './local-attempt-records.js';
 import { BODY_TOO_LARGE, createTryoutEndpoint, MAX_BODY_BYTES } from './tryout-endpoint.js';
 

@@ -59,26 +59,17 @@ function storeCode(error: unknown): string | undefined {
   return typeof code === 'string' ? code : undefined;
 }
 
-function isNoConnection(error: unknown): boolean {
-  if (!navigator.onLine) return true;
-  const code = storeCode(error);
-  if (code !== undefined) return code === 'unavailable';
-  // fetch itself rejects only when no answer came.
-  return error instanceof TypeError;
-}
-
-/** No connection is said as such; anything else under `code`. */
+/** A refusal in the endpoint's words; a request that never reached the service said as such. */
 function failureOf(error: unknown, code: string): ResponseError {
-  if (isNoConnection(error)) return ResponseError.show(ErrorVariant.noConnection, code);
   if (error instanceof EndpointRefusal) {
     return ResponseError.show(ErrorVariant.generalError, code, { message: error.message });
   }
-  logger.error(`${code} failed`, error);
-  return ResponseError.show(ErrorVariant.generalOnFailure, code);
-}
-
-export function isNoConnectionError(error: ResponseError): boolean {
-  return error.status === ErrorVariant.noConnection.status;
+  const failure = ResponseError.classify(
+    error,
+    ResponseError.show(ErrorVariant.generalOnFailure, code),
+  );
+  if (!failure.isNoConnection) logger.error(`${code} failed`, error);
+  return failure;
 }
 
 /**

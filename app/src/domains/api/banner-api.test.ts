@@ -30,7 +30,6 @@ describe('BannerApi', () => {
   const api = new BannerApi(firestore, () => now);
   beforeEach(() => {
     vi.clearAllMocks();
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     now = 1_000_000;
   });
 

@@ -1,6 +1,6 @@
 import { initializeApp } from 'firebase/app';
 import { doc, getFirestore, Timestamp, type DocumentReference } from 'firebase/firestore/lite';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { EventModel } from '../models/event-model';
 import { SubscriptionModel } from '../models/subscription-model';
 import type { ResponseError } from '../response';
@@ -29,10 +29,6 @@ async function schedule(batches: unknown[], meetings: Map<string, EventModel[]>)
 }
 
 describe('BatchApi.getDetailBatches', () => {
-  beforeEach(() => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-  });
-
   const interleaved = new Map([
     ['a', [meeting('A1', 2), meeting('A2', 9)]],
     ['b', [meeting('B1', 4), meeting('B2', 7)]],

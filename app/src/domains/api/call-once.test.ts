@@ -17,4 +17,19 @@ describe('callOnce', () => {
     expect(onSuccess).toHaveBeenCalledExactlyOnceWith('result');
     expect(onFailure).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['a failure of the service', new Error('internal'), '500'],
+    ['a request that never left', new TypeError('Failed to fetch'), 'Tidak ada koneksi internet'],
+  ])('answers %s with its kind of failure', async (_case, thrown, status) => {
+    const onFailure = vi.fn();
+    await callOnce(
+      () => Promise.reject(thrown),
+      ResponseError.show(ErrorVariant.generalOnFailure, 'EVENT-001'),
+      onFailure,
+      vi.fn(),
+    );
+    expect(onFailure).toHaveBeenCalledOnce();
+    expect(onFailure.mock.calls[0]![0]).toMatchObject({ status });
+  });
 });

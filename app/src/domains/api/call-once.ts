@@ -1,9 +1,10 @@
 import { logger } from '../../commons/logger';
-import type { ResponseError } from '../response';
+import { ResponseError } from '../response';
 
 /**
  * Runs one service operation and answers exactly once: `onSuccess` with its result, or
- * `onFailure` with `failure` when it fails. The callbacks run outside the guarded part, so a
+ * `onFailure` with `failure` when it fails (or with the connection failure when the request never
+ * reached the service). The callbacks run outside the guarded part, so a
  * callback's own fault never turns a success into a second, failing answer.
  */
 export async function callOnce<T>(
@@ -17,7 +18,7 @@ export async function callOnce<T>(
     result = await operation();
   } catch (error) {
     logger.error(failure.message, error);
-    onFailure(failure);
+    onFailure(ResponseError.classify(error, failure));
     return;
   }
   onSuccess(result);

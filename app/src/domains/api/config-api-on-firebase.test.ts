@@ -29,7 +29,6 @@ describe('FirebaseRemoteConfig', () => {
     sdk.instance = { settings: {}, defaultConfig: {} };
     sdk.earlierRun = {};
     sdk.loaded = false;
-    vi.spyOn(console, 'error').mockImplementation(() => {});
   });
 
   it('hands the SDK the settings in milliseconds and reads its defaults back as contacts', async () => {

@@ -1,6 +1,7 @@
 import { backendConfig } from '../../platform/backend-config';
 import { LocalRemoteConfig } from '../../platform/local-remote-config';
 import { CustomerServiceModel } from '../models/config-model';
+import { logger } from '../../commons/logger';
 import { ConfigApi } from './config-api';
 
 const fetchMock = vi.fn<typeof fetch>();
@@ -28,18 +29,18 @@ describe('ConfigApi', () => {
     window.localStorage.clear();
     fetchMock.mockReset();
     vi.stubGlobal('fetch', fetchMock);
-    vi.spyOn(console, 'error').mockImplementation(() => {});
   });
 
   afterEach(() => vi.unstubAllGlobals());
 
   it('starts without network on the three default contacts, logging why', async () => {
+    const error = vi.spyOn(logger, 'error');
     fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
     const api = new ConfigApi(new LocalRemoteConfig(window.localStorage));
 
     expect(await api.setupAndFetchRemoteConfig()).toBeUndefined();
 
-    expect(console.error).toHaveBeenCalledWith(expect.stringContaining('Failed to fetch'));
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('Failed to fetch'));
     const link = backendConfig.defaultCustomerServiceLink;
     expect(api.getConfig().customerServices).toEqual([
       new CustomerServiceModel('CS 01 Test', link),

@@ -1,6 +1,7 @@
 import { PaymentChannelModel } from '../models/payment-channel-model';
 import { PaymentModel } from '../models/payment-model';
 import { PaymentParamModel } from '../models/payment-param-model';
+import { logger } from '../../commons/logger';
 import { PaymentApi } from './payment-api';
 
 const session = vi.hoisted(() => ({
@@ -58,7 +59,6 @@ describe('PaymentApi', () => {
   beforeEach(() => {
     fetchMock.mockReset();
     vi.stubGlobal('fetch', fetchMock);
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
     session.currentUser = { getIdToken: async () => 'id-token-1' };
   });
 
@@ -114,9 +114,9 @@ describe('PaymentApi', () => {
       ['PAYMENT-001 on status 401', answerWith({ data: [] }, 401), '500 - Request failed'],
       ['PAYMENT-001 on status 500', answerWith({}, 500), '500 - Request failed'],
       [
-        'PAYMENT-002 on no connection',
+        'the connection, not PAYMENT-002, when the request never left',
         failWith(new TypeError('Failed to fetch')),
-        '500 - TypeError: Failed to fetch',
+        'Tidak ada koneksi internet - Periksa koneksi internet Anda, lalu coba lagi.',
       ],
       [
         'PAYMENT-002 on "data" not a list',
@@ -180,9 +180,9 @@ describe('PaymentApi', () => {
       ],
       ['PAYMENT-004 on status 500', answerWith({ success: false }, 500), '500 - Request failed'],
       [
-        'PAYMENT-005 on no connection',
+        'the connection, not PAYMENT-005, when the request never left',
         failWith(new TypeError('Failed to fetch')),
-        '500 - TypeError: Failed to fetch',
+        'Tidak ada koneksi internet - Periksa koneksi internet Anda, lalu coba lagi.',
       ],
       [
         'PAYMENT-005 on "data" not an object',
@@ -199,9 +199,10 @@ describe('PaymentApi', () => {
     });
 
     it('logs the exception before reporting it', async () => {
+      const debug = vi.spyOn(logger, 'debug');
       fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
       await api.proceedPayment(vi.fn(), vi.fn(), parameters);
-      expect(console.debug).toHaveBeenCalledWith(
+      expect(debug).toHaveBeenCalledWith(
         expect.stringContaining('proceedPayment error TypeError: Failed to fetch'),
       );
     });

@@ -10,8 +10,10 @@ const REQUEST_FAILED = 'Request failed';
 
 type Outcome<T> = { value: T } | { error: ResponseError };
 
-function failure(code: string, message: string): Outcome<never> {
-  return { error: ResponseError.show(ErrorVariant.generalOnFailure, code, { message }) };
+/** With the `cause` of a request that never reached the endpoint, the connection failure. */
+function failure(code: string, message: string, cause?: unknown): Outcome<never> {
+  const error = ResponseError.show(ErrorVariant.generalOnFailure, code, { message });
+  return { error: cause === undefined ? error : ResponseError.classify(cause, error) };
 }
 
 /** Answers once, outside the guarded part, so a callback's own fault is not a second answer. */
@@ -65,7 +67,7 @@ export class PaymentApi {
         };
       }
     } catch (error) {
-      outcome = failure('PAYMENT-002', String(error));
+      outcome = failure('PAYMENT-002', String(error), error);
     }
     report(outcome, onFailure, onSuccess);
   }
@@ -102,7 +104,7 @@ export class PaymentApi {
       }
     } catch (error) {
       logger.debug(`proceedPayment error ${String(error)}`);
-      outcome = failure('PAYMENT-005', String(error));
+      outcome = failure('PAYMENT-005', String(error), error);
     }
     report(outcome, onFailure, onSuccess);
   }

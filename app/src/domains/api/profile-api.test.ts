@@ -28,7 +28,6 @@ function failureText(onFailure: ReturnType<typeof vi.fn>): string {
 describe('ProfileApi', () => {
   beforeEach(() => {
     vi.clearAllMocks();
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.mocked(AuthApi.getUserId).mockReturnValue('user-1');
   });
 

@@ -26,7 +26,6 @@ function callbacks() {
 describe('ProgramApi', () => {
   beforeEach(() => {
     vi.clearAllMocks();
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.mocked(AuthApi.getUserId).mockReturnValue('u1');
   });
 

@@ -20,7 +20,6 @@ async function upload(name: string | undefined, file: Blob) {
 describe('StorageApi.uploadImage', () => {
   beforeEach(() => {
     vi.clearAllMocks();
-    vi.spyOn(console, 'error').mockImplementation(() => {});
   });
 
   it.each([

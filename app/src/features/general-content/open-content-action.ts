@@ -1,11 +1,6 @@
-import { showSnackbar } from '../../ui/snackbar';
 import { Opener } from '../../utils/opener';
 
-/** Follows an entry's action link; an entry published without one says so instead. */
+/** Follows an entry's action link; the opener says so when the entry has none. */
 export function openContentAction(actionUrl: string): void {
-  if (actionUrl.trim() === '') {
-    showSnackbar('Tautan tidak tersedia', 'Konten ini belum memiliki tautan.');
-    return;
-  }
   Opener.webview(actionUrl);
 }

@@ -1,4 +1,10 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import {
+  fireEvent,
+  render,
+  screen,
+  waitForElementToBeRemoved,
+  within,
+} from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { RouteEntry } from '../../core/navigation/navigator';
 import { RouteScope } from '../../core/navigation/route-scope';
@@ -53,7 +59,8 @@ describe('FeatureSectionWidget', () => {
     expect(within(sheet).getAllByRole('listitem')).toHaveLength(10);
     fireEvent.click(within(sheet).getByText('Papi Kostick'));
     expect(onTap.mock.calls.map(([item]) => item.route)).toEqual(['/tryout', '/papikostick']);
-    await vi.waitFor(() => expect(screen.queryByRole('presentation')).toBeNull());
+    // The library's wait: under vi.waitFor the closing transition's updates land outside act().
+    await waitForElementToBeRemoved(() => screen.queryByRole('presentation'));
   });
 
   it('lists all ten entries in the list style, once its code has come', async () => {

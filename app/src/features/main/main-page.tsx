@@ -18,6 +18,7 @@ import { useBackHandler } from '../../core/navigation/use-back-handler';
 import { ProfilePageParam } from '../../core/navigation/params/profile-page-param';
 import { registry, useController, useControllerState } from '../../core/state/registry';
 import type { PosterModel } from '../../domains/models/poster-model';
+import { bottomBarMark } from '../../ui/bottom-bar';
 import { BrandColors } from '../../ui/colors';
 import { preloadPicture } from '../../utils/preload-picture';
 import { useLoadedLater } from '../../ui/use-loaded-later';
@@ -208,6 +209,7 @@ const BottomBar = memo(function BottomBar({ tabs, selected, onSelect }: TabChoic
     <Paper
       component="nav"
       aria-label="Menu utama"
+      {...bottomBarMark}
       elevation={3}
       sx={{ position: 'sticky', bottom: 0, pb: 'env(safe-area-inset-bottom)', zIndex: 1 }}
     >

@@ -8,7 +8,7 @@ import { useBackHandler } from '../../core/navigation/use-back-handler';
 import type { ContentModel } from '../../domains/models/content-model';
 import type { VideoPlayer } from '../../platform/video-player';
 import { VideoPlayerView } from '../../platform/video-player-view';
-import { DefaultErrorText } from '../../ui/widgets/default-error-text';
+import { ErrorView } from '../../ui/widgets/error-view';
 import { LoadingView } from '../../ui/widgets/loading-view';
 import { PageContainer } from '../../ui/widgets/page-container';
 import { ScreenAppBar } from '../../ui/widgets/screen-app-bar';
@@ -73,7 +73,13 @@ export function MaterialDetailPage({ param }: { param: MaterialDetailPageParam }
         <PageContainer maxWidth={750}>
           <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
             {status.kind === 'loading' && <LoadingView />}
-            {status.kind === 'error' && <DefaultErrorText message={status.message} />}
+            {status.kind === 'error' && (
+              <ErrorView
+                plain
+                error={status.message}
+                onReload={() => void controller.reloadPage()}
+              />
+            )}
             {/* Kept while hidden, so a reload never stops or restarts the video. */}
             <Box sx={{ display: shown ? 'block' : 'none' }}>
               <VideoPlayerView onCreated={setPlayer} />

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { FirebaseProvider } from '../../domains/firebase-provider';
 import type { ProgramSubscriptionModel } from '../../domains/models/program-subscription-model';
 import { ErrorVariant, ResponseError } from '../../domains/response';
@@ -48,10 +48,6 @@ describe('held programs and the tab layout', () => {
 });
 
 describe('MyProgramController.fetchPrograms', () => {
-  beforeEach(() => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-  });
-
   it.each<{ name: string; answers: Answer[]; status: string; ids: string[] }>([
     { name: 'programs arrive', answers: [[tni, polri]], status: 'success', ids: ['tni', 'polri'] },
     { name: 'no programs exist', answers: [[]], status: 'empty', ids: [] },

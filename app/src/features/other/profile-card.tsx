@@ -8,7 +8,7 @@ import Typography from '@mui/material/Typography';
 import { navigator } from '../../core/navigation/navigator';
 import { useControllerState } from '../../core/state/registry';
 import { BrandColors } from '../../ui/colors';
-import { DefaultErrorText } from '../../ui/widgets/default-error-text';
+import { ErrorView } from '../../ui/widgets/error-view';
 import { LoadingView } from '../../ui/widgets/loading-view';
 import type { ProfileController } from '../profile/profile-controller';
 import { ProfileAvatarImage } from './profile-avatar-image';
@@ -37,7 +37,13 @@ export function ProfileCard({
   }
   if (status.kind === 'loading') return <LoadingView />;
   if (status.kind === 'error') {
-    return <DefaultErrorText message={status.message} />;
+    return (
+      <ErrorView
+        plain
+        error={status.message}
+        onReload={() => void profileController.fetchProfile()}
+      />
+    );
   }
   const profile = state.profile;
   const code = referralCodeOf(state);

@@ -5,7 +5,7 @@ import { navigator } from '../../core/navigation/navigator';
 import { useController, useControllerState } from '../../core/state/registry';
 import { useEnclosingRoute } from '../../core/navigation/route-scope';
 import { QuizType } from '../../domains/models/quiz-type';
-import { DefaultErrorText } from '../../ui/widgets/default-error-text';
+import { ErrorView } from '../../ui/widgets/error-view';
 import { LifeCycleWidget } from '../../ui/widgets/lifecycle-widget';
 import { LoadingView } from '../../ui/widgets/loading-view';
 import { MoreContentCard } from '../main/more-content-card';
@@ -40,7 +40,9 @@ export function PapikostickPage() {
           <PageContainer maxWidth={750}>
             <Box sx={SCREEN_PADDING}>
               {status.kind === 'loading' && <LoadingView />}
-              {status.kind === 'error' && <DefaultErrorText message={status.message} />}
+              {status.kind === 'error' && (
+                <ErrorView plain error={status.message} onReload={() => void reloadPage()} />
+              )}
               {status.kind === 'success' && (
                 <Stack spacing={1.5}>
                   {state.papikostickResult.map(({ tryout, history, inProgress }) => (

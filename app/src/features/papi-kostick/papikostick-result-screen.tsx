@@ -8,7 +8,6 @@ import type { QuizResultPageParam } from '../../core/navigation/params/quiz-resu
 import { useController, useControllerState } from '../../core/state/registry';
 import { QuizType } from '../../domains/models/quiz-type';
 import { TryoutWithResultModel } from '../../domains/models/tryout-with-result-model';
-import { DefaultErrorText } from '../../ui/widgets/default-error-text';
 import { ErrorView } from '../../ui/widgets/error-view';
 import { LoadingView } from '../../ui/widgets/loading-view';
 import { PageContainer } from '../../ui/widgets/page-container';
@@ -58,7 +57,9 @@ export function PapikostickResultScreen({ param }: { param: QuizResultPageParam 
         <PageContainer maxWidth={750}>
           <Box sx={SCREEN_PADDING}>
             {status.kind === 'loading' && <LoadingView />}
-            {status.kind === 'error' && <DefaultErrorText message={status.message} />}
+            {status.kind === 'error' && (
+              <ErrorView plain error={status.message} onReload={() => void reloadPage()} />
+            )}
             {status.kind !== 'loading' && status.kind !== 'error' && norms.length === 0 && (
               <ErrorView onReload={() => void reloadPage()} />
             )}

@@ -1,5 +1,5 @@
 import { Timestamp } from 'firebase/firestore/lite';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { FirebaseProvider } from '../../domains/firebase-provider';
 import { CustomerServiceModel } from '../../domains/models/config-model';
 import { ProfileModel } from '../../domains/models/profile-model';
@@ -68,10 +68,6 @@ const newest = purchase('s-new');
 const oldest = purchase('s-old', 'settled');
 
 describe('PaymentHistoryController.fetchPaymentHistory', () => {
-  beforeEach(() => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-  });
-
   it.each<{ name: string; answers: Answer[]; status: string; ids: string[] }>([
     {
       name: 'a list is kept in the order it came',
@@ -118,10 +114,6 @@ describe('PaymentHistoryController.fetchPaymentHistory', () => {
 });
 
 describe('PaymentHistoryController.sendWAMessageUrl', () => {
-  beforeEach(() => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-  });
-
   const message = (email: string) =>
     [
       'Halo, saya minta bantuannya pada pembelian program Tirova melalui aplikasi. ',

@@ -6,7 +6,6 @@ import type { PaymentPageParam } from '../../core/navigation/params/payment-page
 import { ProgramPageParam } from '../../core/navigation/params/program-page-param';
 import { useController, useControllerState } from '../../core/state/registry';
 import { useScreenLifecycle } from '../../ui/screen-lifecycle';
-import { DefaultErrorText } from '../../ui/widgets/default-error-text';
 import { ErrorView } from '../../ui/widgets/error-view';
 import { LoadingView } from '../../ui/widgets/loading-view';
 import { PullToRefresh } from '../../ui/widgets/pull-to-refresh';
@@ -34,7 +33,9 @@ export function PaymentPage({ param }: { param: PaymentPageParam }) {
         <Box sx={{ maxWidth: 750, mx: 'auto', p: 2 }}>
           {status.kind === 'loading' && <LoadingView />}
           {status.kind === 'empty' && <ErrorView />}
-          {status.kind === 'error' && <DefaultErrorText message={status.message} />}
+          {status.kind === 'error' && (
+            <ErrorView plain error={status.message} onReload={() => void refresh()} />
+          )}
           {status.kind === 'success' && <CategoryList param={param} controller={controller} />}
         </Box>
       </PullToRefresh>

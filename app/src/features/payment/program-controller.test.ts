@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { FirebaseProvider } from '../../domains/firebase-provider';
 import { AreaModel } from '../../domains/models/area-model';
 import { CustomerServiceModel } from '../../domains/models/config-model';
@@ -76,10 +76,6 @@ function ids(list: readonly { program: { id: string } }[]): string[] {
 }
 
 describe('ProgramController', () => {
-  beforeEach(() => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-  });
-
   it('starts loading programs and categories on creation', () => {
     const { controller, programApi } = fakes();
     expect(programApi.fetchPrograms).toHaveBeenCalledOnce();

@@ -103,7 +103,6 @@ describe('ProgramPage', () => {
       '',
     ],
   ])('customer service opens %s', async (_name, shown, contact, url) => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     renderPage({ programs: [pair(shown)] }, contact);
     const card = await screen.findByText(shown.title);
     await userEvent.click(card);

@@ -5,7 +5,6 @@ import { PaymentConfirmationPageParam } from '../../core/navigation/params/payme
 import type { ProgramPageParam } from '../../core/navigation/params/program-page-param';
 import { useController, useControllerState } from '../../core/state/registry';
 import { useScreenLifecycle } from '../../ui/screen-lifecycle';
-import { DefaultErrorText } from '../../ui/widgets/default-error-text';
 import { ErrorView } from '../../ui/widgets/error-view';
 import { LoadingView } from '../../ui/widgets/loading-view';
 import { PullToRefresh } from '../../ui/widgets/pull-to-refresh';
@@ -37,7 +36,13 @@ export function ProgramPage({ param }: { param: ProgramPageParam }) {
         >
           {status.kind === 'loading' && <LoadingView />}
           {status.kind === 'empty' && <ErrorView />}
-          {status.kind === 'error' && <DefaultErrorText message={status.message} />}
+          {status.kind === 'error' && (
+            <ErrorView
+              plain
+              error={status.message}
+              onReload={() => void controller.fetchPrograms()}
+            />
+          )}
           {status.kind === 'success' && (
             <Stack spacing={1}>
               <PurchaseHistoryCard />

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { registry, useController, useControllerState } from '../../core/state/registry';
 import { MainController } from '../main/main-controller';
-import { DefaultErrorText } from '../../ui/widgets/default-error-text';
+import { ErrorView } from '../../ui/widgets/error-view';
 import { HorizontalScrollView } from '../../ui/widgets/horizontal-scroll-view';
 import { SectionWidget } from '../../ui/widgets/section-widget';
 import { ProgramController } from './program-controller';
@@ -22,7 +22,10 @@ export const ProgramSection = memo(function ProgramSection() {
       </Box>
     );
   }
-  if (status.kind === 'error') return <DefaultErrorText message={status.message} />;
+  if (status.kind === 'error')
+    return (
+      <ErrorView plain error={status.message} onReload={() => void controller.fetchPrograms()} />
+    );
   // A category answer can publish success over an empty program list; a bare title helps nobody.
   if (status.kind === 'empty' || state.programs.length === 0) return null;
   return (

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { FirebaseProvider } from '../../domains/firebase-provider';
 import { EventModel } from '../../domains/models/event-model';
 import { GetParam } from '../../domains/models/get-param';
@@ -52,10 +52,6 @@ function setup({
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('ProgramFacilitiesController', () => {
-  beforeEach(() => {
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
-  });
-
   it("asks each list for a three-item preview of the program's facilities", async () => {
     const { fetchEvents, fetchMaterials, fetchTryouts } = setup();
     await settle();

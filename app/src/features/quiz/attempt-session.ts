@@ -1,9 +1,4 @@
-import {
-  isNoConnectionError,
-  type AttemptApi,
-  type ProgressChanges,
-  type StartedAttempt,
-} from '../../domains/api/attempt-api';
+import type { AttemptApi, ProgressChanges, StartedAttempt } from '../../domains/api/attempt-api';
 import { attemptIdOf } from '../../domains/models/attempt-model';
 import type { QuizType } from '../../domains/models/quiz-type';
 import type { TryoutHistoryModel } from '../../domains/models/tryout-history-model';
@@ -125,7 +120,7 @@ export class AttemptSession {
       const opened = mergeAttempt(answer.attempt, own, request, clock.reading());
       return AttemptSession.begin(opened, clock, request, api, device);
     }
-    if (isNoConnectionError(answer)) return own ? fromCopy(own) : answer;
+    if (answer.isNoConnection) return own ? fromCopy(own) : answer;
     // Refused (a quiz removed or closed meanwhile): what this device kept of it is of no use.
     if (own) {
       logger.error(`Attempt ${own.id} can no longer be opened; the device forgets it`);
@@ -206,7 +201,7 @@ export class AttemptSession {
         await this.forget();
         return history;
       }
-      if (!isNoConnectionError(history)) return history;
+      if (!history.isNoConnection) return history;
       if (tries === 0) onWaiting();
       await this.device.pause(Math.min(2000 * 2 ** tries, 30_000));
     }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ViewStatus } from '../../core/state/controller';
 import type { StartedAttempt } from '../../domains/api/attempt-api';
 import type { FirebaseProvider } from '../../domains/firebase-provider';
@@ -89,8 +89,6 @@ async function finish(controller: QuestionController) {
 }
 
 describe('QuestionController', () => {
-  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => {}));
-
   describe('questions', () => {
     it('loads a tryout from its questions and a personality test from its items', async () => {
       const tryoutQuiz = await loaded({ type: QuizType.tryout });
@@ -119,6 +117,17 @@ describe('QuestionController', () => {
       expect(controller.state.answers).toEqual({ q1: 'C' });
       controller.resetAnswers({ q2: 'B' });
       expect(controller.state).toMatchObject({ currentQuestionIndex: 0, answers: { q2: 'B' } });
+    });
+    it('toggles a doubtful mark per question, apart from its answer, and a new pass clears the marks', async () => {
+      const { controller } = await opened();
+      controller.selectAnswer('q1', 'A');
+      controller.toggleDoubtful('q1');
+      controller.toggleDoubtful('q2');
+      expect(controller.state.doubtful).toEqual({ q1: true, q2: true });
+      controller.toggleDoubtful('q1');
+      expect(controller.state).toMatchObject({ answers: { q1: 'A' }, doubtful: { q2: true } });
+      controller.resetAnswers();
+      expect(controller.state.doubtful).toEqual({});
     });
   });
 
@@ -366,6 +375,7 @@ describe('QuestionController', () => {
       const { controller, device, api, finishes } = await opened();
       finishes.push(refused());
       controller.selectAnswer('q1', 'A');
+      controller.toggleDoubtful('q3');
       controller.updateCurrentQuestionIndex(2);
       const first = await finish(controller);
       await first.done;
@@ -374,6 +384,7 @@ describe('QuestionController', () => {
         questions,
         currentQuestionIndex: 2,
         answers: { q1: 'A' },
+        doubtful: { q3: true },
         isSaving: false,
       });
       expect(device.stored.get('u1_tryout_t1')?.finishing).toBeDefined();

@@ -21,7 +21,7 @@ export interface QuestionState {
   currentQuestionIndex: number;
   /** Question id to the chosen letter; a question without an entry is unanswered. */
   answers: Record<string, string>;
-  /** The questions marked to come back to. */
+  /** Question ids the user marked to look at again ("ragu-ragu"), answered or not. */
   doubtful: Record<string, true>;
   /** An attempt is being written. */
   isSaving: boolean;
@@ -130,6 +130,7 @@ export class QuestionController extends Controller<QuestionState> {
     this.publish(ViewStatus.success);
   }
 
+  /** Marks the question doubtful, or takes the mark off again. */
   toggleDoubtful(questionId: string): void {
     if (this.isClosed) return;
     const { [questionId]: marked, ...others } = this.state.doubtful;
@@ -144,7 +145,7 @@ export class QuestionController extends Controller<QuestionState> {
     this.publish(ViewStatus.success);
   }
 
-  /** Starts a pass over the questions from the first, with `answers` or none chosen (a review). */
+  /** Starts a pass over the questions from the first, with `answers` or none chosen, none doubtful (a review). */
   resetAnswers(answers: Answers = {}): void {
     this.state.currentQuestionIndex = 0;
     this.state.answers = { ...answers };

@@ -4,7 +4,7 @@ import { useCallback, useEffect } from 'react';
 import type { TryoutPageParam } from '../../core/navigation/params/tryout-page-param';
 import { useController, useControllerState } from '../../core/state/registry';
 import { QuizType } from '../../domains/models/quiz-type';
-import { DefaultErrorText } from '../../ui/widgets/default-error-text';
+import { ErrorView } from '../../ui/widgets/error-view';
 import { LifeCycleWidget } from '../../ui/widgets/lifecycle-widget';
 import { LoadingView } from '../../ui/widgets/loading-view';
 import { MoreContentCard } from '../main/more-content-card';
@@ -34,7 +34,9 @@ export function TryoutPage({ param }: { param: TryoutPageParam }) {
         <PullToRefresh onRefresh={reloadPage}>
           <PageContainer maxWidth={750}>
             {status.kind === 'loading' && <LoadingView />}
-            {status.kind === 'error' && <DefaultErrorText message={status.message} />}
+            {status.kind === 'error' && (
+              <ErrorView plain error={status.message} onReload={() => void reloadPage()} />
+            )}
             {status.kind === 'success' && (
               <Stack spacing={1} sx={{ p: 2, pb: 'max(16px, env(safe-area-inset-bottom))' }}>
                 {state.tryouts.map(({ tryout, history, inProgress }) => (

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { showSnackbar } from '../snackbar';
 import { SnackbarHost } from './snackbar-host';
 
@@ -55,4 +55,50 @@ it('shows queued snackbars one at a time, each for a few seconds', async () => {
 
   wait(5000);
   expect(screen.queryByText('Kedua')).not.toBeInTheDocument();
+});
+
+describe('a snackbar leaves', () => {
+  it.each([
+    ['on a tap', (box: HTMLElement) => fireEvent.click(box)],
+    [
+      'on a swipe sideways',
+      (box: HTMLElement) => {
+        fireEvent.touchStart(box, { touches: [{ clientX: 100, clientY: 10 }] });
+        fireEvent.touchEnd(box, { changedTouches: [{ clientX: 160, clientY: 12 }] });
+      },
+    ],
+    [
+      'on a swipe down',
+      (box: HTMLElement) => {
+        fireEvent.touchStart(box, { touches: [{ clientX: 100, clientY: 10 }] });
+        fireEvent.touchEnd(box, { changedTouches: [{ clientX: 102, clientY: 60 }] });
+      },
+    ],
+  ])('%s, long before its time is up', async (_case, gesture) => {
+    await show(['Tersimpan', 'Halaman ditandai']);
+    act(() => gesture(screen.getByRole('alert')));
+    wait(500);
+    expect(screen.queryByText('Tersimpan')).not.toBeInTheDocument();
+  });
+
+  it('stays for a small movement of the finger, as when scrolling past it', async () => {
+    await show(['Tersimpan', 'Halaman ditandai']);
+    const box = screen.getByRole('alert');
+    fireEvent.touchStart(box, { touches: [{ clientX: 100, clientY: 10 }] });
+    fireEvent.touchEnd(box, { changedTouches: [{ clientX: 110, clientY: 15 }] });
+    wait(500);
+    expect(screen.getByText('Tersimpan')).toBeVisible();
+  });
+
+  it.each([
+    ['a pointer resting on it', (box: HTMLElement) => fireEvent.mouseEnter(box)],
+    ['the window losing focus', () => fireEvent.blur(window)],
+    ['another message asked for', () => showSnackbar('Kedua', 'Dua')],
+  ])('on time despite %s', async (_case, meanwhile) => {
+    await show(['Pertama', 'Satu']);
+    wait(2000);
+    act(() => meanwhile(screen.getByRole('alert')));
+    wait(2000);
+    expect(screen.queryByText('Pertama')).not.toBeInTheDocument();
+  });
 });

@@ -34,22 +34,24 @@ export async function seedTryout(
     createdAt: now,
     updatedAt: now,
   });
-  for (const [index, answer] of answers.entries()) {
-    await setDoc(doc(db, 'tryouts', id, 'questions', `q${index + 1}`), {
-      imageUrl: '',
-      question: `Soal nomor ${index + 1}: berapakah ${index + 1} + ${index + 1}?`,
-      answerA: 'Pilihan pertama',
-      answerB: 'Pilihan kedua',
-      answerC: 'Pilihan ketiga',
-      answerD: '',
-      answerE: '',
-      answer,
-      explanation: `Pembahasan soal ${index + 1}.`,
-      sequence: index + 1,
-      createdAt: now,
-      updatedAt: now,
-    });
-  }
+  await Promise.all(
+    answers.map((answer, index) =>
+      setDoc(doc(db, 'tryouts', id, 'questions', `q${index + 1}`), {
+        imageUrl: '',
+        question: `Soal nomor ${index + 1}: berapakah ${index + 1} + ${index + 1}?`,
+        answerA: 'Pilihan pertama',
+        answerB: 'Pilihan kedua',
+        answerC: 'Pilihan ketiga',
+        answerD: '',
+        answerE: '',
+        answer,
+        explanation: `Pembahasan soal ${index + 1}.`,
+        sequence: index + 1,
+        createdAt: now,
+        updatedAt: now,
+      }),
+    ),
+  );
   return { id, title };
 }
 
