@@ -14,6 +14,7 @@ const servicePaths = [
   '/securetoken.googleapis.com',
   '/local',
   '/app/tripay',
+  '/app/tryout',
   '/gateway',
   '/youtube',
   '/media',

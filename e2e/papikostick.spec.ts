@@ -163,3 +163,39 @@ test('a test is taken to its profile, retaken over the same attempt, and shows "
   await expect(page.getByRole('heading', { name: 'Papi Kostick' })).toBeVisible();
   await expect(card).toContainText('Lihat hasil');
 });
+
+test('a test in progress comes back after a reload; left with "Ya", it is closed without a result', async ({
+  page,
+}) => {
+  const { id, title } = await seedShortTest();
+  await signInWithProfile(page);
+  await page.getByRole('button', { name: 'See More' }).click();
+  await page.getByRole('button', { name: /^Papi Kostick/ }).click();
+  await page.getByRole('button', { name: new RegExp(title) }).click();
+  await page.getByRole('button', { name: 'Mulai' }).click();
+  await page.getByRole('button', { name: ITEMS[0]!.answerB }).click();
+  await page.getByRole('button', { name: 'Berikutnya' }).click();
+  await expect(page.getByText('2 dari 3')).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByText('2 dari 3')).toBeVisible();
+  await page.getByRole('button', { name: 'Sebelumnya' }).click();
+  await expect(page.getByRole('button', { name: ITEMS[0]!.answerB })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+
+  await page.goBack();
+  await page.getByRole('dialog').getByRole('button', { name: 'Ya' }).click();
+  await expect(page.getByText('1 dari 3')).toHaveCount(0);
+  const db = ownerFirestore();
+  await expect
+    .poll(async () => {
+      const records = await getDocs(
+        query(collection(db, 'tryoutAttempts'), where('quiz', '==', doc(db, 'papikosticks', id))),
+      );
+      return records.docs.map((record) => record.get('status'));
+    })
+    .toEqual(['finished']);
+  expect(await attemptsAt(id)).toEqual([]);
+});

@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_APP_ID?: string;
   readonly VITE_FIREBASE_MESSAGING_SENDER_ID?: string;
   readonly VITE_PAYMENT_ENDPOINT?: string;
+  readonly VITE_TRYOUT_ENDPOINT?: string;
   readonly VITE_YOUTUBE_API_KEY?: string;
   readonly VITE_YOUTUBE_API_BASE?: string;
   readonly VITE_QA_USER_ID?: string;

@@ -17,15 +17,16 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { AuthApi } from '../../app/src/domains/api/auth-api';
 import { PapiKostickApi } from '../../app/src/domains/api/papi-kostick-api';
 import { QuestionApi } from '../../app/src/domains/api/question-api';
-import { AddPapiKostickHistoryParam } from '../../app/src/domains/models/add-papi-kostick-history-param';
+import { QuizType } from '../../app/src/domains/models/quiz-type';
 import type { QuestionModel } from '../../app/src/domains/models/question-model';
-import type { TryoutHistoryModel } from '../../app/src/domains/models/tryout-history-model';
 import { TryoutWithResultModel } from '../../app/src/domains/models/tryout-with-result-model';
 import { getNormResult } from '../../app/src/domains/papikostick-scoring';
 import type { ResponseError } from '../../app/src/domains/response';
+import { finishAsApp } from './app-finish.js';
 import { startTestServer, type TestServer } from './harness.js';
 
 vi.mock('../../app/src/domains/api/auth-api', () => ({ AuthApi: { getUserId: vi.fn() } }));
+vi.mock('../../app/src/platform/firebase', () => ({ backend: () => ({}) }));
 
 let server: TestServer;
 let owner: Firestore;
@@ -228,21 +229,16 @@ describe('fetchPapikosticks', () => {
   });
 });
 
-describe('addPapikostickHistory', () => {
+describe('finishing a personality test', () => {
   async function save(
-    uid: string | undefined,
+    uid: string,
     pair: TryoutWithResultModel,
     answers: Record<string, string>,
     actingAs = uid,
   ) {
-    const api = new PapiKostickApi(await firestoreFor(uid, actingAs));
-    return outcome<TryoutHistoryModel>((onFailure, onSuccess) =>
-      api.addPapikostickHistory(
-        onFailure,
-        onSuccess,
-        new AddPapiKostickHistoryParam(pair, answers),
-      ),
-    );
+    const finished = { correctAnswer: undefined, wrongAnswer: undefined, answers };
+    const db = await firestoreFor(uid, actingAs);
+    return finishAsApp(server, db, QuizType.papikostick, pair, finished, uid, actingAs);
   }
 
   async function storedAttempts(userId: string) {
@@ -305,21 +301,10 @@ describe('addPapikostickHistory', () => {
     ]);
   });
 
-  it('fails with PAPIKOSTICK-001 when nobody is signed in, writing nothing', async () => {
-    const [pair] = await fetchPapikosticks(undefined);
-    const { failure } = await save(undefined, pair!, { 'i-1': 'A' });
-    expect(failure).toBe(
-      '401 - [PAPIKOSTICK-001] Anda belum login, silahkan login terlebih dahulu',
-    );
-    expect(await storedAttempts('')).toEqual([]);
-  });
-
-  it('fails with PAPIKOSTICK-002 when the store refuses the write', async () => {
+  it('writes no history when the store refuses the close', async () => {
     const [pair] = await fetchPapikosticks('user-7');
     const { failure } = await save('user-7', pair!, { 'i-1': 'A' }, 'qa-account');
-    expect(failure).toBe(
-      '500 - [PAPIKOSTICK-002] Terjadi kesalahan pada sistem, coba lagi atau hubungi CS',
-    );
+    expect(failure).toMatch(/^500 - \[ATTEMPT-00\d\]/);
     expect(await storedAttempts('qa-account')).toEqual([]);
   });
 });

@@ -16,16 +16,17 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { AuthApi } from '../../app/src/domains/api/auth-api';
 import { QuestionApi } from '../../app/src/domains/api/question-api';
 import { TryoutApi } from '../../app/src/domains/api/tryout-api';
-import { AddTryoutHistoryParam } from '../../app/src/domains/models/add-tryout-history-param';
+import { QuizType } from '../../app/src/domains/models/quiz-type';
 import { GetParam } from '../../app/src/domains/models/get-param';
 import { ProgramModel } from '../../app/src/domains/models/program-model';
 import type { QuestionModel } from '../../app/src/domains/models/question-model';
-import type { TryoutHistoryModel } from '../../app/src/domains/models/tryout-history-model';
 import { TryoutWithResultModel } from '../../app/src/domains/models/tryout-with-result-model';
 import type { ResponseError } from '../../app/src/domains/response';
+import { finishAsApp } from './app-finish.js';
 import { startTestServer, type TestServer } from './harness.js';
 
 vi.mock('../../app/src/domains/api/auth-api', () => ({ AuthApi: { getUserId: vi.fn() } }));
+vi.mock('../../app/src/platform/firebase', () => ({ backend: () => ({}) }));
 
 let server: TestServer;
 let owner: Firestore;
@@ -253,6 +254,41 @@ describe('fetchTryouts', () => {
     });
   });
 
+  it('marks the tryouts whose attempt is in progress, and only those', async () => {
+    const inProgress = (quizType: string, catalogue: string, quizId: string, status: string) => ({
+      userId: 'user-8',
+      quizType,
+      quiz: doc(owner, catalogue, quizId),
+      status,
+      startedAt: createdAt,
+      deadline: null,
+    });
+    await seed(
+      'tryoutAttempts/user-8_tryout_free-3',
+      inProgress('tryout', 'tryouts', 'free-3', 'inProgress'),
+    );
+    await seed(
+      'tryoutAttempts/user-8_tryout_free-4',
+      inProgress('tryout', 'tryouts', 'free-4', 'finished'),
+    );
+    await seed(
+      'tryoutAttempts/user-8_papikostick_free-1',
+      inProgress('papikostick', 'papikosticks', 'free-1', 'inProgress'),
+    );
+    await seed('tryoutAttempts/user-8_broken', { userId: 'user-8', status: 'inProgress' });
+    const pairs = await fetchTryouts('user-8');
+    expect(Object.fromEntries(pairs.map((pair) => [pair.tryout.id, pair.inProgress]))).toEqual({
+      'free-4': false,
+      'free-3': true,
+      'free-1': false,
+    });
+    expect((await fetchTryouts('user-2')).map((pair) => pair.inProgress)).toEqual([
+      false,
+      false,
+      false,
+    ]);
+  });
+
   it('pairs no attempt at all when one of them names no tryout', async () => {
     expect(attemptIds(await fetchTryouts('user-3'))).toEqual({
       'free-4': undefined,
@@ -287,21 +323,17 @@ describe('fetchTryouts', () => {
   });
 });
 
-describe('addTryoutHistory', () => {
+describe('finishing a tryout', () => {
   async function save(
-    uid: string | undefined,
+    uid: string,
     pair: TryoutWithResultModel,
     correctAnswer: number,
     actingAs = uid,
   ) {
-    const api = new TryoutApi(await firestoreFor(uid, actingAs));
-    const param = new AddTryoutHistoryParam(pair, correctAnswer, 3 - correctAnswer, {
-      'q-a': 'A',
-      'q-b': 'C',
-    });
-    return outcome<TryoutHistoryModel>((onFailure, onSuccess) =>
-      api.addTryoutHistory(onFailure, onSuccess, param),
-    );
+    const answers = { 'q-a': 'A', 'q-b': 'C' };
+    const finished = { correctAnswer, wrongAnswer: 3 - correctAnswer, answers };
+    const db = await firestoreFor(uid, actingAs);
+    return finishAsApp(server, db, QuizType.tryout, pair, finished, uid, actingAs);
   }
 
   async function storedAttempts(userId: string) {
@@ -353,19 +385,10 @@ describe('addTryoutHistory', () => {
     ]);
   });
 
-  it('fails with TRYOUT-001 when nobody is signed in, writing nothing', async () => {
-    const [pair] = await fetchTryouts(undefined);
-    const { failure } = await save(undefined, pair!, 1);
-    expect(failure).toBe('401 - [TRYOUT-001] Anda belum login, silahkan login terlebih dahulu');
-    expect(await storedAttempts('')).toEqual([]);
-  });
-
-  it('fails with TRYOUT-002 when the store refuses the write', async () => {
+  it('writes no history when the store refuses the close', async () => {
     const [pair] = await fetchTryouts('user-6');
     const { failure } = await save('user-6', pair!, 1, 'qa-account');
-    expect(failure).toBe(
-      '500 - [TRYOUT-002] Terjadi kesalahan pada sistem, coba lagi atau hubungi CS',
-    );
+    expect(failure).toMatch(/^500 - \[ATTEMPT-00\d\]/);
     expect(await storedAttempts('qa-account')).toEqual([]);
   });
 });

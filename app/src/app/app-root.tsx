@@ -4,11 +4,13 @@ import { MyApp } from './my-app';
 import { navigator } from '../core/navigation/navigator';
 import { routeLookup } from '../core/navigation/route-definition';
 import { routes } from './routes';
+import { reopenQuizInProgress } from '../features/quiz/quiz-reopen';
 
 /** Draws the app into the page, at "/", once the start-up steps have run. */
 export function startApp(): void {
   navigator.configure(routeLookup(routes));
   navigator.resetTo('/');
+  void reopenQuizInProgress();
   const root = createRoot(document.getElementById('root')!);
   // As a transition the first frame is built in slices, so a slow phone still answers input
   // while it is built; the splash stays until it is ready.

@@ -31,6 +31,7 @@ function readBackendConfig(env: Env, origin: string, defaults: BackendDefaults):
     firebase: defaults.firebase,
     // Behind Hosting the endpoint shares the app's origin, as it does locally.
     paymentEndpoint: env.VITE_PAYMENT_ENDPOINT || `${origin}/app/tripay`,
+    tryoutEndpoint: env.VITE_TRYOUT_ENDPOINT || `${origin}/app/tryout`,
     youtubeApiBase: env.VITE_YOUTUBE_API_BASE || defaults.youtubeApiBase,
     youtubeApiKey: env.VITE_YOUTUBE_API_KEY || defaults.youtubeApiKey,
     qaUserId: env.VITE_QA_USER_ID ?? '',

@@ -5,6 +5,8 @@ export interface BackendConfig {
   readonly firebase: FirebaseOptions;
   /** Base address of the payment endpoint (its paths "/channels", "/buy-program" follow). */
   readonly paymentEndpoint: string;
+  /** Base address of the tryout endpoint (its path "/start" follows). */
+  readonly tryoutEndpoint: string;
   readonly youtubeApiBase: string;
   readonly youtubeApiKey: string;
   /** User id of the shared QA account, and the accounts allowed to use it. */

@@ -1,35 +1,50 @@
 import { getDocs, type Firestore } from 'firebase/firestore/lite';
 import { logger } from '../../commons/logger';
+import { attemptFromDocument } from '../models/attempt-model';
+import { QuizType } from '../models/quiz-type';
 import { tryoutHistoryConverter, type TryoutHistoryModel } from '../models/tryout-history-model';
 import type { TryoutModel } from '../models/tryout-model';
 import { TryoutWithResultModel } from '../models/tryout-with-result-model';
 import { AuthApi } from './auth-api';
 import { declaredQuery } from './declared-query';
-import type { QUERIES } from './queries';
+import { QUERIES } from './queries';
 
 export type AttemptsQuery = typeof QUERIES.tryoutAttempts | typeof QUERIES.papikostickAttempts;
 
+/** The user's finished attempts, and the ids of the quizzes they have in progress. */
+export interface UserAttempts {
+  /** In the store's order. */
+  finished: TryoutHistoryModel[];
+  inProgress: ReadonlySet<string>;
+}
+
 /**
- * The user's attempts as `attempts` finds them, in the store's order; undefined when signed out.
- * Attempts that cannot be read, or one that names no tryout, come back as none rather than
+ * The user's attempts as `attempts` finds them, beside those in progress; undefined when signed
+ * out. Attempts that cannot be read, or one that names no tryout, come back as none rather than
  * failing the list.
  */
 export async function fetchUserAttempts(
   firestore: Firestore,
   attempts: AttemptsQuery,
-): Promise<TryoutHistoryModel[] | undefined> {
+): Promise<UserAttempts | undefined> {
   const userId = AuthApi.getUserId();
-  return userId === undefined ? undefined : fetchAttempts(firestore, attempts, userId);
+  if (userId === undefined) return undefined;
+  const quizType = attempts === QUERIES.tryoutAttempts ? QuizType.tryout : QuizType.papikostick;
+  const [finished, inProgress] = await Promise.all([
+    fetchAttempts(firestore, attempts, userId),
+    fetchInProgress(firestore, userId, quizType),
+  ]);
+  return { finished, inProgress };
 }
 
 /**
  * Pairs tryouts (or personality tests) with the user's attempts. Signed out (no attempts),
  * every tryout comes back without an attempt, ready or not. Signed in, only ready ones come
- * back, each with the last of its attempts.
+ * back, each with the last of its attempts and whether one is in progress.
  */
 export function pairAttempts(
   tryouts: readonly TryoutModel[],
-  found: readonly TryoutHistoryModel[] | undefined,
+  found: UserAttempts | undefined,
 ): TryoutWithResultModel[] {
   if (found === undefined) {
     return tryouts.map((tryout) => new TryoutWithResultModel(tryout, undefined));
@@ -40,9 +55,32 @@ export function pairAttempts(
       (tryout) =>
         new TryoutWithResultModel(
           tryout,
-          found.findLast((attempt) => attempt.tryout?.id === tryout.id),
+          found.finished.findLast((attempt) => attempt.tryout?.id === tryout.id),
+          found.inProgress.has(tryout.id),
         ),
     );
+}
+
+/** The quizzes of `quizType` the user has in progress, by id; none when they cannot be read. */
+async function fetchInProgress(
+  firestore: Firestore,
+  userId: string,
+  quizType: QuizType,
+): Promise<Set<string>> {
+  try {
+    const snapshot = await getDocs(
+      declaredQuery(firestore, QUERIES.attemptsInProgress, { values: { userId } }),
+    );
+    const quizIds = snapshot.docs.flatMap((document) => {
+      const attempt = attemptFromDocument(document.id, document.data(), userId);
+      if (!attempt) logger.error(`Attempt ${document.id} cannot be read; it is left out`);
+      return attempt?.quizType === quizType ? [attempt.quizId] : [];
+    });
+    return new Set(quizIds);
+  } catch (error) {
+    logger.error('The attempts in progress could not be read', error);
+    return new Set();
+  }
 }
 
 async function fetchAttempts(

@@ -1,40 +1,48 @@
-import { collection, doc, serverTimestamp, setDoc, type Firestore } from 'firebase/firestore/lite';
+import { collection, doc, serverTimestamp, type Firestore } from 'firebase/firestore/lite';
+import { QUIZ_CATALOGUES } from '../models/attempt-model';
+import { QuizType } from '../models/quiz-type';
 import {
   TryoutHistoryModel,
   tryoutHistoryConverter,
   type Answers,
 } from '../models/tryout-history-model';
-import type { TryoutWithResultModel } from '../models/tryout-with-result-model';
+
+/** Where the finished attempts of each type of quiz go. */
+export const HISTORY_COLLECTIONS: Readonly<Record<QuizType, string>> = {
+  [QuizType.tryout]: 'tryoutHistory',
+  [QuizType.papikostick]: 'papikostickHistory',
+};
 
 export interface AttemptToSave {
-  /** Where the tried test lives ("tryouts", "papikosticks") and where its attempts go. */
-  catalogue: string;
-  historyCollection: string;
+  quizType: QuizType;
+  quizId: string;
+  /**
+   * The history document it is written to: the attempt a retake was started from, so that it
+   * overwrites that one instead of adding another that a list might show in its place.
+   */
+  historyId: string;
   userId: string;
-  tryoutWithResult: TryoutWithResultModel;
+  /** Undefined for a personality test, which is saved without counts. */
   correctAnswer: number | undefined;
   wrongAnswer: number | undefined;
   answers: Answers;
 }
 
-/**
- * Writes a finished attempt as a whole document: over the attempt it was started from, or as a
- * new one. Answers the record as written with its document id, also a new one's, so that a retake
- * overwrites this attempt instead of adding another that a list might show in its place.
- */
-export async function saveAttempt(
-  firestore: Firestore,
-  attempt: AttemptToSave,
-): Promise<TryoutHistoryModel> {
-  const { tryoutWithResult } = attempt;
-  const attempts = collection(firestore, attempt.historyCollection).withConverter(
-    tryoutHistoryConverter,
-  );
-  const attemptId = tryoutWithResult.history?.id;
-  const target = attemptId === undefined ? doc(attempts) : doc(attempts, attemptId);
+/** A new history document's id, fixed before the first try so that a retried save overwrites. */
+export function newHistoryId(firestore: Firestore, quizType: QuizType): string {
+  return doc(collection(firestore, HISTORY_COLLECTIONS[quizType])).id;
+}
+
+/** A finished attempt as a whole history document, and where it goes. */
+export function historyRecord(firestore: Firestore, attempt: AttemptToSave) {
+  const target = doc(
+    firestore,
+    HISTORY_COLLECTIONS[attempt.quizType],
+    attempt.historyId,
+  ).withConverter(tryoutHistoryConverter);
   const record = new TryoutHistoryModel({
-    id: target.id,
-    tryout: doc(firestore, attempt.catalogue, tryoutWithResult.tryout.id),
+    id: attempt.historyId,
+    tryout: doc(firestore, QUIZ_CATALOGUES[attempt.quizType], attempt.quizId),
     correctAnswer: attempt.correctAnswer,
     wrongAnswer: attempt.wrongAnswer,
     answers: attempt.answers,
@@ -42,6 +50,5 @@ export async function saveAttempt(
     createdAt: serverTimestamp(),
     updatedAt: serverTimestamp(),
   });
-  await setDoc(target, record);
-  return record;
+  return { target, record };
 }

@@ -1,19 +1,13 @@
 import { doc, type Firestore } from 'firebase/firestore/lite';
-import type { AddTryoutHistoryParam } from '../models/add-tryout-history-param';
 import { GetParam } from '../models/get-param';
 import type { ProgramModel } from '../models/program-model';
-import type { TryoutHistoryModel } from '../models/tryout-history-model';
 import type { TryoutWithResultModel } from '../models/tryout-with-result-model';
 import { ErrorVariant, ResponseError } from '../response';
-import { AuthApi } from './auth-api';
 import { callOnce } from './call-once';
 import { declaredQuery } from './declared-query';
 import { fetchTryoutList } from './fetch-tryout-list';
 import { QUERIES } from './queries';
-import { saveAttempt } from './save-attempt';
 
-const TRYOUTS = 'tryouts';
-const TRYOUT_HISTORY = 'tryoutHistory';
 const PROGRAMS = 'programs';
 
 /** The tryout catalogue and the user's attempts at it. */
@@ -44,34 +38,6 @@ export class TryoutApi {
         return fetchTryoutList(list, QUERIES.tryoutAttempts);
       },
       ResponseError.show(ErrorVariant.generalOnFailure, 'TRYOUT-003'),
-      onFailure,
-      onSuccess,
-    );
-  }
-
-  /** Saves a finished tryout with its counts (see `saveAttempt`). */
-  async addTryoutHistory(
-    onFailure: (error: ResponseError) => void,
-    onSuccess: (history: TryoutHistoryModel) => void,
-    param: AddTryoutHistoryParam,
-  ): Promise<void> {
-    const userId = AuthApi.getUserId();
-    if (userId === undefined) {
-      onFailure(ResponseError.show(ErrorVariant.authenticationFailed, 'TRYOUT-001'));
-      return;
-    }
-    await callOnce(
-      () =>
-        saveAttempt(this.firestore, {
-          catalogue: TRYOUTS,
-          historyCollection: TRYOUT_HISTORY,
-          userId,
-          tryoutWithResult: param.tryoutWithResult,
-          correctAnswer: param.correctAnswer,
-          wrongAnswer: param.wrongAnswer,
-          answers: param.answers,
-        }),
-      ResponseError.show(ErrorVariant.generalOnFailure, 'TRYOUT-002'),
       onFailure,
       onSuccess,
     );

@@ -13,6 +13,7 @@ import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { memo, startTransition, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { navigator } from '../../core/navigation/navigator';
+import { useEnclosingRoute } from '../../core/navigation/route-scope';
 import { useBackHandler } from '../../core/navigation/use-back-handler';
 import { ProfilePageParam } from '../../core/navigation/params/profile-page-param';
 import { registry, useController, useControllerState } from '../../core/state/registry';
@@ -117,8 +118,10 @@ const PosterHost = memo(function PosterHost({ controller }: { controller: MainCo
     if (state.firstScreenShown) void controller.fetchPosters();
   }, [controller, state.firstScreenShown]);
 
+  const route = useEnclosingRoute();
   useEffect(() => {
-    if (state.posters.length === 0 || state.posterShown) return;
+    // A quiz brought back at start-up covers the main screen: no poster over it.
+    if (state.posters.length === 0 || state.posterShown || !navigator.isTop(route)) return;
     const chosen = controller.getSingleRandomPoster(state.posters);
     if (!chosen) return;
     controller.posterIsShowing();
@@ -128,7 +131,7 @@ const PosterHost = memo(function PosterHost({ controller }: { controller: MainCo
       },
       (error: unknown) => logger.error('The poster could not be loaded', error),
     );
-  }, [controller, state.posters, state.posterShown]);
+  }, [controller, state.posters, state.posterShown, route]);
 
   return (
     opened && (

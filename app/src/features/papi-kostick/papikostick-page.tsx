@@ -45,11 +45,12 @@ export function PapikostickPage() {
               )}
               {status.kind === 'success' && (
                 <Stack spacing={1.5}>
-                  {state.papikostickResult.map(({ tryout, history }) => (
+                  {state.papikostickResult.map(({ tryout, history, inProgress }) => (
                     <TryoutItemWidget
                       key={tryout.id}
                       tryout={tryout}
                       history={history}
+                      inProgress={inProgress}
                       type={QuizType.papikostick}
                     />
                   ))}

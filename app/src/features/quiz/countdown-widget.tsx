@@ -11,18 +11,37 @@ export function countdownText(totalSeconds: number): string {
 }
 
 /**
- * A quiz's time limit, counted down once a second from `minutes`; at zero `onTimeUp` runs once.
- * The count starts afresh whenever the widget is created. The deadline is fixed at the start, so a
- * phone that slowed the page's timers still ends on time.
+ * The time left until `deadline` on the clock `now` reads, redrawn once a second; `onWarning` runs
+ * once when `warnAtSeconds` or less are left, `onTimeUp` once at zero. Both read the deadline, not
+ * a count of their own, so a reload, a slowed page or a new widget never gives more time.
  */
-export function CountdownWidget({ minutes, onTimeUp }: { minutes: number; onTimeUp: () => void }) {
-  const [deadline] = useState(() => Date.now() + minutes * 60_000);
-  const remaining = () => Math.max(0, Math.ceil((deadline - Date.now()) / 1000));
+export function CountdownWidget({
+  deadline,
+  now,
+  onTimeUp,
+  warnAtSeconds,
+  onWarning,
+}: {
+  deadline: number;
+  now: () => number;
+  onTimeUp: () => void;
+  warnAtSeconds?: number;
+  onWarning?: () => void;
+}) {
+  const remaining = () => Math.max(0, Math.ceil((deadline - now()) / 1000));
   const [totalSeconds, setTotalSeconds] = useState(remaining);
   const timeUp = useEffectEvent(onTimeUp);
+  const warn = useEffectEvent(() => onWarning?.());
   const fired = useRef(false);
+  const warned = useRef(false);
 
   useEffect(() => {
+    if (totalSeconds > 0 && warnAtSeconds !== undefined && totalSeconds <= warnAtSeconds) {
+      if (!warned.current) {
+        warned.current = true;
+        warn();
+      }
+    }
     if (totalSeconds > 0) {
       const step = setTimeout(() => setTotalSeconds(remaining()), 1000);
       return () => clearTimeout(step);

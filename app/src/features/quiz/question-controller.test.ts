@@ -1,32 +1,30 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ViewStatus } from '../../core/state/controller';
+import type { StartedAttempt } from '../../domains/api/attempt-api';
 import type { FirebaseProvider } from '../../domains/firebase-provider';
-import type { AddPapiKostickHistoryParam } from '../../domains/models/add-papi-kostick-history-param';
-import type { AddTryoutHistoryParam } from '../../domains/models/add-tryout-history-param';
 import type { QuestionModel } from '../../domains/models/question-model';
 import { QuizType } from '../../domains/models/quiz-type';
-import { TryoutHistoryModel } from '../../domains/models/tryout-history-model';
 import { ErrorVariant, ResponseError } from '../../domains/response';
-import { attempt, question, tryout, withResult } from '../../../test/fixtures/tryouts';
+import type { DeviceAttempt } from '../../storage/attempt-copies';
+import {
+  deviceCopy,
+  fakeAttemptApi,
+  fakeDevice,
+  MINUTE,
+  offline,
+  record,
+  refused,
+  settle,
+  START,
+} from '../../../test/fixtures/attempts';
+import { attempt, question, tryout } from '../../../test/fixtures/tryouts';
 import { QuestionController } from './question-controller';
 
-const questions = [question('q1', 'A'), question('q2', 'B'), question('q3', 'C')];
-const saveFailure = ResponseError.show(ErrorVariant.generalOnFailure, 'TRYOUT-002');
+vi.mock('../../domains/api/auth-api', () => ({ AuthApi: { getUserId: () => 'u1' } }));
 
-function fakeProvider({ loads = questions, loadFails = false, saveFails = false } = {}) {
-  const written = (param: { tryoutWithResult: { history?: TryoutHistoryModel } }) =>
-    attempt(param.tryoutWithResult.history?.id ?? 'new-id', 't1', 2, 1);
-  const save = <P extends AddTryoutHistoryParam | AddPapiKostickHistoryParam>() =>
-    vi.fn(
-      async (
-        onFailure: (error: ResponseError) => void,
-        onSuccess: (history: TryoutHistoryModel) => void,
-        param: P,
-      ) => {
-        if (saveFails) onFailure(saveFailure);
-        else onSuccess(written(param));
-      },
-    );
+const questions = [question('q1', 'A'), question('q2', 'B'), question('q3', 'C')];
+
+function fakeProvider({ loads = questions, loadFails = false } = {}) {
   const load = (code: string) =>
     vi.fn(
       async (
@@ -42,120 +40,403 @@ function fakeProvider({ loads = questions, loadFails = false, saveFails = false 
       fetchQuestions: load('QUESTION-001'),
       fetchPapikostickQuestions: load('QUESTION-002'),
     },
-    tryoutApi: { addTryoutHistory: save<AddTryoutHistoryParam>() },
-    papiKostickApi: { addPapikostickHistory: save<AddPapiKostickHistoryParam>() },
   };
 }
 
-async function loaded(type = QuizType.tryout, options?: Parameters<typeof fakeProvider>[0]) {
-  const provider = fakeProvider(options);
-  const controller = new QuestionController('t1', type, provider as unknown as FirebaseProvider);
+interface Setup {
+  type?: QuizType;
+  loads?: QuestionModel[];
+  loadFails?: boolean;
+  start?: () => StartedAttempt | ResponseError;
+  copies?: Record<string, DeviceAttempt>;
+}
+
+const startedNow = (fields = {}): StartedAttempt => ({
+  attempt: record(fields),
+  serverTime: START,
+});
+
+const ofType = (type: QuizType) =>
+  startedNow(type === QuizType.papikostick ? { id: 'u1_papikostick_t1', quizType: type } : {});
+
+async function loaded({ type = QuizType.tryout, start = () => ofType(type), ...rest }: Setup = {}) {
+  const provider = fakeProvider(rest);
+  const device = fakeDevice(rest.copies);
+  const { api, saves, finishes } = fakeAttemptApi(start);
+  const controller = new QuestionController(
+    't1',
+    type,
+    provider as unknown as FirebaseProvider,
+    () => ({ api, device: device.device }),
+  );
   await vi.waitFor(() => expect(controller.status.kind).not.toBe('loading'));
-  return { controller, provider };
+  return { controller, provider, device, api, saves, finishes };
+}
+
+async function opened(setup: Setup = {}) {
+  const taken = await loaded(setup);
+  await taken.controller.openAttempt(tryout('t1'), undefined);
+  return taken;
+}
+
+/** Finishes and answers how: the history, the refusal, and whether it waited for the network. */
+async function finish(controller: QuestionController) {
+  const onFailure = vi.fn();
+  const onWaiting = vi.fn();
+  const onSuccess = vi.fn();
+  const done = controller.finishAttempt(onFailure, onWaiting, onSuccess);
+  return { done, onFailure, onWaiting, onSuccess };
 }
 
 describe('QuestionController', () => {
-  it('loads a tryout from its questions and a personality test from its items', async () => {
-    const tryoutQuiz = await loaded(QuizType.tryout);
-    expect(tryoutQuiz.provider.questionApi.fetchQuestions).toHaveBeenCalledTimes(1);
-    expect(tryoutQuiz.controller.state.questions).toBe(questions);
-    const test = await loaded(QuizType.papikostick);
-    expect(test.provider.questionApi.fetchPapikostickQuestions).toHaveBeenCalledTimes(1);
-    expect(test.provider.questionApi.fetchQuestions).not.toHaveBeenCalled();
-  });
-
-  it('publishes success for a quiz without questions, and the message of a failed load', async () => {
-    expect((await loaded(QuizType.tryout, { loads: [] })).controller.status).toEqual(
-      ViewStatus.success,
-    );
-    const { controller } = await loaded(QuizType.tryout, { loadFails: true });
-    expect(controller.status).toEqual(
-      ViewStatus.error(
-        ResponseError.show(ErrorVariant.generalOnFailure, 'QUESTION-001').getMessage(),
-      ),
-    );
-  });
-
-  it('keeps only the last choice per question, and starts a pass afresh', async () => {
-    const { controller } = await loaded();
-    controller.selectAnswer('q1', 'A');
-    controller.selectAnswer('q1', 'C');
-    controller.updateCurrentQuestionIndex(2);
-    expect(controller.state.answers).toEqual({ q1: 'C' });
-    controller.resetAnswers({ q2: 'B' });
-    expect(controller.state).toMatchObject({ currentQuestionIndex: 0, answers: { q2: 'B' } });
-    controller.resetAnswers();
-    expect(controller.state.answers).toEqual({});
-  });
-
-  it('toggles a doubtful mark per question, apart from its answer, and a new pass clears the marks', async () => {
-    const { controller } = await loaded();
-    controller.selectAnswer('q1', 'A');
-    controller.toggleDoubtful('q1');
-    controller.toggleDoubtful('q2');
-    expect(controller.state.doubtful).toEqual({ q1: true, q2: true });
-    controller.toggleDoubtful('q1');
-    expect(controller.state).toMatchObject({ answers: { q1: 'A' }, doubtful: { q2: true } });
-    controller.resetAnswers();
-    expect(controller.state.doubtful).toEqual({});
-  });
-
-  it('saves a tryout with its counts over the pair it was started from', async () => {
-    const { controller, provider } = await loaded();
-    controller.selectAnswer('q1', 'A');
-    controller.selectAnswer('q2', 'B');
-    controller.selectAnswer('q3', 'D');
-    const earlier = attempt('a1', 't1', 0, 3);
-    const pair = withResult(tryout('t1'), earlier);
-    const saving: boolean[] = [];
-    controller.subscribe(() => saving.push(controller.state.isSaving));
-    const onSuccess = vi.fn(() => expect(controller.state.isSaving).toBe(false));
-    await controller.addTryoutHistory(vi.fn(), onSuccess, pair, QuizType.tryout);
-
-    const [, , param] = provider.tryoutApi.addTryoutHistory.mock.calls[0]!;
-    expect(param).toMatchObject({
-      tryoutWithResult: pair,
-      correctAnswer: 2,
-      wrongAnswer: 1,
-      answers: { q1: 'A', q2: 'B', q3: 'D' },
+  describe('questions', () => {
+    it('loads a tryout from its questions and a personality test from its items', async () => {
+      const tryoutQuiz = await loaded({ type: QuizType.tryout });
+      expect(tryoutQuiz.provider.questionApi.fetchQuestions).toHaveBeenCalledTimes(1);
+      expect(tryoutQuiz.controller.state.questions).toBe(questions);
+      const test = await loaded({ type: QuizType.papikostick });
+      expect(test.provider.questionApi.fetchPapikostickQuestions).toHaveBeenCalledTimes(1);
+      expect(test.provider.questionApi.fetchQuestions).not.toHaveBeenCalled();
     });
-    expect(saving).toEqual([true, false]);
-    expect(onSuccess.mock.calls[0]).toEqual([attempt('a1', 't1', 2, 1)]);
-  });
 
-  it('saves a personality test with its answers alone', async () => {
-    const { controller, provider } = await loaded(QuizType.papikostick);
-    controller.selectAnswer('q1', 'B');
-    await controller.addTryoutHistory(
-      vi.fn(),
-      vi.fn(),
-      withResult(tryout('t1')),
-      QuizType.papikostick,
-    );
-    expect(provider.tryoutApi.addTryoutHistory).not.toHaveBeenCalled();
-    const [, , param] = provider.papiKostickApi.addPapikostickHistory.mock.calls[0]!;
-    expect(param).toMatchObject({ answers: { q1: 'B' } });
-  });
-
-  it('keeps questions, position and answers when the save fails', async () => {
-    const { controller } = await loaded(QuizType.tryout, { saveFails: true });
-    controller.selectAnswer('q2', 'B');
-    controller.toggleDoubtful('q3');
-    controller.updateCurrentQuestionIndex(2);
-    const onFailure = vi.fn();
-    await controller.addTryoutHistory(
-      onFailure,
-      vi.fn(),
-      withResult(tryout('t1')),
-      QuizType.tryout,
-    );
-    expect(onFailure).toHaveBeenCalledWith(saveFailure);
-    expect(controller.state).toEqual({
-      questions,
-      currentQuestionIndex: 2,
-      answers: { q2: 'B' },
-      doubtful: { q3: true },
-      isSaving: false,
+    it('publishes success for a quiz without questions, and the message of a failed load', async () => {
+      expect((await loaded({ loads: [] })).controller.status).toEqual(ViewStatus.success);
+      const { controller } = await loaded({ loadFails: true });
+      expect(controller.status).toEqual(
+        ViewStatus.error(
+          ResponseError.show(ErrorVariant.generalOnFailure, 'QUESTION-001').getMessage(),
+        ),
+      );
     });
+
+    it('keeps only the last choice per question, and a review starts afresh', async () => {
+      const { controller } = await opened();
+      controller.selectAnswer('q1', 'A');
+      controller.selectAnswer('q1', 'C');
+      controller.updateCurrentQuestionIndex(2);
+      expect(controller.state.answers).toEqual({ q1: 'C' });
+      controller.resetAnswers({ q2: 'B' });
+      expect(controller.state).toMatchObject({ currentQuestionIndex: 0, answers: { q2: 'B' } });
+    });
+    it('toggles a doubtful mark per question, apart from its answer, and a new pass clears the marks', async () => {
+      const { controller } = await opened();
+      controller.selectAnswer('q1', 'A');
+      controller.toggleDoubtful('q1');
+      controller.toggleDoubtful('q2');
+      expect(controller.state.doubtful).toEqual({ q1: true, q2: true });
+      controller.toggleDoubtful('q1');
+      expect(controller.state).toMatchObject({ answers: { q1: 'A' }, doubtful: { q2: true } });
+      controller.resetAnswers();
+      expect(controller.state.doubtful).toEqual({});
+    });
+  });
+
+  describe('opening the attempt', () => {
+    it('continues where the record and the device copy leave it, with the deadline', async () => {
+      const { controller, api } = await opened({
+        start: () =>
+          startedNow({
+            answers: { q1: 'A' },
+            answerTimes: { q1: START + MINUTE },
+            doubtful: { q2: true },
+            position: 1,
+          }),
+        copies: {
+          u1_tryout_t1: deviceCopy({
+            answers: { q1: 'B', q3: 'C' },
+            answerTimes: { q1: START + 2 * MINUTE, q3: START + 3 * MINUTE },
+            position: 2,
+            unsent: { answers: ['q1', 'q3'], doubtful: [], position: true },
+          }),
+        },
+      });
+      expect(api.startAttempt).toHaveBeenCalledWith(
+        expect.any(Function),
+        expect.any(Function),
+        QuizType.tryout,
+        't1',
+      );
+      expect(controller.state).toMatchObject({
+        answers: { q1: 'B', q3: 'C' },
+        doubtful: { q2: true },
+        currentQuestionIndex: 2,
+        deadline: START + 90 * MINUTE,
+      });
+      expect(controller.status).toEqual(ViewStatus.success);
+    });
+
+    it('goes on offline from the device copy, on the clock it last knew', async () => {
+      const { controller } = await opened({
+        start: offline,
+        copies: {
+          u1_tryout_t1: deviceCopy({
+            answers: { q2: 'B' },
+            answerTimes: { q2: START + MINUTE },
+            position: 1,
+            clock: { offset: 0, latest: START + 20 * MINUTE },
+          }),
+        },
+      });
+      expect(controller.state).toMatchObject({ answers: { q2: 'B' }, currentQuestionIndex: 1 });
+      // The device's clock reads START, but it knew a later time: that one counts.
+      expect(controller.now()).toBe(START + 20 * MINUTE);
+    });
+
+    it.each([
+      ['offline without a device copy', offline, 'Tidak ada koneksi internet'],
+      ['refused by the endpoint', refused, '500'],
+    ])('says why it cannot open %s', async (_case, start, status) => {
+      const { controller } = await opened({ start });
+      expect(controller.status.kind).toBe('error');
+      expect(controller.status.kind === 'error' && controller.status.message).toContain(status);
+    });
+
+    it('forgets what the device kept of an attempt the endpoint refuses now', async () => {
+      const { controller, device } = await opened({
+        start: refused,
+        copies: { u1_tryout_t1: deviceCopy({ answers: { q1: 'A' } }) },
+      });
+      expect(controller.status.kind).toBe('error');
+      expect(device.stored.size).toBe(0);
+      expect(device.device.marks.remove).toHaveBeenCalledWith('u1_tryout_t1');
+    });
+
+    it('opens once however often it is asked', async () => {
+      const { controller, api } = await loaded();
+      await Promise.all([
+        controller.openAttempt(tryout('t1'), undefined),
+        controller.openAttempt(tryout('t1'), undefined),
+      ]);
+      await controller.openAttempt(tryout('t1'), undefined);
+      expect(api.startAttempt).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('saving progress', () => {
+    it('keeps every change on the device at once and sends them together a few seconds later', async () => {
+      const { controller, device, api } = await opened();
+      controller.selectAnswer('q1', 'A');
+      controller.toggleDoubtful('q1');
+      controller.updateCurrentQuestionIndex(1);
+      controller.selectAnswer('q2', 'C');
+      await settle();
+      expect(device.stored.get('u1_tryout_t1')).toMatchObject({
+        answers: { q1: 'A', q2: 'C' },
+        doubtful: { q1: true },
+        position: 1,
+      });
+      expect(api.saveProgress).not.toHaveBeenCalled();
+
+      await device.timers.advance(3000);
+      expect(api.saveProgress).toHaveBeenCalledTimes(1);
+      const [, , attemptId, changes] = api.saveProgress.mock.calls[0]!;
+      expect(attemptId).toBe('u1_tryout_t1');
+      expect(changes).toEqual({
+        answers: { q1: { letter: 'A', time: START }, q2: { letter: 'C', time: START } },
+        doubtful: { q1: true },
+        position: 1,
+      });
+      expect(device.stored.get('u1_tryout_t1')?.unsent).toEqual({
+        answers: [],
+        doubtful: [],
+        position: false,
+      });
+    });
+
+    it('sends at once when the page goes to the background, and when the network is back', async () => {
+      const { controller, device, api } = await opened();
+      controller.selectAnswer('q1', 'A');
+      await settle();
+      device.handlers.leaving!();
+      await settle();
+      expect(api.saveProgress).toHaveBeenCalledTimes(1);
+      controller.selectAnswer('q2', 'B');
+      await settle();
+      device.handlers.online!();
+      await settle();
+      expect(api.saveProgress).toHaveBeenCalledTimes(2);
+    });
+
+    it('keeps a refused write on the device and tries again, later each time', async () => {
+      const { controller, device, api, saves } = await opened();
+      saves.push(offline(), refused());
+      controller.selectAnswer('q1', 'A');
+      await device.timers.advance(3000);
+      expect(api.saveProgress).toHaveBeenCalledTimes(1);
+      expect(device.stored.get('u1_tryout_t1')?.unsent.answers).toEqual(['q1']);
+      await device.timers.advance(1999);
+      expect(api.saveProgress).toHaveBeenCalledTimes(1);
+      await device.timers.advance(1);
+      expect(api.saveProgress).toHaveBeenCalledTimes(2);
+      await device.timers.advance(4000);
+      expect(api.saveProgress).toHaveBeenCalledTimes(3);
+      expect(device.stored.get('u1_tryout_t1')?.unsent.answers).toEqual([]);
+    });
+
+    it('times answers on the server clock, however the phone clock is set', async () => {
+      const { controller, device } = await opened({
+        start: () => ({ attempt: record(), serverTime: START + 5 * MINUTE }),
+      });
+      device.pass(MINUTE);
+      device.setWall(START - 600 * MINUTE);
+      controller.selectAnswer('q1', 'A');
+      await settle();
+      expect(device.stored.get('u1_tryout_t1')?.answerTimes.q1).toBe(START + 6 * MINUTE);
+    });
+  });
+
+  describe('finishing', () => {
+    it.each([
+      ['a first tryout', QuizType.tryout, undefined, 'new-history', 2, 1],
+      ['a retake', QuizType.tryout, 'a1', 'a1', 2, 1],
+      ['a personality test', QuizType.papikostick, undefined, 'new-history', undefined, undefined],
+    ])('writes %s with its counts and history document', async (...cases) => {
+      const [, type, retakes, historyId, correctAnswer, wrongAnswer] = cases;
+      const taken = await loaded({ type });
+      const history = retakes ? attempt(retakes, 't1', 0, 3) : undefined;
+      await taken.controller.openAttempt(tryout('t1'), history);
+      taken.controller.selectAnswer('q1', 'A');
+      taken.controller.selectAnswer('q2', 'B');
+      taken.controller.selectAnswer('q3', 'A');
+      const { done, onSuccess } = await finish(taken.controller);
+      await done;
+      const [, , finishing] = taken.api.finishAttempt.mock.calls[0]!;
+      expect(finishing).toMatchObject({
+        historyId,
+        correctAnswer,
+        wrongAnswer,
+        answers: { q1: 'A', q2: 'B', q3: 'A' },
+      });
+      expect(onSuccess).toHaveBeenCalledWith(expect.objectContaining({ id: historyId }));
+      expect(taken.device.stored.size).toBe(0);
+      expect(taken.device.marks.size).toBe(0);
+      expect(taken.controller.state.isSaving).toBe(false);
+    });
+
+    it('leaves out the answers given after the deadline', async () => {
+      const { controller, device, api } = await opened({
+        start: () => startedNow({ deadline: START + 10 * MINUTE }),
+      });
+      controller.selectAnswer('q1', 'A');
+      device.pass(11 * MINUTE);
+      controller.selectAnswer('q2', 'B');
+      await (
+        await finish(controller)
+      ).done;
+      const [, , finishing] = api.finishAttempt.mock.calls[0]!;
+      expect(finishing.answers).toEqual({ q1: 'A' });
+      expect(finishing).toMatchObject({ correctAnswer: 1, wrongAnswer: 2 });
+    });
+
+    it('writes the unsent answers with the close only while the store takes answers', async () => {
+      const late = await opened({ start: () => startedNow({ deadline: START + MINUTE }) });
+      late.controller.selectAnswer('q1', 'A');
+      late.device.pass(2 * MINUTE);
+      await (
+        await finish(late.controller)
+      ).done;
+      expect(late.api.finishAttempt.mock.calls[0]![2].progress).toBeUndefined();
+
+      const inTime = await opened();
+      inTime.controller.selectAnswer('q1', 'A');
+      await (
+        await finish(inTime.controller)
+      ).done;
+      expect(inTime.api.finishAttempt.mock.calls[0]![2].progress?.answers).toEqual({
+        q1: { letter: 'A', time: START },
+      });
+    });
+
+    it('without the network says so once, and completes when it is back', async () => {
+      const { controller, device, api, finishes } = await opened();
+      finishes.push(offline(), offline());
+      controller.selectAnswer('q1', 'A');
+      const { done, onWaiting, onSuccess, onFailure } = await finish(controller);
+      await settle();
+      expect(onWaiting).toHaveBeenCalledTimes(1);
+      expect(controller.state).toMatchObject({ waitingForNetwork: true, isSaving: false });
+      expect(device.stored.get('u1_tryout_t1')?.finishing).toMatchObject({
+        historyId: 'new-history',
+        answers: { q1: 'A' },
+      });
+      device.resume();
+      await settle();
+      device.resume();
+      await done;
+      expect(api.finishAttempt).toHaveBeenCalledTimes(3);
+      expect(onWaiting).toHaveBeenCalledTimes(1);
+      expect(onFailure).not.toHaveBeenCalled();
+      expect(onSuccess).toHaveBeenCalledTimes(1);
+      expect(controller.state.waitingForNetwork).toBe(false);
+      expect(device.stored.size).toBe(0);
+    });
+
+    it('reports a refused finish, keeps it on the device, and retries it unchanged', async () => {
+      const { controller, device, api, finishes } = await opened();
+      finishes.push(refused());
+      controller.selectAnswer('q1', 'A');
+      controller.toggleDoubtful('q3');
+      controller.updateCurrentQuestionIndex(2);
+      const first = await finish(controller);
+      await first.done;
+      expect(first.onFailure).toHaveBeenCalledWith(refused());
+      expect(controller.state).toMatchObject({
+        questions,
+        currentQuestionIndex: 2,
+        answers: { q1: 'A' },
+        doubtful: { q3: true },
+        isSaving: false,
+      });
+      expect(device.stored.get('u1_tryout_t1')?.finishing).toBeDefined();
+
+      // A finish once decided takes no more answers.
+      controller.selectAnswer('q2', 'B');
+      expect(controller.state.answers).toEqual({ q1: 'A' });
+      const second = await finish(controller);
+      await second.done;
+      const [firstTry, secondTry] = api.finishAttempt.mock.calls.map((call) => call[2]);
+      expect(secondTry).toMatchObject({
+        historyId: firstTry!.historyId,
+        answers: firstTry!.answers,
+      });
+      expect(second.onSuccess).toHaveBeenCalledTimes(1);
+    });
+
+    it('finishes once while a finish runs', async () => {
+      const { controller, api } = await opened();
+      const first = await finish(controller);
+      const second = await finish(controller);
+      await Promise.all([first.done, second.done]);
+      expect(api.finishAttempt).toHaveBeenCalledTimes(1);
+      expect(second.onSuccess).not.toHaveBeenCalled();
+    });
+
+    it('a finish decided before the app closed goes on without starting anew', async () => {
+      const finishing = {
+        historyId: 'h9',
+        answers: { q1: 'A' },
+        correctAnswer: 1,
+        wrongAnswer: 2,
+      };
+      const { controller, api } = await opened({
+        copies: { u1_tryout_t1: deviceCopy({ finishing }) },
+      });
+      expect(api.startAttempt).not.toHaveBeenCalled();
+      expect(controller.finishPending).toBe(true);
+      await (
+        await finish(controller)
+      ).done;
+      expect(api.finishAttempt.mock.calls[0]![2]).toMatchObject(finishing);
+    });
+  });
+
+  it('leaving without a result closes the attempt and forgets it', async () => {
+    const { controller, device, api } = await opened({ type: QuizType.papikostick });
+    controller.selectAnswer('q1', 'A');
+    await controller.abandonAttempt();
+    expect(api.closeAttempt).toHaveBeenCalledTimes(1);
+    expect(api.finishAttempt).not.toHaveBeenCalled();
+    expect(device.stored.size).toBe(0);
+    expect(device.marks.size).toBe(0);
   });
 });

@@ -1,14 +1,19 @@
 import { Controller, ViewStatus } from '../../core/state/controller';
+import { AttemptApi } from '../../domains/api/attempt-api';
+import { AuthApi } from '../../domains/api/auth-api';
 import { FirebaseProvider } from '../../domains/firebase-provider';
-import { AddPapiKostickHistoryParam } from '../../domains/models/add-papi-kostick-history-param';
-import { AddTryoutHistoryParam } from '../../domains/models/add-tryout-history-param';
 import type { QuestionModel } from '../../domains/models/question-model';
 import { QuizType } from '../../domains/models/quiz-type';
 import type { Answers, TryoutHistoryModel } from '../../domains/models/tryout-history-model';
-import type { TryoutWithResultModel } from '../../domains/models/tryout-with-result-model';
+import type { TryoutModel } from '../../domains/models/tryout-model';
 import { countAnswers } from '../../domains/quiz-scoring';
-import type { ResponseError } from '../../domains/response';
+import { ErrorVariant, ResponseError } from '../../domains/response';
+import { backendConfig } from '../../platform/backend-config';
+import { backend } from '../../platform/firebase';
+import { AttemptCopies } from '../../storage/attempt-copies';
+import { AttemptMarks } from '../../storage/attempt-marks';
 import { logger } from '../../commons/logger';
+import { AttemptSession, browserDevice, type AttemptDevice, type Scorer } from './attempt-session';
 
 export interface QuestionState {
   /** In their order. */
@@ -20,14 +25,40 @@ export interface QuestionState {
   doubtful: Record<string, true>;
   /** An attempt is being written. */
   isSaving: boolean;
+  /** The attempt's deadline on the server's clock: null without a time limit, undefined before it is open. */
+  deadline: number | null | undefined;
+  /** A finish is decided and waits for the network to be written. */
+  waitingForNetwork: boolean;
 }
 
-/** One quiz being taken: its questions, the position, the chosen answers and the save. */
+/** Where an attempt is opened, kept and written; tests give fakes. */
+export interface AttemptEngine {
+  readonly api: AttemptApi;
+  readonly device: AttemptDevice;
+}
+
+function browserEngine(): AttemptEngine {
+  return {
+    api: new AttemptApi(backend().firestore, backendConfig.tryoutEndpoint),
+    device: browserDevice(new AttemptCopies(), new AttemptMarks()),
+  };
+}
+
+/**
+ * One quiz being taken: its questions, the attempt (position, answers and marks, kept on the
+ * device at once and in the store soon after) and its finish.
+ */
 export class QuestionController extends Controller<QuestionState> {
+  private session: AttemptSession | undefined;
+  private opening: Promise<void> | undefined;
+  private questionsLoad: Promise<boolean>;
+  private finishing = false;
+
   constructor(
     id: string,
-    type: QuizType = QuizType.tryout,
+    private readonly type: QuizType = QuizType.tryout,
     private readonly provider: FirebaseProvider = new FirebaseProvider(),
+    private readonly engine: () => AttemptEngine = browserEngine,
   ) {
     super({
       questions: [],
@@ -35,45 +66,86 @@ export class QuestionController extends Controller<QuestionState> {
       answers: {},
       doubtful: {},
       isSaving: false,
+      deadline: undefined,
+      waitingForNetwork: false,
     });
-    void this.fetchQuestions(id, type);
+    this.questionsLoad = this.fetchQuestions(id, type);
   }
 
-  /** Position and answers stay as they are, so a failed reload loses nothing. */
-  async fetchQuestions(id: string, type: QuizType): Promise<void> {
+  /**
+   * Position and answers stay as they are, so a failed reload loses nothing. Answers whether the
+   * questions came.
+   */
+  async fetchQuestions(id: string, type: QuizType): Promise<boolean> {
     logger.debug('fetchQuestions', id, type);
     this.publish(ViewStatus.loading);
     const api = this.provider.questionApi;
+    let loaded = false;
     const onFailure = (error: ResponseError) => this.publish(ViewStatus.error(error.getMessage()));
     const onSuccess = (questions: QuestionModel[]) => {
+      loaded = true;
       this.state.questions = questions;
-      this.publish(ViewStatus.success);
+      this.publish(this.session || !this.opening ? ViewStatus.success : ViewStatus.loading);
     };
-    if (type === QuizType.papikostick)
-      await api.fetchPapikostickQuestions(onFailure, onSuccess, id);
-    else await api.fetchQuestions(onFailure, onSuccess, id);
+    const load =
+      type === QuizType.papikostick
+        ? api.fetchPapikostickQuestions(onFailure, onSuccess, id)
+        : api.fetchQuestions(onFailure, onSuccess, id);
+    this.questionsLoad = load.then(() => loaded);
+    return this.questionsLoad;
+  }
+
+  /**
+   * Opens the attempt at `quiz` (or continues the one in progress) once the questions are there,
+   * and shows where it stands. A repeated call while it is open changes nothing.
+   */
+  openAttempt(quiz: TryoutModel, history: TryoutHistoryModel | undefined): Promise<void> {
+    if (this.session) return Promise.resolve();
+    this.opening ??= this.open(quiz, history).finally(() => {
+      this.opening = undefined;
+    });
+    return this.opening;
+  }
+
+  /** A finish is on its way or decided: the answers stay as they are. */
+  private get isClosed(): boolean {
+    return this.finishing || this.finishPending;
+  }
+
+  /** The open attempt's finish was decided before and has not been written yet. */
+  get finishPending(): boolean {
+    return this.session?.attempt.finishing !== undefined;
+  }
+
+  /** The server's time now as this device reads it; the device's own before an attempt opens. */
+  now(): number {
+    return this.session?.now() ?? Date.now();
   }
 
   /** A later choice for the same question replaces the earlier one. */
   selectAnswer(questionId: string, letter: string): void {
+    if (this.isClosed) return;
     this.state.answers = { ...this.state.answers, [questionId]: letter };
-    logger.debug('SELECTANSWER: ', this.state.answers);
+    this.session?.choose(questionId, letter);
     this.publish(ViewStatus.success);
   }
 
   /** Marks the question doubtful, or takes the mark off again. */
   toggleDoubtful(questionId: string): void {
+    if (this.isClosed) return;
     const { [questionId]: marked, ...others } = this.state.doubtful;
     this.state.doubtful = marked ? others : { ...others, [questionId]: true };
+    this.session?.markDoubtful(questionId, !marked);
     this.publish(ViewStatus.success);
   }
 
   updateCurrentQuestionIndex(index: number): void {
     this.state.currentQuestionIndex = index;
+    this.session?.moveTo(index);
     this.publish(ViewStatus.success);
   }
 
-  /** Starts a pass over the questions from the first, with `answers` or none chosen, none doubtful. */
+  /** Starts a pass over the questions from the first, with `answers` or none chosen, none doubtful (a review). */
   resetAnswers(answers: Answers = {}): void {
     this.state.currentQuestionIndex = 0;
     this.state.answers = { ...answers };
@@ -82,38 +154,93 @@ export class QuestionController extends Controller<QuestionState> {
   }
 
   /**
-   * Saves the attempt: a tryout with its counts over the loaded questions, a personality test
-   * with its answers alone. The result reaches the caller after the saving flag is down again.
+   * Finishes the attempt: a tryout with its counts over the loaded questions, a personality
+   * test with its answers alone; both with the answers given by the deadline. Offline it says
+   * so through `onWaiting` and completes by itself once the network is back. The result reaches
+   * the caller after the saving flag is down again. A second call while one runs does nothing.
    */
-  async addTryoutHistory(
+  async finishAttempt(
     onFailure: (error: ResponseError) => void,
+    onWaiting: () => void,
     onSuccess: (history: TryoutHistoryModel) => void,
-    pair: TryoutWithResultModel,
-    type: QuizType,
   ): Promise<void> {
-    this.state.isSaving = true;
-    this.publish(ViewStatus.success);
-    const done =
-      <T>(callback: (value: T) => void) =>
-      (value: T) => {
-        this.state.isSaving = false;
-        this.publish(ViewStatus.success);
-        callback(value);
-      };
-    const answers = { ...this.state.answers };
-    if (type === QuizType.papikostick) {
-      await this.provider.papiKostickApi.addPapikostickHistory(
-        done(onFailure),
-        done(onSuccess),
-        new AddPapiKostickHistoryParam(pair, answers),
-      );
+    if (this.finishing) return;
+    const session = this.session;
+    if (!session) {
+      onFailure(ResponseError.show(ErrorVariant.generalOnFailure, 'ATTEMPT-007'));
       return;
     }
-    const { correctAnswer, wrongAnswer } = countAnswers(this.state.questions, answers);
-    await this.provider.tryoutApi.addTryoutHistory(
-      done(onFailure),
-      done(onSuccess),
-      new AddTryoutHistoryParam(pair, correctAnswer, wrongAnswer, answers),
-    );
+    this.finishing = true;
+    this.setSaving(true);
+    const score: Scorer = (answers) =>
+      this.type === QuizType.papikostick
+        ? { correctAnswer: undefined, wrongAnswer: undefined }
+        : countAnswers(this.state.questions, answers);
+    const outcome = await session.finish(score, () => {
+      this.state.waitingForNetwork = true;
+      this.setSaving(false);
+      onWaiting();
+    });
+    this.finishing = false;
+    this.state.waitingForNetwork = false;
+    this.setSaving(false);
+    if (outcome instanceof ResponseError) onFailure(outcome);
+    else {
+      this.session = undefined;
+      onSuccess(outcome);
+    }
   }
+
+  /** Leaves without a result (a personality test left before its end). */
+  async abandonAttempt(): Promise<void> {
+    const session = this.session;
+    this.session = undefined;
+    await session?.abandon();
+  }
+
+  override onClose(): void {
+    this.session?.close();
+  }
+
+  private setSaving(saving: boolean): void {
+    this.state.isSaving = saving;
+    this.publish(ViewStatus.success);
+  }
+
+  private async open(quiz: TryoutModel, history: TryoutHistoryModel | undefined): Promise<void> {
+    const userId = AuthApi.getUserId();
+    if (userId === undefined) {
+      this.publish(ViewStatus.error(noUser().getMessage()));
+      return;
+    }
+    this.publish(ViewStatus.loading);
+    if (!(await this.questionsLoad)) return;
+    const { api, device } = this.engine();
+    const opened = await AttemptSession.open(
+      {
+        quizType: this.type,
+        quiz,
+        userId,
+        historyId: history?.id,
+        questionIds: new Set(this.state.questions.map((question) => question.id)),
+      },
+      api,
+      device,
+    );
+    if (opened instanceof ResponseError) {
+      this.publish(ViewStatus.error(opened.getMessage()));
+      return;
+    }
+    this.session = opened;
+    const { answers, doubtful, position, deadline } = opened.attempt;
+    this.state.answers = { ...answers };
+    this.state.doubtful = { ...doubtful };
+    this.state.currentQuestionIndex = position;
+    this.state.deadline = deadline;
+    this.publish(ViewStatus.success);
+  }
+}
+
+function noUser(): ResponseError {
+  return ResponseError.show(ErrorVariant.authenticationFailed, 'ATTEMPT-008');
 }

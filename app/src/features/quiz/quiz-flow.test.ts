@@ -6,7 +6,6 @@ import { QuizResultPageParam } from '../../core/navigation/params/quiz-result-pa
 import { QuizMode } from '../../domains/models/quiz-mode';
 import { QuizType } from '../../domains/models/quiz-type';
 import type { TryoutHistoryModel } from '../../domains/models/tryout-history-model';
-import type { TryoutWithResultModel } from '../../domains/models/tryout-with-result-model';
 import { ErrorVariant, ResponseError } from '../../domains/response';
 import * as snackbar from '../../ui/snackbar';
 import { attempt, tryout } from '../../../test/fixtures/tryouts';
@@ -16,23 +15,25 @@ import { finishQuiz, leaveQuiz, startQuiz } from './quiz-flow';
 const taken = tryout('t1');
 const saved = attempt('a1', 't1', 2, 1);
 
-/** A controller whose save answers with `outcome`, recording what it was asked to save. */
-function controllerSaving(outcome: TryoutHistoryModel | ResponseError) {
-  const addTryoutHistory = vi.fn(
+/**
+ * A controller whose finish answers with `outcome` (a history, a refusal, or "offline": it waits
+ * for the network first), recording what it was asked.
+ */
+function controllerFinishing(outcome: TryoutHistoryModel | ResponseError | 'offline') {
+  const finishAttempt = vi.fn(
     async (
       onFailure: (error: ResponseError) => void,
+      onWaiting: () => void,
       onSuccess: (history: TryoutHistoryModel) => void,
-      _pair: TryoutWithResultModel,
-      _type: QuizType,
     ) => {
-      if (outcome instanceof ResponseError) onFailure(outcome);
+      if (outcome === 'offline') onWaiting();
+      else if (outcome instanceof ResponseError) onFailure(outcome);
       else onSuccess(outcome);
     },
   );
-  const controller = { state: { isSaving: false }, addTryoutHistory };
-  return controller as unknown as QuestionController & {
-    addTryoutHistory: typeof addTryoutHistory;
-  };
+  const abandonAttempt = vi.fn(async () => {});
+  const controller = { finishAttempt, abandonAttempt };
+  return controller as unknown as QuestionController & typeof controller;
 }
 
 /** The stack a quiz is taken on: list, instructions, quiz. Answers the quiz's entry. */
@@ -69,22 +70,31 @@ describe('the quiz flow', () => {
     [QuizType.papikostick, '/papikostick/result'],
   ])('a saved %s replaces the quiz and its instructions with %s', async (type, route) => {
     const param = new QuizPageParam(taken, saved, QuizMode.questions, type);
-    const controller = controllerSaving(saved);
+    const controller = controllerFinishing(saved);
     await finishQuiz(controller, param, await openQuiz(param));
     expect(names()).toEqual(['/', '/tryout', route]);
     expect(navigator.top?.argument).toEqual(new QuizResultPageParam(taken, saved));
-    const [, , pair, savedType] = controller.addTryoutHistory.mock.calls[0]!;
-    expect(pair.history).toBe(saved);
-    expect(savedType).toBe(type);
+    expect(controller.finishAttempt).toHaveBeenCalledTimes(1);
   });
 
   it('stays on the quiz and says why when the save fails', async () => {
     const show = vi.spyOn(snackbar, 'showSnackbar');
     const param = new QuizPageParam(taken, undefined, QuizMode.questions, QuizType.tryout);
     const failure = ResponseError.show(ErrorVariant.generalOnFailure, 'TRYOUT-002');
-    await finishQuiz(controllerSaving(failure), param, await openQuiz(param));
+    await finishQuiz(controllerFinishing(failure), param, await openQuiz(param));
     expect(names()).toEqual(['/', '/tryout', '/quiz-intro', '/quiz']);
     expect(show).toHaveBeenCalledWith(failure.status, failure.message);
+  });
+
+  it('says without the network that the answers are kept and stays on the quiz', async () => {
+    const show = vi.spyOn(snackbar, 'showSnackbar');
+    const param = new QuizPageParam(taken, undefined, QuizMode.questions, QuizType.tryout);
+    await finishQuiz(controllerFinishing('offline'), param, await openQuiz(param));
+    expect(show).toHaveBeenCalledWith(
+      'Tidak ada koneksi internet',
+      'Jawaban tersimpan di perangkat dan akan dikirim saat tersambung',
+    );
+    expect(names()).toEqual(['/', '/tryout', '/quiz-intro', '/quiz']);
   });
 
   it('closes a review without saving', async () => {
@@ -92,31 +102,25 @@ describe('the quiz flow', () => {
     navigator.resetTo('/');
     void navigator.push('/result', new QuizResultPageParam(taken, saved));
     void navigator.push('/quiz', param);
-    const controller = controllerSaving(saved);
+    const controller = controllerFinishing(saved);
     await finishQuiz(controller, param, navigator.top!);
     expect(names()).toEqual(['/', '/result']);
-    expect(controller.addTryoutHistory).not.toHaveBeenCalled();
+    expect(controller.finishAttempt).not.toHaveBeenCalled();
   });
 
-  it('saves nothing twice while a save runs', async () => {
-    const param = new QuizPageParam(taken, undefined, QuizMode.questions, QuizType.tryout);
-    const controller = controllerSaving(saved);
-    controller.state.isSaving = true;
-    await finishQuiz(controller, param, await openQuiz(param));
-    expect(controller.addTryoutHistory).not.toHaveBeenCalled();
-  });
-
-  it('leaving a tryout saves it; leaving a personality test saves nothing', async () => {
+  it('leaving a tryout finishes it; leaving a personality test closes it without a result', async () => {
     const tryoutParam = new QuizPageParam(taken, undefined, QuizMode.questions, QuizType.tryout);
-    const tryoutController = controllerSaving(saved);
+    const tryoutController = controllerFinishing(saved);
     await leaveQuiz(tryoutController, tryoutParam, await openQuiz(tryoutParam));
-    expect(tryoutController.addTryoutHistory).toHaveBeenCalledTimes(1);
+    expect(tryoutController.finishAttempt).toHaveBeenCalledTimes(1);
+    expect(tryoutController.abandonAttempt).not.toHaveBeenCalled();
     expect(names()).toEqual(['/', '/tryout', '/result']);
 
     const testParam = new QuizPageParam(taken, undefined, QuizMode.questions, QuizType.papikostick);
-    const testController = controllerSaving(saved);
+    const testController = controllerFinishing(saved);
     await leaveQuiz(testController, testParam, await openQuiz(testParam));
-    expect(testController.addTryoutHistory).not.toHaveBeenCalled();
+    expect(testController.finishAttempt).not.toHaveBeenCalled();
+    expect(testController.abandonAttempt).toHaveBeenCalledTimes(1);
     expect(names()).toEqual(['/', '/tryout', '/quiz-intro']);
   });
 });

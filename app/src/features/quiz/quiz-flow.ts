@@ -5,7 +5,6 @@ import type { QuizIntroParam } from '../../core/navigation/params/quiz-intro-par
 import { ErrorHandler } from '../../domains/error-handler';
 import { QuizMode } from '../../domains/models/quiz-mode';
 import { QuizType } from '../../domains/models/quiz-type';
-import { TryoutWithResultModel } from '../../domains/models/tryout-with-result-model';
 import { showSnackbar } from '../../ui/snackbar';
 import type { QuestionController } from './question-controller';
 
@@ -37,10 +36,16 @@ function showResult(quiz: RouteEntry, route: string, result: QuizResultPageParam
   void navigator.push(route, result);
 }
 
+export const OFFLINE_FINISH_TITLE = 'Tidak ada koneksi internet';
+export const OFFLINE_FINISH_MESSAGE =
+  'Jawaban tersimpan di perangkat dan akan dikirim saat tersambung';
+
 /**
- * Ends the quiz. A review just closes. A quiz being taken is saved; the result then takes the
- * place of the quiz and its instructions, so going back from it returns to the list. A failed
- * save keeps the quiz as it was and says why.
+ * Ends the quiz: "Selesai", the back dialog's "Ya" and the deadline all come here. A review just
+ * closes. A quiz being taken is finished; the result then takes the place of the quiz and its
+ * instructions, so going back from it returns to the list. Without the network it says so and
+ * shows the result once the network is back; a refused save keeps the quiz as it was and says
+ * why.
  */
 export async function finishQuiz(
   controller: QuestionController,
@@ -51,26 +56,26 @@ export async function finishQuiz(
     closeQuiz(quiz);
     return;
   }
-  if (controller.state.isSaving) return;
-  await controller.addTryoutHistory(
+  await controller.finishAttempt(
     (error) => ErrorHandler.process(error),
+    () => showSnackbar(OFFLINE_FINISH_TITLE, OFFLINE_FINISH_MESSAGE),
     (history) => {
       const route = param.type === QuizType.papikostick ? '/papikostick/result' : '/result';
       showResult(quiz, route, new QuizResultPageParam(param.tryout, history));
     },
-    new TryoutWithResultModel(param.tryout, param.history),
-    param.type,
   );
 }
 
-/** "Ya" in the back dialog: a tryout is saved as finished; a personality test is left unsaved. */
+/** "Ya" in the back dialog: a tryout is finished; a personality test is left without a result. */
 export async function leaveQuiz(
   controller: QuestionController,
   param: QuizPageParam,
   quiz: RouteEntry,
 ): Promise<void> {
   if (param.type === QuizType.papikostick) {
+    const leaving = controller.abandonAttempt();
     closeQuiz(quiz);
+    await leaving;
     return;
   }
   await finishQuiz(controller, param, quiz);

@@ -11,9 +11,12 @@ import type { QuestionModel } from '../../domains/models/question-model';
 import { QuizMode } from '../../domains/models/quiz-mode';
 import { QuizType } from '../../domains/models/quiz-type';
 import type { TryoutHistoryModel } from '../../domains/models/tryout-history-model';
+import { fakeAttemptApi, fakeDevice, record, START } from '../../../test/fixtures/attempts';
 import { attempt, question, tryout } from '../../../test/fixtures/tryouts';
 import { QuestionController } from './question-controller';
 import { QuizPage } from './quiz-page';
+
+vi.mock('../../domains/api/auth-api', () => ({ AuthApi: { getUserId: () => 'u1' } }));
 
 const routes = [
   defineRoute({ name: '/', build: () => <p>Daftar tryout</p> }),
@@ -32,16 +35,19 @@ const threeQuestions = [
   question('q3', 'C'),
 ];
 
-/** The quiz screen over the list, its questions loaded from `questions`. */
+/** The quiz screen over the list, its questions loaded from `questions`, its attempt opened anew. */
 async function showQuiz({
   type = QuizType.tryout,
   mode = QuizMode.questions,
   history,
 }: { type?: QuizType; mode?: QuizMode; history?: TryoutHistoryModel } = {}) {
-  const addTryoutHistory = vi.fn(
-    async (_fail: unknown, ok: (history: TryoutHistoryModel) => void) =>
-      ok(attempt('a1', 't1', 1, 2)),
-  );
+  const { api } = fakeAttemptApi(() => ({
+    attempt: record(
+      type === QuizType.papikostick ? { id: 'u1_papikostick_t1', quizType: type } : {},
+    ),
+    serverTime: START,
+  }));
+  const device = fakeDevice();
   const provider = {
     questionApi: {
       fetchQuestions: vi.fn(async (_fail: unknown, ok: (list: QuestionModel[]) => void) =>
@@ -51,15 +57,17 @@ async function showQuiz({
         async (_fail: unknown, ok: (list: QuestionModel[]) => void) => ok(threeQuestions),
       ),
     },
-    tryoutApi: { addTryoutHistory },
   } as unknown as FirebaseProvider;
   render(<NavigatorHost routes={routes} />);
   act(() => {
     void navigator.push('/quiz', new QuizPageParam(tryout('t1'), history, mode, type));
-    registry.put(new QuestionController('t1', type, provider), navigator.top);
+    registry.put(
+      new QuestionController('t1', type, provider, () => ({ api, device: device.device })),
+      navigator.top,
+    );
   });
   await screen.findByText('1 dari 3');
-  return { addTryoutHistory };
+  return { api };
 }
 
 const chosen = () =>
@@ -131,8 +139,8 @@ describe('QuizPage keys', () => {
 });
 
 describe('QuizPage finishing', () => {
-  it('says what is open before finishing, and "Selesai" saves the attempt', async () => {
-    const { addTryoutHistory } = await showQuiz();
+  it('says what is open before finishing, and "Selesai" saves the attempt with its marks', async () => {
+    const { api } = await showQuiz();
     await userEvent.keyboard('a');
     await userEvent.click(screen.getByRole('checkbox', { name: 'Ragu-ragu' }));
     await userEvent.keyboard('{ArrowRight}{ArrowRight}');
@@ -142,10 +150,12 @@ describe('QuizPage finishing', () => {
     expect(dialog).toHaveTextContent(
       'Masih ada 2 soal belum dijawab dan 2 soal ragu-ragu. Selesaikan sekarang?',
     );
-    expect(addTryoutHistory).not.toHaveBeenCalled();
+    expect(api.finishAttempt).not.toHaveBeenCalled();
 
     await userEvent.click(within(dialog).getByRole('button', { name: 'Selesai' }));
-    expect(addTryoutHistory).toHaveBeenCalledTimes(1);
+    expect(api.finishAttempt).toHaveBeenCalledTimes(1);
+    const [, , finishing] = api.finishAttempt.mock.calls[0]!;
+    expect(finishing.progress?.doubtful).toEqual({ q1: true, q3: true });
     expect(await screen.findByText('Hasil')).toBeVisible();
   });
 

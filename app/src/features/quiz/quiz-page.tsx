@@ -24,6 +24,8 @@ import { LoadingView } from '../../ui/widgets/loading-view';
 import { OverlayLoadingProgress } from '../../ui/widgets/overlay-loading-progress';
 import { PullToRefresh } from '../../ui/widgets/pull-to-refresh';
 import { ScreenAppBar } from '../../ui/widgets/screen-app-bar';
+import { bottomBarMark } from '../../ui/bottom-bar';
+import { showSnackbar } from '../../ui/snackbar';
 import { ConfirmFinishDialog } from './confirm-finish-dialog';
 import { CountdownWidget } from './countdown-widget';
 import { progressCounts } from './progress-counts';
@@ -33,6 +35,7 @@ import { QuestionPanelSheet } from './question-panel-sheet';
 import { offeredOptions, QuestionWidget } from './question-widget';
 import { finishQuiz, leaveQuiz } from './quiz-flow';
 import { useQuizKeys, type QuizKeyAction } from './quiz-keys';
+import { WaitingForNetwork } from './waiting-for-network';
 
 const EMPTY_MESSAGE =
   'Silahkan ulangi beberapa saat lagi atau hubungi CS untuk penanganan lebih lanjut.';
@@ -40,6 +43,8 @@ const EMPTY_MESSAGE =
 const WIDE = '(min-width: 750px)';
 const PANEL_WIDTH = 320;
 const APP_BAR_HEIGHT = 64;
+const WARNING_SECONDS = 5 * 60;
+const WARNING_MESSAGE = 'Periksa kembali jawabanmu sebelum waktu habis.';
 
 /**
  * Takes a quiz question by question, or reviews a finished attempt against the answers. A
@@ -62,18 +67,24 @@ export function QuizPage({ param }: { param: QuizPageParam }) {
   const review = mode === QuizMode.previewAnswers;
 
   useEffect(() => {
-    controller.resetAnswers(review ? history?.answers : undefined);
-  }, [controller, review, history]);
+    if (review) controller.resetAnswers(history?.answers);
+    else
+      void controller.openAttempt(tryout, history).then(() => {
+        // A finish decided before (offline, then closed) goes on at once.
+        if (controller.finishPending) void finishQuiz(controller, param, route);
+      });
+  }, [controller, review, history, tryout, param, route]);
 
   useEffect(() => OverlayLoadingProgress.auto(state.isSaving), [state.isSaving]);
   useEffect(() => () => OverlayLoadingProgress.stop(), []);
 
-  useBackHandler(!review, () => setAsking(true));
+  // A finish waiting for the network goes on by itself: back then just leaves.
+  useBackHandler(!review && !state.waitingForNetwork, () => setAsking(true));
 
-  const reload = useCallback(
-    () => controller.fetchQuestions(tryout.id, type),
-    [controller, tryout, type],
-  );
+  const reload = useCallback(async () => {
+    await controller.fetchQuestions(tryout.id, type);
+    if (!review) await controller.openAttempt(tryout, history);
+  }, [controller, tryout, type, review, history]);
   const jump = useCallback(
     (target: number) => {
       controller.updateCurrentQuestionIndex(target);
@@ -82,13 +93,14 @@ export function QuizPage({ param }: { param: QuizPageParam }) {
     [controller],
   );
   const finish = () => void finishQuiz(controller, param, route);
+  const now = useCallback(() => controller.now(), [controller]);
 
   const total = state.questions.length;
   const index = Math.min(state.currentQuestionIndex, Math.max(total - 1, 0));
   const question = state.questions[index];
   const chosen = question ? (state.answers[question.id] ?? '') : '';
   const isLast = index >= total - 1;
-  const ready = status.kind === 'success' && question !== undefined;
+  const ready = status.kind === 'success' && question !== undefined && !state.waitingForNetwork;
   // A personality test moves on only once its item is answered.
   const canGoNext = !(type === QuizType.papikostick && chosen === '');
 
@@ -154,31 +166,44 @@ export function QuizPage({ param }: { param: QuizPageParam }) {
                   onReload={() => void reload()}
                 />
               )}
-              {status.kind !== 'loading' && status.kind !== 'error' && question && (
-                <QuestionWidget
-                  key={question.id}
-                  question={question}
-                  chosen={chosen}
-                  mode={mode}
-                  type={type}
-                  index={index}
-                  onTapOption={(_index, letter) => {
-                    if (!review) controller.selectAnswer(question.id, letter);
-                  }}
-                />
+              {status.kind !== 'loading' && status.kind !== 'error' && state.waitingForNetwork && (
+                <WaitingForNetwork />
               )}
+              {status.kind !== 'loading' &&
+                status.kind !== 'error' &&
+                !state.waitingForNetwork &&
+                question && (
+                  <QuestionWidget
+                    key={question.id}
+                    question={question}
+                    chosen={chosen}
+                    mode={mode}
+                    type={type}
+                    index={index}
+                    onTapOption={(_index, letter) => {
+                      if (!review) controller.selectAnswer(question.id, letter);
+                    }}
+                  />
+                )}
             </PullToRefresh>
           </Box>
           {ready && (
             <Paper
+              {...bottomBarMark}
               elevation={3}
               square
               sx={{ position: 'sticky', bottom: 0, pb: 'env(safe-area-inset-bottom)' }}
             >
-              {!review && tryout.countdown !== undefined && (
+              {!review && typeof state.deadline === 'number' && (
                 <Box sx={{ display: 'flex', justifyContent: 'center', gap: 0.5, pt: 1, px: 2 }}>
                   <Typography component="span">Sisa waktu: </Typography>
-                  <CountdownWidget minutes={tryout.countdown} onTimeUp={finish} />
+                  <CountdownWidget
+                    deadline={state.deadline}
+                    now={now}
+                    onTimeUp={finish}
+                    warnAtSeconds={WARNING_SECONDS}
+                    onWarning={() => showSnackbar('Waktu tersisa 5 menit', WARNING_MESSAGE)}
+                  />
                 </Box>
               )}
               {!wide && (

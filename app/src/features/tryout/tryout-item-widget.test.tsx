@@ -3,7 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../core/navigation/navigator';
 import { QuizIntroParam } from '../../core/navigation/params/quiz-intro-param';
+import { QuizPageParam } from '../../core/navigation/params/quiz-page-param';
 import { QuizResultPageParam } from '../../core/navigation/params/quiz-result-page-param';
+import { QuizMode } from '../../domains/models/quiz-mode';
 import { QuizType } from '../../domains/models/quiz-type';
 import { attempt, tryout } from '../../../test/fixtures/tryouts';
 import { TryoutItemWidget } from './tryout-item-widget';
@@ -72,6 +74,21 @@ describe('TryoutItemWidget', () => {
       history === undefined
         ? new QuizIntroParam(taken, undefined, type)
         : new QuizResultPageParam(taken, history),
+    );
+  });
+
+  it.each([
+    ['a tryout taken before', QuizType.tryout, attempt('a1', 't1', 30, 10)],
+    ['a personality test never finished', QuizType.papikostick, undefined],
+  ])('offers to continue %s whose attempt is in progress, where it stands', async (...cases) => {
+    const [, type, history] = cases;
+    const push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
+    render(<TryoutItemWidget tryout={taken} history={history} inProgress type={type} />);
+    expect(screen.getByRole('button')).toHaveTextContent(/^Tryout t1Lanjutkan$/);
+    await userEvent.click(screen.getByRole('button'));
+    expect(push).toHaveBeenCalledWith(
+      '/quiz',
+      new QuizPageParam(taken, history, QuizMode.questions, type),
     );
   });
 });

@@ -9,7 +9,9 @@ import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
 import { navigator } from '../../core/navigation/navigator';
 import { QuizIntroParam } from '../../core/navigation/params/quiz-intro-param';
+import { QuizPageParam } from '../../core/navigation/params/quiz-page-param';
 import { QuizResultPageParam } from '../../core/navigation/params/quiz-result-page-param';
+import { QuizMode } from '../../domains/models/quiz-mode';
 import { QuizType } from '../../domains/models/quiz-type';
 import type { TryoutHistoryModel } from '../../domains/models/tryout-history-model';
 import type { TryoutModel } from '../../domains/models/tryout-model';
@@ -22,11 +24,20 @@ const FREE_MARKER = 'free';
 interface TryoutItemProps {
   tryout: TryoutModel;
   history: TryoutHistoryModel | undefined;
+  /** An attempt is in progress: the entry continues it. */
+  inProgress?: boolean;
   type: QuizType;
 }
 
-/** Opens the instructions of a quiz not taken yet, or the result of the attempt. */
-function openTryout({ tryout, history, type }: TryoutItemProps): void {
+/**
+ * Continues the attempt in progress where it stands; otherwise opens the instructions of a quiz
+ * not taken yet, or the result of the attempt.
+ */
+function openTryout({ tryout, history, inProgress, type }: TryoutItemProps): void {
+  if (inProgress) {
+    void navigator.push('/quiz', new QuizPageParam(tryout, history, QuizMode.questions, type));
+    return;
+  }
   if (history === undefined) {
     void navigator.push('/quiz-intro', new QuizIntroParam(tryout, undefined, type));
     return;
@@ -37,7 +48,7 @@ function openTryout({ tryout, history, type }: TryoutItemProps): void {
 
 /** One tryout or personality test of a list, with the user's result when there is one. */
 export function TryoutItemWidget(props: TryoutItemProps) {
-  const { tryout, history, type } = props;
+  const { tryout, history, inProgress, type } = props;
   const Icon = type === QuizType.papikostick ? RateReviewIcon : QuizIcon;
   const free = tryout.programs.includes(FREE_MARKER);
   return (
@@ -50,7 +61,13 @@ export function TryoutItemWidget(props: TryoutItemProps) {
         <Icon sx={{ color: BrandColors.secondary }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700 }}>{tryout.title}</Typography>
-          <ResultLine history={history} type={type} />
+          {inProgress ? (
+            <Typography variant="body2" sx={{ color: 'primary.main', fontWeight: 700 }}>
+              Lanjutkan
+            </Typography>
+          ) : (
+            <ResultLine history={history} type={type} />
+          )}
         </Box>
         <ChevronRightIcon sx={{ color: BrandColors.secondary }} />
       </CardActionArea>

@@ -39,11 +39,12 @@ export function TryoutPage({ param }: { param: TryoutPageParam }) {
             )}
             {status.kind === 'success' && (
               <Stack spacing={1} sx={{ p: 2, pb: 'max(16px, env(safe-area-inset-bottom))' }}>
-                {state.tryouts.map(({ tryout, history }) => (
+                {state.tryouts.map(({ tryout, history, inProgress }) => (
                   <TryoutItemWidget
                     key={tryout.id}
                     tryout={tryout}
                     history={history}
+                    inProgress={inProgress}
                     type={QuizType.tryout}
                   />
                 ))}

@@ -30,11 +30,12 @@ export const TryoutSectionn = memo(function TryoutSectionn({
       onSeeAll={() => void navigator.push('/tryout', new TryoutPageParam(program))}
     >
       <Stack spacing={1} sx={{ px: 2, pt: 1 }}>
-        {tryouts?.map(({ tryout, history }) => (
+        {tryouts?.map(({ tryout, history, inProgress }) => (
           <TryoutItemWidget
             key={tryout.id}
             tryout={tryout}
             history={history}
+            inProgress={inProgress}
             type={QuizType.tryout}
           />
         ))}
