@@ -38,6 +38,8 @@ interface Case {
   fetch(onSuccess: (found: unknown[]) => void): Promise<void>;
   /** The user's record paired with the list's first entry. */
   paired(found: unknown[]): unknown;
+  /** All out at once: the list, the user's records, then any others (answered empty). */
+  queries: number;
 }
 
 const cases: [string, Case][] = [
@@ -51,6 +53,7 @@ const cases: [string, Case][] = [
       }),
       fetch: (onSuccess) => new ProgramApi(firestore).fetchPrograms(() => {}, onSuccess),
       paired: (found) => (found[0] as { subscription?: { id: string } }).subscription?.id,
+      queries: 2,
     },
   ],
   [
@@ -60,6 +63,8 @@ const cases: [string, Case][] = [
       userRecord: TryoutHistoryModel.fromJson('a1', { tryout: doc(firestore, 'tryouts', 't1') }),
       fetch: (onSuccess) => new TryoutApi(firestore).fetchTryouts(() => {}, onSuccess, undefined),
       paired: (found) => (found[0] as { history?: { id: string } }).history?.id,
+      // The attempts in progress are asked for beside the finished ones.
+      queries: 3,
     },
   ],
   [
@@ -71,11 +76,12 @@ const cases: [string, Case][] = [
       }),
       fetch: (onSuccess) => new MaterialApi(firestore).fetchMaterials(() => {}, onSuccess),
       paired: (found) => (found[0] as { history?: { id: string } }).history?.id,
+      queries: 2,
     },
   ],
 ];
 
-describe.each(cases)('%s', (_name, { list, userRecord, fetch, paired }) => {
+describe.each(cases)('%s', (_name, { list, userRecord, fetch, paired, queries }) => {
   beforeEach(() => {
     vi.clearAllMocks();
     vi.mocked(AuthApi.getUserId).mockReturnValue('u1');
@@ -85,7 +91,8 @@ describe.each(cases)('%s', (_name, { list, userRecord, fetch, paired }) => {
     const answers = heldQueries();
     const onSuccess = vi.fn();
     const done = fetch(onSuccess);
-    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    await vi.waitFor(() => expect(answers).toHaveLength(queries));
+    for (const others of answers.slice(2)) others(snapshot());
     // The user's records answer before the list.
     answers[1]!(snapshot(userRecord));
     answers[0]!(snapshot(list));
