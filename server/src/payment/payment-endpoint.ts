@@ -4,6 +4,7 @@
  * saved profile what the gateway is told of them, the stored subscription and program name what
  * is bought and for how much, and an outcome counts only when the gateway signed it.
  */
+import { bearerToken, isDocumentId } from '../http/endpoint-inputs.js';
 import { NO_QA, qaUserFor } from '../auth/qa-settings.js';
 import { jsonShapeRefusal } from '../http/json-shape.js';
 import { checkBuyer } from './buyer.js';
@@ -108,25 +109,8 @@ function textMember(body: JsonObject, key: string): string {
   return value;
 }
 
-/** One path segment, so that an id never reaches another collection or a sub-collection. */
-function isDocumentId(id: string): boolean {
-  return (
-    id !== '' &&
-    id !== '.' &&
-    id !== '..' &&
-    !id.includes('/') &&
-    !/^__.*__$/.test(id) &&
-    Buffer.byteLength(id) <= 1500
-  );
-}
-
 function checkoutAnswer(checkoutUrl: string): JsonObject {
   return { success: true, data: { checkout_url: checkoutUrl } };
-}
-
-function bearerToken(request: EndpointRequest): string | undefined {
-  const match = /^Bearer\s+(\S+)$/.exec(request.header('authorization') ?? '');
-  return match?.[1];
 }
 
 export function createPaymentEndpoint({

@@ -16,6 +16,7 @@
  * body), 401 (no valid ID token), 403 (not the caller's attempt, or a paid quiz the caller does
  * not hold), 404 (no such quiz), 409 (quiz not ready) or 413 (body too large).
  */
+import { bearerToken, isDocumentId } from '../http/endpoint-inputs.js';
 import { NO_QA, qaUserFor } from '../auth/qa-settings.js';
 import type { EndpointAnswer, EndpointRequest } from '../payment/payment-endpoint.js';
 import {
@@ -56,22 +57,6 @@ function parseJsonObject(body: Buffer): JsonObject {
     throw new Refusal(400, 'Isi permintaan harus berupa objek JSON.');
   }
   return value as JsonObject;
-}
-
-/** One path segment, so that an id never reaches another collection or a sub-collection. */
-function isDocumentId(id: string): boolean {
-  return (
-    id !== '' &&
-    id !== '.' &&
-    id !== '..' &&
-    !id.includes('/') &&
-    !/^__.*__$/.test(id) &&
-    Buffer.byteLength(id) <= 1500
-  );
-}
-
-function bearerToken(request: EndpointRequest): string | undefined {
-  return /^Bearer\s+(\S+)$/.exec(request.header('authorization') ?? '')?.[1];
 }
 
 function attemptJson(attempt: Attempt): JsonObject {
