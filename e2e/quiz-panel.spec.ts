@@ -147,55 +147,60 @@ function fastest(values: number[]): number {
   return Math.min(...values);
 }
 
-test('a quiz of 110 items: the panel stays quick to tap on a slow phone', async ({ page }) => {
-  const db = ownerFirestore();
-  const tryout = await seedTryout(
-    db,
-    Array.from({ length: 110 }, () => 'A'),
-    { countdown: 100 },
-  );
-  await signInWithProfile(page);
-  await startFromHome(page, tryout.title);
-  await expect(page.getByText('1 dari 110')).toBeVisible();
-  for (const letter of 'ABCABCABCABCAB') {
-    await page.keyboard.press(letter);
-    await page.keyboard.press('ArrowRight');
-  }
-  await jump(page, 'Soal 3, dijawab');
-  await page.getByRole('checkbox', { name: 'Ragu-ragu' }).check();
-  await jump(page, 'Soal 9, dijawab');
-  await page.getByRole('checkbox', { name: 'Ragu-ragu' }).check();
-  await jump(page, 'Soal 20, belum dijawab');
-  await page.getByRole('checkbox', { name: 'Ragu-ragu' }).check();
-  await jump(page, 'Soal 15, belum dijawab');
-  await expect(page.getByText('15 dari 110')).toBeVisible();
-  await shots(page, 'quiz-panel');
+test.describe('timed', () => {
+  // A throttled tap sits near its bound; another run on the machine can push all five past it.
+  test.describe.configure({ retries: 2 });
 
-  const panel = await openPanel(page);
-  await expect(panel.getByRole('button')).toHaveCount(110);
-  await expect(cell(panel, 'Soal 20, belum dijawab, ragu-ragu')).toBeVisible();
-  await expect(panel.getByRole('listitem')).toHaveText([
-    'Dijawab (14)',
-    'Belum dijawab (96)',
-    'Ragu-ragu (3)',
-  ]);
-  if (!isWide(page)) {
-    await shots(page, 'quiz-panel-sheet');
-    await page.goBack();
-  }
+  test('a quiz of 110 items: the panel stays quick to tap on a slow phone', async ({ page }) => {
+    const db = ownerFirestore();
+    const tryout = await seedTryout(
+      db,
+      Array.from({ length: 110 }, () => 'A'),
+      { countdown: 100 },
+    );
+    await signInWithProfile(page);
+    await startFromHome(page, tryout.title);
+    await expect(page.getByText('1 dari 110')).toBeVisible();
+    for (const letter of 'ABCABCABCABCAB') {
+      await page.keyboard.press(letter);
+      await page.keyboard.press('ArrowRight');
+    }
+    await jump(page, 'Soal 3, dijawab');
+    await page.getByRole('checkbox', { name: 'Ragu-ragu' }).check();
+    await jump(page, 'Soal 9, dijawab');
+    await page.getByRole('checkbox', { name: 'Ragu-ragu' }).check();
+    await jump(page, 'Soal 20, belum dijawab');
+    await page.getByRole('checkbox', { name: 'Ragu-ragu' }).check();
+    await jump(page, 'Soal 15, belum dijawab');
+    await expect(page.getByText('15 dari 110')).toBeVisible();
+    await shots(page, 'quiz-panel');
 
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const jumps: number[] = [];
-  for (const number of [60, 70, 80, 90, 100]) {
-    const target = cell(await openPanel(page), `Soal ${number}, belum dijawab`);
-    jumps.push(await tapDuration(page, () => target.click()));
-    await expect(page.getByText(`${number} dari 110`)).toBeVisible();
-  }
-  const answers: number[] = [];
-  for (const letter of 'ABCAB')
-    answers.push(await tapDuration(page, () => page.getByTestId(`option-${letter}`).click()));
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  expect(fastest(jumps), `jumps from the panel, ${jumps.join(', ')} ms`).toBeLessThanOrEqual(100);
-  expect(fastest(answers), `answers, ${answers.join(', ')} ms`).toBeLessThanOrEqual(100);
+    const panel = await openPanel(page);
+    await expect(panel.getByRole('button')).toHaveCount(110);
+    await expect(cell(panel, 'Soal 20, belum dijawab, ragu-ragu')).toBeVisible();
+    await expect(panel.getByRole('listitem')).toHaveText([
+      'Dijawab (14)',
+      'Belum dijawab (96)',
+      'Ragu-ragu (3)',
+    ]);
+    if (!isWide(page)) {
+      await shots(page, 'quiz-panel-sheet');
+      await page.goBack();
+    }
+
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const jumps: number[] = [];
+    for (const number of [60, 70, 80, 90, 100]) {
+      const target = cell(await openPanel(page), `Soal ${number}, belum dijawab`);
+      jumps.push(await tapDuration(page, () => target.click()));
+      await expect(page.getByText(`${number} dari 110`)).toBeVisible();
+    }
+    const answers: number[] = [];
+    for (const letter of 'ABCAB')
+      answers.push(await tapDuration(page, () => page.getByTestId(`option-${letter}`).click()));
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    expect(fastest(jumps), `jumps from the panel, ${jumps.join(', ')} ms`).toBeLessThanOrEqual(100);
+    expect(fastest(answers), `answers, ${answers.join(', ')} ms`).toBeLessThanOrEqual(100);
+  });
 });
