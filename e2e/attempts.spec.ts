@@ -239,6 +239,9 @@ test('two tabs on one attempt keep the later answer of each question and lose no
 });
 
 test('the demo student continues the SKD simulation where it stood', async ({ page }) => {
+  // One demo account holds one attempt: walked at both widths at once, one run would move it
+  // under the other. Resuming does not depend on the width.
+  test.skip(isWide(page), 'the phone project walks the demo attempt');
   await openApp(page);
   await page.getByRole('button', { name: 'Profil' }).click();
   const popup = page.waitForEvent('popup');

@@ -40,15 +40,18 @@ test('the app installs, and opens again without the network on its shell and err
   await expect(page.getByRole('button', { name: 'Lihat History Pembelian' })).toBeVisible();
   await expect(page.getByText(/A error occurred|\b500\b|\[\w+-\d{3}\]/)).toHaveCount(0);
 
-  // Back online, "Coba lagi" loads the home tab. (After a reload under the emulated network the
-  // page believes it is online, so no "online" event comes; the next test covers that.)
+  // Back online the home tab loads: some Chromium builds tell a page reloaded under the emulated
+  // network that it is online again, and the view reloads by itself; others wait for "Coba lagi".
   await page.getByRole('button', { name: 'Home' }).click();
   await expect(offlineView(page)).toBeVisible();
   await page.screenshot({ path: screenPath(page, 'offline-home') });
   await context.setOffline(false);
-  await page.getByRole('button', { name: 'Coba lagi' }).filter({ visible: true }).click();
-  // The poster may come with the reload and cover the page, hence the text, not the heading.
-  await expect(page.getByText('Event Terdekat', { exact: true })).toBeVisible();
+  const retry = page.getByRole('button', { name: 'Coba lagi' }).filter({ visible: true });
+  await expect(async () => {
+    if (await retry.isVisible()) await retry.click();
+    // The poster may come with the reload and cover the page, hence the text, not the heading.
+    await expect(page.getByText('Event Terdekat', { exact: true })).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 20_000 });
   await expect(offlineView(page)).toHaveCount(0);
 });
 

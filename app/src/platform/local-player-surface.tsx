@@ -79,14 +79,13 @@ export function LocalPlayerSurface({ player }: { player: PlaybackControls }) {
         <NativeSelect
           value={speed}
           onChange={(event) => player.setSpeed(Number(event.target.value))}
-          inputProps={{ 'aria-label': 'Kecepatan' }}
-          disableUnderline
-          sx={{
-            color: WHITE,
-            fontSize: 12,
-            '& select': { height: TOUCH_TARGET, minWidth: TOUCH_TARGET, boxSizing: 'border-box' },
-            '& svg': { color: WHITE },
+          inputProps={{
+            'aria-label': 'Kecepatan',
+            // Inline: the select's own minimum width outranks a rule from here in some builds.
+            style: { height: TOUCH_TARGET, minWidth: TOUCH_TARGET, boxSizing: 'border-box' },
           }}
+          disableUnderline
+          sx={{ color: WHITE, fontSize: 12, flexShrink: 0, '& svg': { color: WHITE } }}
         >
           {PLAYBACK_SPEEDS.map((option) => (
             <option key={option} value={option} style={{ color: '#000' }}>
@@ -97,7 +96,7 @@ export function LocalPlayerSurface({ player }: { player: PlaybackControls }) {
         <IconButton
           aria-label={fullScreen ? 'Keluar dari layar penuh' : 'Layar penuh'}
           onClick={() => (fullScreen ? player.exitFullScreen() : player.enterFullScreen())}
-          sx={{ color: WHITE, width: TOUCH_TARGET, height: TOUCH_TARGET }}
+          sx={{ color: WHITE, width: TOUCH_TARGET, height: TOUCH_TARGET, flexShrink: 0 }}
         >
           {fullScreen ? <FullscreenExit /> : <Fullscreen />}
         </IconButton>
