@@ -112,6 +112,18 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(tryoutSectionCards(page).first()).toBeVisible();
       const home = await chevronsOf(tryoutSectionCards(page));
       await screen('home');
+      await tryoutSection(page).getByRole('button', { name: 'Lihat Semua' }).click();
+      const lockCard = page.getByRole('button', { name: /Lihat Tryout Lainnya/ });
+      await expect(lockCard).toBeVisible();
+      // The free list with its closing card, whose chevron stands in the tryouts' column too.
+      const freeList = await chevronsOf(
+        lockCard
+          .locator('xpath=ancestor::*[contains(@class, "MuiStack-root")][1]')
+          .getByRole('button'),
+      );
+      await screen('free-list');
+      await page.goBack();
+      await expect(homeTitle(page)).toBeVisible();
       await holdProgram(account.email, doc(db, 'programs', program.programId));
       // The tab read the user's programs before the purchase existed; a new run reads them again.
       await openApp(page);
@@ -130,7 +142,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await screen('list');
 
       expect(section).toHaveLength(2);
-      for (const chevrons of [home, section, listed]) {
+      for (const chevrons of [home, freeList, section, listed]) {
         // One column within a list, the ribbon's card (listed first) like the others …
         expect(new Set(chevrons.map((chevron) => chevron.x)).size).toBe(1);
         // … and the same card on every screen, its chevron as far from the card's end.

@@ -17,10 +17,9 @@ import type { TryoutHistoryModel } from '../../domains/models/tryout-history-mod
 import type { TryoutModel } from '../../domains/models/tryout-model';
 import { formatScore, scoreOf } from '../../domains/quiz-scoring';
 import { BrandColors } from '../../ui/colors';
-import { FREE_BADGE_SIZE, FreeBadge } from '../../ui/widgets/free-badge';
+import { CLEAR_OF_RIBBON, FreeBadge } from '../../ui/widgets/free-badge';
 
 const FREE_MARKER = 'free';
-const TRAILING_PADDING = `${FREE_BADGE_SIZE + 8}px`;
 
 interface TryoutItemProps {
   tryout: TryoutModel;
@@ -58,7 +57,7 @@ export function TryoutItemWidget(props: TryoutItemProps) {
         onClick={() => openTryout(props)}
         // The ribbon takes the top-end corner. Every card keeps that corner clear, with or without
         // a ribbon, so the trailing parts of all cards in a list stand in one column.
-        sx={{ display: 'flex', alignItems: 'center', gap: 2, p: 2, pr: TRAILING_PADDING }}
+        sx={{ display: 'flex', alignItems: 'center', gap: 2, p: 2, pr: CLEAR_OF_RIBBON }}
       >
         <Icon sx={{ color: BrandColors.secondary }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>

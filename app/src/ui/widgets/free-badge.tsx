@@ -2,8 +2,13 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { BrandColors } from '../colors';
 
-/** The ribbon's side: what a card's trailing parts keep clear of. */
-export const FREE_BADGE_SIZE = 48;
+const FREE_BADGE_SIZE = 48;
+
+/**
+ * The end padding of a card whose trailing parts keep clear of the ribbon. Cards of a list that
+ * may hold a ribbon all take it, so their trailing parts stand in one column.
+ */
+export const CLEAR_OF_RIBBON = `${FREE_BADGE_SIZE + 8}px`;
 
 /**
  * The "Gratis" ribbon over the top-end corner of a card's picture. The picture's box must be
