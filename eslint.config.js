@@ -57,7 +57,7 @@ const featurePieces = {
   event: ['event-sectionn.tsx', 'live-class-content-widget.tsx'],
   'general-content': ['general-content-section.tsx'],
   home: ['home-page.tsx'],
-  main: ['main-controller.ts', 'more-content-card.tsx'],
+  main: ['main-controller.ts', 'more-content-card.tsx', 'open-purchase-tab.ts'],
   material: ['material-sectionn.tsx'],
   'my-program': ['my-program-page.tsx', 'my-program-item-widget.tsx'],
   other: ['other-page.tsx'],

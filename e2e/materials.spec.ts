@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
-import { collection, doc, getDocs, query, setDoc, Timestamp, where } from 'firebase/firestore/lite';
-import { grantEntitlement, ownerFirestore } from './owner-store';
+import { doc, setDoc, Timestamp } from 'firebase/firestore/lite';
+import { holdProgram, ownerFirestore } from './owner-store';
 import { expect, homeTitle, isWide, openApp, test } from './fixtures';
 import { chooseAccount, newAccount } from './sign-in';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
 /** A playlist of the services' YouTube stand-in: eight videos, the first under a minute. */
 const PLAYLIST = 'https://www.youtube.com/playlist?list=PLtirovaWawasanKebangsaan8Vd';
 const FIRST_VIDEO = 'Pengantar TWK: Kisi-kisi Terbaru';
@@ -58,26 +57,6 @@ async function seedProgram(key: string) {
     updatedAt: now,
   });
   return program;
-}
-
-async function holdProgram(email: string, program: ReturnType<typeof doc>) {
-  const db = ownerFirestore();
-  const profiles = await getDocs(query(collection(db, 'profiles'), where('email', '==', email)));
-  const now = Timestamp.now();
-  const expiresAt = Timestamp.fromMillis(now.toMillis() + 30 * DAY_MS);
-  await setDoc(doc(db, 'subscriptions', `e2e-hold-${program.id}`), {
-    profile: profiles.docs[0]!.ref,
-    program,
-    batches: [],
-    paymentStatus: 'settled',
-    paymentLink: '',
-    referral: '',
-    note: '',
-    expiresAt,
-    createdAt: now,
-    updatedAt: now,
-  });
-  await grantEntitlement(db, profiles.docs[0]!.id, `e2e-hold-${program.id}`, program, expiresAt);
 }
 
 async function signUp(page: Page) {

@@ -1,12 +1,16 @@
 import { randomUUID } from 'node:crypto';
 import { initializeApp } from 'firebase/app';
 import {
+  collection,
   connectFirestoreEmulator,
   doc,
   getDoc,
+  getDocs,
   getFirestore,
+  query,
   setDoc,
   Timestamp,
+  where,
   type DocumentReference,
   type Firestore,
 } from 'firebase/firestore/lite';
@@ -53,4 +57,29 @@ export async function grantEntitlement(
     nextExpiry: expiries.length === 0 ? null : Timestamp.fromMillis(Math.min(...expiries)),
     updatedAt: Timestamp.now(),
   });
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** Gives the signed-in account with `email` a settled subscription of `program` for 30 days. */
+export async function holdProgram(email: string, program: DocumentReference): Promise<void> {
+  const db = ownerFirestore();
+  const profiles = await getDocs(query(collection(db, 'profiles'), where('email', '==', email)));
+  const profile = profiles.docs[0]!.ref;
+  const now = Timestamp.now();
+  const subscriptionId = `e2e-hold-${program.id}`;
+  const expiresAt = Timestamp.fromMillis(now.toMillis() + 30 * DAY_MS);
+  await setDoc(doc(db, 'subscriptions', subscriptionId), {
+    profile,
+    program,
+    batches: [],
+    paymentStatus: 'settled',
+    paymentLink: '',
+    referral: '',
+    note: '',
+    expiresAt,
+    createdAt: now,
+    updatedAt: now,
+  });
+  await grantEntitlement(db, profile.id, subscriptionId, program, expiresAt);
 }

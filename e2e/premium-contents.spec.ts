@@ -1,9 +1,7 @@
-import { collection, doc, getDocs, query, setDoc, Timestamp, where } from 'firebase/firestore/lite';
-import { grantEntitlement, ownerFirestore } from './owner-store';
+import { doc, setDoc, Timestamp } from 'firebase/firestore/lite';
+import { holdProgram, ownerFirestore } from './owner-store';
 import { expect, homeTitle, isWide, openApp, test } from './fixtures';
 import { chooseAccount, newAccount } from './sign-in';
-
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** A program of its own with two premium contents, one priced and one free, and one for everybody. */
 async function seedProgramWithContents(key: string) {
@@ -41,29 +39,6 @@ async function seedProgramWithContents(key: string) {
     });
   }
   return program;
-}
-
-/** Gives the signed-in account with `email` a settled, running subscription of `program`. */
-async function holdProgram(email: string, program: ReturnType<typeof doc>) {
-  const db = ownerFirestore();
-  const profiles = await getDocs(query(collection(db, 'profiles'), where('email', '==', email)));
-  const profile = profiles.docs[0]!.ref;
-  const now = Timestamp.now();
-  const subscriptionId = `e2e-hold-${program.id}`;
-  const expiresAt = Timestamp.fromMillis(now.toMillis() + 30 * DAY_MS);
-  await setDoc(doc(db, 'subscriptions', subscriptionId), {
-    profile,
-    program,
-    batches: [],
-    paymentStatus: 'settled',
-    paymentLink: '',
-    referral: '',
-    note: '',
-    expiresAt,
-    createdAt: now,
-    updatedAt: now,
-  });
-  await grantEntitlement(db, profile.id, subscriptionId, program, expiresAt);
 }
 
 test("a held program's premium contents open their own catalogue and details", async ({

@@ -9,12 +9,22 @@ import { MoreContentController } from './more-content-controller';
 import { navigator } from '../../core/navigation/navigator';
 import { registry, useController, useControllerState } from '../../core/state/registry';
 import { BrandColors } from '../../ui/colors';
+import { CLEAR_OF_RIBBON } from '../../ui/widgets/free-badge';
 
 /**
  * The closing card of a free list: more of the same comes with a program, so it closes every
  * screen above the main one and opens the purchase tab, or "Programku" for a program's holder.
+ * Under tryout cards (`clearOfRibbon`) its chevron stands in their column.
  */
-export function MoreContentCard({ title, message }: { title: string; message: string }) {
+export function MoreContentCard({
+  title,
+  message,
+  clearOfRibbon = false,
+}: {
+  title: string;
+  message: string;
+  clearOfRibbon?: boolean;
+}) {
   const controller = useController(MoreContentController, () => new MoreContentController());
   const { state, status } = useControllerState(controller);
   // Drawn once its destination is known, so an early tap never leads a holder to the purchases.
@@ -27,7 +37,13 @@ export function MoreContentCard({ title, message }: { title: string; message: st
     <Card variant="outlined" sx={{ borderRadius: 2 }}>
       <CardActionArea
         onClick={openMore}
-        sx={{ display: 'flex', alignItems: 'center', gap: 2, p: 2 }}
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 2,
+          p: 2,
+          pr: clearOfRibbon ? CLEAR_OF_RIBBON : 2,
+        }}
       >
         <LockOutlinedIcon sx={{ color: BrandColors.secondary }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>

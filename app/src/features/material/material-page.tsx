@@ -5,6 +5,7 @@ import { useController, useControllerState } from '../../core/state/registry';
 import { useScreenLifecycle } from '../../ui/screen-lifecycle';
 import { ListScreen } from '../../ui/widgets/list-screen';
 import { MoreContentCard } from '../main/more-content-card';
+import { openPurchaseTab } from '../main/open-purchase-tab';
 import { MaterialController } from './material-controller';
 import { MaterialItemWidget } from './material-item-widget';
 import { openMaterial } from './material-sectionn';
@@ -25,6 +26,10 @@ export function MaterialPage({ param }: { param: MaterialPageParam }) {
       title="Materi"
       status={status}
       emptyMessage="Belum ada materi yang tersedia untukmu"
+      // More materials come with a program; a program's own list has nowhere further to lead.
+      emptyAction={
+        param.program === undefined ? { label: 'Lihat Program', onTap: openPurchaseTab } : undefined
+      }
       onReload={reloadPage}
     >
       <Stack spacing={1.5}>

@@ -14,10 +14,9 @@ import { AuthController } from '../auth/auth-controller';
 import { ProgramFacilitiesContent } from '../program-facilities/program-facilities-content';
 import { MyProgramController, myProgramLayout } from './my-program-controller';
 import { MyProgramItemWidget } from './my-program-item-widget';
+import { openPurchaseTab } from '../main/open-purchase-tab';
 import { PaymentOutcomeBanner } from './payment-outcome-banner';
 import { SCREEN_PADDING, SIDE_PADDING } from '../../ui/screen-padding';
-
-const PURCHASE_TAB = 2;
 
 /** The "Programku" tab: the programs the user holds, or the one held program's facilities. */
 export function MyProgramPage() {
@@ -62,9 +61,7 @@ export function MyProgramPage() {
           {status.kind === 'error' && (
             <ErrorView error={status.message} onReload={() => void reloadPage()} />
           )}
-          {status.kind === 'success' && layout.kind === 'none' && (
-            <NoProgram onBuy={() => registry.require(MainController).selectTab(PURCHASE_TAB)} />
-          )}
+          {status.kind === 'success' && layout.kind === 'none' && <NoProgram />}
           {status.kind === 'success' && layout.kind === 'many' && (
             <Stack spacing={1.5}>
               {layout.held.map((held) => (
@@ -83,15 +80,15 @@ export function MyProgramPage() {
   );
 }
 
-/** With `onBuy`, the way to the purchase tab. */
-function NoProgram({ onBuy }: { onBuy?: () => void }) {
+/** Nothing held, whichever way the tab learnt it: the way to the purchase tab. */
+function NoProgram() {
   return (
     <EmptyWidget
       empty
       title="Data kosong"
       message="Belum ada program yang sedang aktif"
       buttonLabel="Beli Program"
-      onReload={onBuy}
+      onReload={openPurchaseTab}
     />
   );
 }

@@ -57,6 +57,7 @@ export function PapikostickPage() {
                   <MoreContentCard
                     title="Lihat Papikostick Lainnya"
                     message="Dapatkan soal-soal lebih lengkap dan asah pengetahuanmu."
+                    clearOfRibbon
                   />
                 </Stack>
               )}

@@ -1,12 +1,11 @@
 import Stack from '@mui/material/Stack';
 import { useCallback } from 'react';
-import { navigator } from '../../core/navigation/navigator';
-import { registry, useController, useControllerState } from '../../core/state/registry';
+import { useController, useControllerState } from '../../core/state/registry';
 import { ListScreen } from '../../ui/widgets/list-screen';
 import { LifeCycleWidget } from '../../ui/widgets/lifecycle-widget';
 import { LauncherUtil } from '../../utils/launcher';
 import { logger } from '../../commons/logger';
-import { MainController, PURCHASE_TAB } from '../main/main-controller';
+import { openPurchaseTab } from '../main/open-purchase-tab';
 import { PaymentHistoryController } from './payment-history-controller';
 import { PaymentHistoryItemWidget } from './payment-history-item-widget';
 
@@ -22,11 +21,6 @@ export function PaymentHistoryPage() {
     });
   };
 
-  const openPurchases = () => {
-    navigator.popUntilFirst();
-    registry.find(MainController)?.selectTab(PURCHASE_TAB);
-  };
-
   return (
     // Back from a screen above, the states are read again: a payment may have settled meanwhile.
     <LifeCycleWidget onResume={() => void reloadPage()}>
@@ -34,7 +28,7 @@ export function PaymentHistoryPage() {
         title="History Pembelian"
         status={status}
         emptyMessage="Pembelian program belum pernah dilakukan"
-        emptyAction={{ label: 'Beli Program', onTap: openPurchases }}
+        emptyAction={{ label: 'Beli Program', onTap: openPurchaseTab }}
         onReload={reloadPage}
       >
         <Stack spacing={1.5}>

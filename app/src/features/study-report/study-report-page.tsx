@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { useController, useControllerState } from '../../core/state/registry';
 import { ListScreen } from '../../ui/widgets/list-screen';
 import { Opener } from '../../utils/opener';
+import { openPurchaseTab } from '../main/open-purchase-tab';
 import { StudyReportController } from './study-report-controller';
 import { StudyReportItemWidget } from './study-report-item-widget';
 
@@ -17,6 +18,8 @@ export function StudyReportPage() {
       title="Rapor Belajar"
       status={status}
       emptyMessage="Belum ada rapor belajar."
+      // Reports come from a program's tutors.
+      emptyAction={{ label: 'Lihat Program', onTap: openPurchaseTab }}
       onReload={reloadPage}
     >
       <Stack spacing={1.5}>

@@ -17,7 +17,7 @@ import type { TryoutHistoryModel } from '../../domains/models/tryout-history-mod
 import type { TryoutModel } from '../../domains/models/tryout-model';
 import { formatScore, scoreOf } from '../../domains/quiz-scoring';
 import { BrandColors } from '../../ui/colors';
-import { FreeBadge } from '../../ui/widgets/free-badge';
+import { CLEAR_OF_RIBBON, FreeBadge } from '../../ui/widgets/free-badge';
 
 const FREE_MARKER = 'free';
 
@@ -55,8 +55,9 @@ export function TryoutItemWidget(props: TryoutItemProps) {
     <Card variant="outlined" sx={{ position: 'relative', borderRadius: 2 }}>
       <CardActionArea
         onClick={() => openTryout(props)}
-        // The ribbon takes the top-end corner; the chevron keeps clear of it.
-        sx={{ display: 'flex', alignItems: 'center', gap: 2, p: 2, pr: free ? 7 : 2 }}
+        // The ribbon takes the top-end corner. Every card keeps that corner clear, with or without
+        // a ribbon, so the trailing parts of all cards in a list stand in one column.
+        sx={{ display: 'flex', alignItems: 'center', gap: 2, p: 2, pr: CLEAR_OF_RIBBON }}
       >
         <Icon sx={{ color: BrandColors.secondary }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>

@@ -52,6 +52,7 @@ export function TryoutPage({ param }: { param: TryoutPageParam }) {
                   <MoreContentCard
                     title="Lihat Tryout Lainnya"
                     message="Dapatkan soal-soal lebih lengkap dan asah pengetahuanmu."
+                    clearOfRibbon
                   />
                 )}
               </Stack>

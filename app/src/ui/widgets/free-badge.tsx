@@ -2,7 +2,13 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { BrandColors } from '../colors';
 
-const SIZE = 48;
+const FREE_BADGE_SIZE = 48;
+
+/**
+ * The end padding of a card whose trailing parts keep clear of the ribbon. Cards of a list that
+ * may hold a ribbon all take it, so their trailing parts stand in one column.
+ */
+export const CLEAR_OF_RIBBON = `${FREE_BADGE_SIZE + 8}px`;
 
 /**
  * The "Gratis" ribbon over the top-end corner of a card's picture. The picture's box must be
@@ -16,8 +22,8 @@ export function FreeBadge() {
         position: 'absolute',
         top: 0,
         right: 0,
-        width: SIZE,
-        height: SIZE,
+        width: FREE_BADGE_SIZE,
+        height: FREE_BADGE_SIZE,
         bgcolor: BrandColors.primary,
         clipPath: 'polygon(0 0, 100% 0, 100% 100%)',
         pointerEvents: 'none',
@@ -29,8 +35,8 @@ export function FreeBadge() {
         sx={{
           position: 'absolute',
           // Centred on the line parallel to the diagonal, a quarter of the way to the corner.
-          top: (SIZE * 3) / 8,
-          left: (SIZE * 5) / 8,
+          top: (FREE_BADGE_SIZE * 3) / 8,
+          left: (FREE_BADGE_SIZE * 5) / 8,
           transform: 'translate(-50%, -50%) rotate(45deg)',
           color: '#FFFFFF',
           fontSize: 10,
