@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { PDFDocumentProxy, RenderTask } from 'pdfjs-dist';
 import { useEffect, useRef, useState } from 'react';
-import { loadPdfjs } from './pdfjs';
+import { openPdf } from './pdfjs';
 
 /** What a screen can ask of the viewer once it exists. */
 export interface PdfViewerHandle {
@@ -46,12 +46,9 @@ export function PdfViewer({ url, onCreated, onLoaded, onFailed, onPageChange }: 
 
   useEffect(() => {
     let closed = false;
-    let destroy: (() => Promise<void>) | undefined;
+    const opening = openPdf(url);
     (async () => {
-      const pdfjs = await loadPdfjs();
-      const task = pdfjs.getDocument({ url });
-      destroy = () => task.destroy();
-      const pdf = await task.promise;
+      const pdf = await opening.promise;
       const sizes = await Promise.all(
         Array.from({ length: pdf.numPages }, async (_, index) => {
           const { width, height } = (await pdf.getPage(index + 1)).getViewport({ scale: 1 });
@@ -65,7 +62,7 @@ export function PdfViewer({ url, onCreated, onLoaded, onFailed, onPageChange }: 
     return () => {
       closed = true;
       setLoaded(undefined);
-      void destroy?.();
+      void opening.destroy();
     };
   }, [url]);
 

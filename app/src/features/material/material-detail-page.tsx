@@ -8,6 +8,7 @@ import { useBackHandler } from '../../core/navigation/use-back-handler';
 import type { ContentModel } from '../../domains/models/content-model';
 import type { VideoPlayer } from '../../platform/video-player';
 import { VideoPlayerView } from '../../platform/video-player-view';
+import { prefetchPdfReader } from '../../platform/pdfjs';
 import { ErrorView } from '../../ui/widgets/error-view';
 import { LoadingView } from '../../ui/widgets/loading-view';
 import { PageContainer } from '../../ui/widgets/page-container';
@@ -65,6 +66,10 @@ export function MaterialDetailPage({ param }: { param: MaterialDetailPageParam }
     Opener.webview(content.url, { title: content.title });
   };
   const shown = status.kind === 'success';
+  // An attachment is often a PDF: with the "LAMPIRAN" tab on screen, the reader's parts come ahead.
+  useEffect(() => {
+    if (shown) prefetchPdfReader();
+  }, [shown]);
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
