@@ -81,3 +81,29 @@ test('a document that cannot be loaded says so and can be tried again', async ({
   await page.getByRole('button', { name: 'Bookmark' }).click();
   await expect(page.getByRole('button', { name: 'Muat Ulang' })).toBeVisible();
 });
+
+test('the reader asks for pdf.js, its worker and the document at once', async ({ page }) => {
+  await showOnlyPoster(page, MODULE);
+  const events: string[] = [];
+  const part = (url: string) =>
+    ['pdf.min', 'pdf.worker.min', 'modul-psikotes'].find((name) => url.includes(name));
+  page.on('request', (request) => {
+    const name = part(request.url());
+    if (name) events.push(`sent ${name}`);
+  });
+  page.on('requestfinished', (request) => {
+    const name = part(request.url());
+    if (name) events.push(`answered ${name}`);
+  });
+  // Each answer is held a moment, so a request sent only after another's answer shows as late.
+  await page.route(/pdf\.(min|worker\.min)-.*\.mjs$|modul-psikotes\.pdf$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await route.continue();
+  });
+  await tapPoster(page);
+  await expect(pageIndicator(page)).toHaveText('1 / 5');
+  // All three are out before the first of them has come back.
+  expect(new Set(events.slice(0, 3))).toEqual(
+    new Set(['sent pdf.min', 'sent pdf.worker.min', 'sent modul-psikotes']),
+  );
+});
