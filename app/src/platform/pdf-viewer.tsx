@@ -145,10 +145,14 @@ interface PdfPageProps {
   ref: (element: HTMLDivElement | null) => void;
 }
 
-/** One page, drawn once it comes near the screen and again whenever its width changes. */
+/**
+ * One page, drawn once it comes near the screen and again whenever its width changes; busy until
+ * it is first drawn.
+ */
 function PdfPage({ pdf, pageNumber, size, root, ref }: PdfPageProps) {
   const holderRef = useRef<HTMLDivElement | null>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
+  const [drawn, setDrawn] = useState(false);
 
   useEffect(() => {
     const holder = holderRef.current!;
@@ -171,6 +175,7 @@ function PdfPage({ pdf, pageNumber, size, root, ref }: PdfPageProps) {
       canvas.height = Math.floor(viewport.height);
       task = page.render({ canvas, viewport });
       await task.promise;
+      setDrawn(true);
     };
     const redraw = () => {
       draw().catch(() => {
@@ -204,6 +209,7 @@ function PdfPage({ pdf, pageNumber, size, root, ref }: PdfPageProps) {
         ref(element);
       }}
       aria-label={`Halaman ${pageNumber}`}
+      aria-busy={!drawn}
       role="img"
       sx={{
         aspectRatio: `${size.width} / ${size.height}`,
