@@ -61,10 +61,7 @@ export function openPdf(url: string): OpeningPdf {
   let destroyed = false;
   let destroyTask: (() => Promise<void>) | undefined;
   const opened = (async () => {
-    const [{ pdfjs, worker }, data] = await Promise.all([
-      reader,
-      fetchDocument(url, abort.signal),
-    ]);
+    const [{ pdfjs, worker }, data] = await Promise.all([reader, fetchDocument(url, abort.signal)]);
     if (destroyed) throw new Error('The document was closed while it opened');
     const task = pdfjs.getDocument({ data, worker });
     destroyTask = () => task.destroy();
