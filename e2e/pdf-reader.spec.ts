@@ -186,11 +186,16 @@ test.describe("the reader's parts", () => {
 
     await page.getByRole('tab', { name: 'LAMPIRAN' }).click();
     const attachment = page.getByRole('button').filter({ hasText: 'Modul Psikotes' });
-    for (const open of [1, 2]) {
+    // Left by the bar's back button, then by the browser's.
+    const leaves = [
+      () => page.getByRole('button', { name: 'Kembali' }).click(),
+      () => page.goBack(),
+    ];
+    for (const [index, leave] of leaves.entries()) {
       await attachment.click();
       await firstPageDrawn(page);
-      expect(parts.count('asked document')).toBe(open);
-      await page.getByRole('button', { name: 'Kembali' }).click();
+      expect(parts.count('asked document')).toBe(index + 1);
+      await leave();
       await expect(attachment).toBeVisible();
     }
     expect(parts.count('asked pdf.js')).toBe(1);
