@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { PDFDocumentProxy, RenderTask } from 'pdfjs-dist';
 import { useEffect, useRef, useState } from 'react';
-import { loadPdfjs } from './pdfjs';
+import { openPdf } from './pdfjs';
 
 /** What a screen can ask of the viewer once it exists. */
 export interface PdfViewerHandle {
@@ -46,12 +46,9 @@ export function PdfViewer({ url, onCreated, onLoaded, onFailed, onPageChange }: 
 
   useEffect(() => {
     let closed = false;
-    let destroy: (() => Promise<void>) | undefined;
+    const opening = openPdf(url);
     (async () => {
-      const pdfjs = await loadPdfjs();
-      const task = pdfjs.getDocument({ url });
-      destroy = () => task.destroy();
-      const pdf = await task.promise;
+      const pdf = await opening.promise;
       const sizes = await Promise.all(
         Array.from({ length: pdf.numPages }, async (_, index) => {
           const { width, height } = (await pdf.getPage(index + 1)).getViewport({ scale: 1 });
@@ -65,7 +62,7 @@ export function PdfViewer({ url, onCreated, onLoaded, onFailed, onPageChange }: 
     return () => {
       closed = true;
       setLoaded(undefined);
-      void destroy?.();
+      void opening.destroy();
     };
   }, [url]);
 
@@ -148,10 +145,14 @@ interface PdfPageProps {
   ref: (element: HTMLDivElement | null) => void;
 }
 
-/** One page, drawn once it comes near the screen and again whenever its width changes. */
+/**
+ * One page, drawn once it comes near the screen and again whenever its width changes; busy until
+ * it is first drawn.
+ */
 function PdfPage({ pdf, pageNumber, size, root, ref }: PdfPageProps) {
   const holderRef = useRef<HTMLDivElement | null>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
+  const [drawn, setDrawn] = useState(false);
 
   useEffect(() => {
     const holder = holderRef.current!;
@@ -174,6 +175,7 @@ function PdfPage({ pdf, pageNumber, size, root, ref }: PdfPageProps) {
       canvas.height = Math.floor(viewport.height);
       task = page.render({ canvas, viewport });
       await task.promise;
+      setDrawn(true);
     };
     const redraw = () => {
       draw().catch(() => {
@@ -207,6 +209,7 @@ function PdfPage({ pdf, pageNumber, size, root, ref }: PdfPageProps) {
         ref(element);
       }}
       aria-label={`Halaman ${pageNumber}`}
+      aria-busy={!drawn}
       role="img"
       sx={{
         aspectRatio: `${size.width} / ${size.height}`,

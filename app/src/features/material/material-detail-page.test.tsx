@@ -12,6 +12,7 @@ import { ContentModel } from '../../domains/models/content-model';
 import type { MaterialWithHistoryModel } from '../../domains/models/material-with-history-model';
 import { YouTubeVideo } from '../../domains/models/youtube-video';
 import type { RestProvider } from '../../domains/rest-provider';
+import { preparePdfReader } from '../../platform/pdfjs';
 import type { PlayerValue, VideoPlayer } from '../../platform/video-player';
 import { Opener } from '../../utils/opener';
 import { MaterialDetailController } from './material-detail-controller';
@@ -20,6 +21,7 @@ import { history, pair } from '../../../test/fixtures/materials';
 
 vi.mock('../../utils/opener', () => ({ Opener: { webview: vi.fn() } }));
 vi.mock('../../domains/api/auth-api', () => ({ AuthApi: { getUserId: () => 'uid-1' } }));
+vi.mock('../../platform/pdfjs', () => ({ preparePdfReader: vi.fn() }));
 
 /** A player that records what it is asked and reports what a test makes it report. */
 class FakePlayer implements VideoPlayer {
@@ -55,14 +57,16 @@ const VIDEOS = [
   new YouTubeVideo('Pancasila', 'v2', 'PT14M20S'),
   new YouTubeVideo('UUD 1945', 'v3', 'PT1H2M'),
 ];
-const MODUL = new ContentModel({
-  id: 'c1',
-  title: 'Modul Psikotes',
-  type: 'PDF',
-  url: '/media/documents/modul-psikotes.pdf',
-  createdAt: undefined,
-  updatedAt: undefined,
-});
+const attachment = (id: string, title: string, type: string, url: string) =>
+  new ContentModel({ id, title, type, url, createdAt: undefined, updatedAt: undefined });
+const MODUL = attachment('c1', 'Modul Psikotes', 'PDF', '/media/documents/modul-psikotes.pdf');
+const TIPS = attachment('c2', 'Tips', 'Artikel', '/media/pages/tips-psikotes.html');
+const STORED_MODUL = attachment(
+  'c3',
+  'Modul',
+  'PDF',
+  'https://files.example/o/bab-1.pdf?alt=media&token=t',
+);
 
 function show(
   material: MaterialWithHistoryModel,
@@ -103,6 +107,7 @@ describe('MaterialDetailPage', () => {
     navigator.resetTo('/');
     player = new FakePlayer();
     vi.mocked(Opener.webview).mockClear();
+    vi.mocked(preparePdfReader).mockClear();
   });
 
   it('lists the videos with their minutes and starts the one after the last finished', async () => {
@@ -179,5 +184,18 @@ describe('MaterialDetailPage', () => {
     act(() => void navigator.back());
     expect(player.exitFullScreen).toHaveBeenCalledOnce();
     expect(screen.getByText('Pengantar')).toBeVisible();
+  });
+
+  it.each([
+    ['a document among the attachments', 1, [TIPS, MODUL]],
+    ['a stored document with a query', 1, [STORED_MODUL]],
+    ['only a web page', 0, [TIPS]],
+    ['no attachment', 0, []],
+  ])('with %s, makes the reader ready %i time(s)', async (_, times, contents) => {
+    show(pair('a'), { contents });
+    expect(await screen.findByRole('tab', { name: 'LAMPIRAN' })).toBeVisible();
+    await userEvent.click(screen.getByRole('tab', { name: 'LAMPIRAN' }));
+    await userEvent.click(screen.getByRole('tab', { name: 'VIDEO' }));
+    expect(preparePdfReader).toHaveBeenCalledTimes(times);
   });
 });

@@ -8,11 +8,13 @@ import { useBackHandler } from '../../core/navigation/use-back-handler';
 import type { ContentModel } from '../../domains/models/content-model';
 import type { VideoPlayer } from '../../platform/video-player';
 import { VideoPlayerView } from '../../platform/video-player-view';
+import { preparePdfReader } from '../../platform/pdfjs';
 import { ErrorView } from '../../ui/widgets/error-view';
 import { LoadingView } from '../../ui/widgets/loading-view';
 import { PageContainer } from '../../ui/widgets/page-container';
 import { ScreenAppBar } from '../../ui/widgets/screen-app-bar';
 import { logger } from '../../commons/logger';
+import { getFileExtensionFromUrl } from '../../utils/common';
 import { Opener } from '../../utils/opener';
 import { MaterialAttachmentList } from './material-attachment-list';
 import { MaterialDetailController } from './material-detail-controller';
@@ -65,6 +67,12 @@ export function MaterialDetailPage({ param }: { param: MaterialDetailPageParam }
     Opener.webview(content.url, { title: content.title });
   };
   const shown = status.kind === 'success';
+  // With a document among the attachments, the reader is made ready before it is tapped.
+  const hasDocument =
+    shown && state.contents.some((content) => getFileExtensionFromUrl(content.url) === 'pdf');
+  useEffect(() => {
+    if (hasDocument) preparePdfReader();
+  }, [hasDocument]);
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
