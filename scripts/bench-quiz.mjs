@@ -1,9 +1,11 @@
 // The 110-item "Simulasi CAT SKD CPNS" taken by a fresh user on a throttled phone, against local
 // services of its own: "Mulai" to the first question, the slowest taps of a walk through every
 // item, the JS heap at the first and the last item, and "Selesai" to the result (and to its rank
-// line, when the result shows one). Part of "npm run bench", after the app's build.
-import { tsImport } from 'tsx/esm/api';
+// line, when the result shows one). Part of "npm run bench", and alone as "npm run bench:quiz"
+// against the app's last build.
+import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
+import { tsImport } from 'tsx/esm/api';
 import { startServices } from './bench-services.mjs';
 import { chromiumLaunchOptions } from './chromium.mjs';
 
@@ -39,7 +41,10 @@ function instrumentPage() {
     (event) => {
       const control = event.target instanceof Element ? event.target.closest('button') : null;
       const name =
-        control?.dataset.testid ?? control?.getAttribute('aria-label') ?? control?.textContent ?? '';
+        control?.dataset.testid ??
+        control?.getAttribute('aria-label') ??
+        control?.textContent ??
+        '';
       bench.taps.push({ name: name.trim(), at: event.timeStamp });
     },
     true,
@@ -137,9 +142,13 @@ async function tapDurations(page) {
   await page.waitForTimeout(500);
   const { taps, interactions } = await page.evaluate(() => window.bench);
   return taps.map((tap) => {
-    const click = interactions.find((entry) => entry.name === 'click' && Math.abs(entry.start - tap.at) < 1);
+    const click = interactions.find(
+      (entry) => entry.name === 'click' && Math.abs(entry.start - tap.at) < 1,
+    );
     const longest = click
-      ? Math.max(...interactions.filter((entry) => entry.id === click.id).map((entry) => entry.duration))
+      ? Math.max(
+          ...interactions.filter((entry) => entry.id === click.id).map((entry) => entry.duration),
+        )
       : 0;
     return { name: tap.name, duration: longest };
   });
@@ -166,14 +175,14 @@ async function takeSimulation(browser, baseURL, signIn) {
     page.on('requestfailed', (request) => open.delete(request));
 
     await signInFresh(page, signIn);
-    await page.getByRole('button', { name: 'Tryout', exact: true }).click();
-    await page.getByRole('button', { name: TITLE }).click();
-    await page.getByText('Simulasi ini mengikuti format CAT', { exact: false }).waitFor();
-
+    // From the home screen on: the instructions start loading the questions, and "Mulai" is
+    // tapped as soon as it shows, so the figure holds whatever of that load is left.
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', LINE);
+    await page.getByRole('button', { name: 'Tryout', exact: true }).click();
+    await page.getByRole('button', { name: TITLE }).click();
 
     await watch(page, 'first', FIRST_QUESTION);
     await page.getByRole('button', { name: 'Mulai' }).click();
@@ -248,10 +257,12 @@ function printFigures(runs) {
   console.log(
     `\n"${TITLE}" (${ITEMS} items), a fresh user each run, at 390 px under ${CPU_SLOWDOWN}× CPU, 1.6 Mbps / 150 ms; median / worst of ${runs.length} runs`,
   );
-  console.log('  taps: interaction to next paint from the page\'s event timing');
+  console.log("  taps: interaction to next paint from the page's event timing");
   for (const [label, key, format] of rows) {
     const values = runs.map((run) => run[key]);
-    console.log(`  ${label.padEnd(44)} ${format(median(values)).padStart(9)} / ${format(worst(values))}`);
+    console.log(
+      `  ${label.padEnd(44)} ${format(median(values)).padStart(9)} / ${format(worst(values))}`,
+    );
   }
   const ranks = runs.map((run) => run.rankMs).filter((ms) => ms !== null);
   const rankLabel = '"Selesai" to the rank line drawn'.padEnd(44);
@@ -280,3 +291,5 @@ export async function benchQuiz() {
     await services.stop();
   }
 }
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await benchQuiz();
