@@ -13,7 +13,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const TITLE = 'Simulasi CAT SKD CPNS';
 const ITEMS = 110;
 const LETTERS = 'ABCDE';
-// Panel jumps after the walk, from the last item back through the quiz.
+// Panel jumps after the walk: across the quiz, to item 1, and back to the last for "Selesai".
 const JUMPS = [10, 20, 30, 40, 50, 60, 70, 80, 90, 100, 1, 110];
 const CPU_SLOWDOWN = 4;
 // Lighthouse's slow 4G: 1.6 Mbps down, 750 kbps up, 150 ms round trip.
@@ -122,7 +122,7 @@ async function heapMiB(cdp) {
 }
 
 /** Resolves once no request of the page has been open for QUIET_MS (or after QUIET_LIMIT_MS). */
-function networkQuiet(page, open) {
+function networkQuiet(open) {
   const limit = Date.now() + QUIET_LIMIT_MS;
   return new Promise((resolve) => {
     let quietSince = Date.now();
@@ -215,7 +215,7 @@ async function takeSimulation(browser, baseURL, signIn) {
     await confirm.getByRole('button', { name: 'Selesai', exact: true }).click();
     const finishedAt = await lastTap(page, 'Selesai');
     const resultMs = (await painted(page, 'result')) - finishedAt;
-    await networkQuiet(page, open);
+    await networkQuiet(open);
     const rankAt = await page.evaluate(() =>
       Promise.race([window.bench.painted.rank, Promise.resolve(null)]),
     );
