@@ -34,6 +34,9 @@ export class FirebaseProvider {
   readonly posterApi = new PosterApi(backend().publicFirestore);
   readonly eventApi = new EventApi(backend().publicFirestore);
   readonly batchApi = new BatchApi(backend().firestore);
-  readonly generalContentApi = new GeneralContentApi(backend().firestore, backend().publicFirestore);
+  readonly generalContentApi = new GeneralContentApi(
+    backend().firestore,
+    backend().publicFirestore,
+  );
   readonly bannerApi = new BannerApi(backend().publicFirestore);
 }

@@ -52,7 +52,8 @@ const cases: [string, Case][] = [
         program: doc(firestore, 'programs', 'p1'),
         paymentStatus: 'settled',
       }),
-      fetch: (onSuccess) => new ProgramApi(firestore, publicFirestore).fetchPrograms(() => {}, onSuccess),
+      fetch: (onSuccess) =>
+        new ProgramApi(firestore, publicFirestore).fetchPrograms(() => {}, onSuccess),
       paired: (found) => (found[0] as { subscription?: { id: string } }).subscription?.id,
       queries: 2,
     },
@@ -62,7 +63,8 @@ const cases: [string, Case][] = [
     {
       list: TryoutModel.fromJson('t1', { isReady: true }),
       userRecord: TryoutHistoryModel.fromJson('a1', { tryout: doc(firestore, 'tryouts', 't1') }),
-      fetch: (onSuccess) => new TryoutApi(firestore, publicFirestore).fetchTryouts(() => {}, onSuccess, undefined),
+      fetch: (onSuccess) =>
+        new TryoutApi(firestore, publicFirestore).fetchTryouts(() => {}, onSuccess, undefined),
       paired: (found) => (found[0] as { history?: { id: string } }).history?.id,
       // The attempts in progress are asked for beside the finished ones.
       queries: 3,
@@ -75,7 +77,8 @@ const cases: [string, Case][] = [
       userRecord: MaterialHistoryModel.fromJson('h1', {
         material: doc(firestore, 'materials', 'm1'),
       }),
-      fetch: (onSuccess) => new MaterialApi(firestore, publicFirestore).fetchMaterials(() => {}, onSuccess),
+      fetch: (onSuccess) =>
+        new MaterialApi(firestore, publicFirestore).fetchMaterials(() => {}, onSuccess),
       paired: (found) => (found[0] as { history?: { id: string } }).history?.id,
       queries: 2,
     },

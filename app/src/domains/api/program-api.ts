@@ -51,9 +51,10 @@ export class ProgramApi {
   ): Promise<void> {
     await callOnce(
       async () => {
-        const programs = declaredQuery(this.publicFirestore, QUERIES.programsByPriority).withConverter(
-          programConverter,
-        );
+        const programs = declaredQuery(
+          this.publicFirestore,
+          QUERIES.programsByPriority,
+        ).withConverter(programConverter);
         // The user's subscriptions do not depend on the programs: both are asked for at once.
         const [programSnapshot, subscriptions] = await Promise.all([
           getDocs(programs),
@@ -95,9 +96,10 @@ export class ProgramApi {
   ): Promise<void> {
     await callOnce(
       async () => {
-        const categories = declaredQuery(this.publicFirestore, QUERIES.programCategories).withConverter(
-          programCategoryConverter,
-        );
+        const categories = declaredQuery(
+          this.publicFirestore,
+          QUERIES.programCategories,
+        ).withConverter(programCategoryConverter);
         return (await getDocs(categories)).docs.map((document) => document.data());
       },
       ResponseError.show(ErrorVariant.generalOnFailure, 'PROGRAM-CATEGORY-001'),
