@@ -82,13 +82,17 @@ export class HomeController extends SourcesController<HomeState> {
   }
 
   /**
-   * Loads one source and keeps what the tab now shows for the next start. The user's lists are
+   * Loads one source and, when it answered, keeps what the tab now shows for the next start. The user's lists are
    * kept only while their owner is still the one signed in.
    */
   private async loadAndKeep<K extends keyof HomeState>(
     ...args: Parameters<typeof this.load<K>>
   ): Promise<void> {
+    const [key] = args;
+    const shown = this.state[key];
     await this.load(...args);
+    // A failure changes nothing to keep.
+    if (this.state[key] === shown) return;
     const owner = this.userListsOwner === this.userId() ? this.userListsOwner : null;
     this.copy.save(this.state, owner);
   }
