@@ -1,12 +1,14 @@
 // Builds the app, starts the local services and measures "/" with Lighthouse's mobile profile
 // beside a static page of the same first screen, in one run; then the main screen's accessibility
-// in the light and the dark scheme; then the query figures of bench-queries.mjs. Fails when
+// in the light and the dark scheme; then the repeat visit of bench-home.mjs and the query figures
+// of bench-queries.mjs. Fails when
 // accessibility or the queries are below their aims.
 import { execSync } from 'node:child_process';
 import { createServer } from 'node:http';
 import { killAll, launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
+import { benchHome } from './bench-home.mjs';
 import { benchQueries } from './bench-queries.mjs';
 import { benchPort, startServices } from './bench-services.mjs';
 import { chromiumLaunchOptions } from './chromium.mjs';
@@ -162,4 +164,5 @@ try {
 }
 
 // On services of their own; with BENCH_PORT, at the port the ones above have left.
+if (!(await benchHome())) process.exitCode = 1;
 if (!(await benchQueries())) process.exitCode = 1;
