@@ -1,8 +1,8 @@
 // Builds the app, starts the local services and measures "/" with Lighthouse's mobile profile
 // beside a static page of the same first screen, in one run; then the main screen's accessibility
 // in the light and the dark scheme; then the repeat visit of bench-home.mjs and the query figures
-// of bench-queries.mjs. Fails when
-// accessibility or the queries are below their aims.
+// of bench-queries.mjs. Fails when accessibility, the repeat visit or the queries are below their
+// aims.
 import { execSync } from 'node:child_process';
 import { createServer } from 'node:http';
 import { killAll, launch } from 'chrome-launcher';
