@@ -8,8 +8,6 @@ import { FIRST_PICTURE_SCRIPT } from '../../server/src/http/first-picture-script
 export function firstPicturePlugin(): Plugin {
   return {
     name: 'first-picture',
-    transformIndexHtml: () => [
-      { tag: 'script', children: FIRST_PICTURE_SCRIPT, injectTo: 'head' },
-    ],
+    transformIndexHtml: () => [{ tag: 'script', children: FIRST_PICTURE_SCRIPT, injectTo: 'head' }],
   };
 }
