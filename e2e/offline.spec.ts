@@ -26,7 +26,15 @@ test('the app installs, and opens again without the network on its shell and err
     .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
     .toBe(true);
 
+  // Every section has come, so nothing more of this start rewrites the home tab's copy; without
+  // that copy, as on a device that never kept one, its data views show what the network left
+  // out (home-copy.spec.ts shows the home tab drawn from a copy).
+  // (The poster may cover the page, hiding it from the accessibility tree.)
+  await expect(
+    page.getByRole('heading', { level: 2, name: 'Tryout', exact: true, includeHidden: true }),
+  ).toBeVisible();
   await context.setOffline(true);
+  await page.evaluate(() => localStorage.removeItem('home_copy'));
   await page.reload();
   await expect(homeTitle(page)).toBeVisible();
   // The shell is there; the data views say that the connection is missing, not a fault of the

@@ -36,7 +36,7 @@ const SECTION_SIZES = [
 ] as const;
 
 function freeTryouts(server: TestServer): Promise<TryoutWithResultModel[]> {
-  const api = new TryoutApi(server.firestoreWith());
+  const api = new TryoutApi(server.firestoreWith(), server.firestoreWith());
   return new Promise((resolve, reject) => {
     void api.fetchTryouts(reject, resolve, undefined);
   });

@@ -24,7 +24,7 @@ function fetchContents(
   db: Firestore = server.firestoreWith(programId === undefined ? undefined : OWNER_TOKEN),
 ) {
   return new Promise<GeneralContentModel[]>((resolve, reject) => {
-    void new GeneralContentApi(db).fetchContents(
+    void new GeneralContentApi(db, server.firestoreWith()).fetchContents(
       reject,
       resolve,
       path,

@@ -46,7 +46,7 @@ function items(testId: string, db = server.firestoreWith()): Promise<QuestionMod
 }
 
 function listedTests(on: TestServer): Promise<TryoutWithResultModel[]> {
-  const api = new PapiKostickApi(on.firestoreWith());
+  const api = new PapiKostickApi(on.firestoreWith(), on.firestoreWith());
   return new Promise((resolve, reject) => {
     void api.fetchPapikosticks(reject, resolve);
   });

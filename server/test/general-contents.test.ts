@@ -61,6 +61,7 @@ const fetchContents = (path: GeneralContentPath, scope?: ProgramModel) =>
   settle<GeneralContentModel[]>((onFailure, onSuccess) =>
     new GeneralContentApi(
       scope && path === GeneralContentPath.otherContents ? holder : anonymous,
+      anonymous,
     ).fetchContents(onFailure, onSuccess, path, scope),
   );
 

@@ -65,7 +65,10 @@ function history(userId: string, materialId: string, checkpoints: string[]) {
 /** The API as the app runs it for `uid` (undefined: signed out). */
 async function apiFor(uid: string | undefined): Promise<MaterialApi> {
   vi.mocked(AuthApi.getUserId).mockReturnValue(uid);
-  return new MaterialApi(server.firestoreWith(uid && (await server.idTokenFor(uid))));
+  return new MaterialApi(
+    server.firestoreWith(uid && (await server.idTokenFor(uid))),
+    server.firestoreWith(),
+  );
 }
 
 async function fetchMaterials(
@@ -215,7 +218,10 @@ describe('fetchMaterials', () => {
   });
 
   it('delivers the materials without history when the store refuses the history query', async () => {
-    const api = new MaterialApi(server.firestoreWith(await server.idTokenFor('user-1')));
+    const api = new MaterialApi(
+      server.firestoreWith(await server.idTokenFor('user-1')),
+      server.firestoreWith(),
+    );
     vi.mocked(AuthApi.getUserId).mockReturnValue('user-2');
     const pairs = await fetchMaterials(api);
     expect(pairs).toHaveLength(4);

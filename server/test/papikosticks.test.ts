@@ -101,7 +101,7 @@ async function fetchPapikosticks(
   uid: string | undefined,
   actingAs = uid,
 ): Promise<TryoutWithResultModel[]> {
-  const api = new PapiKostickApi(await firestoreFor(uid, actingAs));
+  const api = new PapiKostickApi(await firestoreFor(uid, actingAs), server.firestoreWith());
   const { failure, result } = await outcome<TryoutWithResultModel[]>((onFailure, onSuccess) =>
     api.fetchPapikosticks(onFailure, onSuccess),
   );
@@ -216,7 +216,7 @@ describe('fetchPapikosticks', () => {
   it('fails with PAPIKOSTICK-003 when a test cannot be read', async () => {
     await seed('papikosticks/papi-broken', { ...test(2), updatedAt: '2024-01-01' });
     try {
-      const api = new PapiKostickApi(await firestoreFor('user-1'));
+      const api = new PapiKostickApi(await firestoreFor('user-1'), server.firestoreWith());
       const { failure } = await outcome<TryoutWithResultModel[]>((onFailure, onSuccess) =>
         api.fetchPapikosticks(onFailure, onSuccess),
       );

@@ -37,6 +37,7 @@ async function apiFor(uid: string | undefined): Promise<ProgramApi> {
   vi.mocked(AuthApi.getUserId).mockReturnValue(uid);
   return new ProgramApi(
     server.firestoreWith(uid === undefined ? undefined : await server.idTokenFor(uid)),
+    server.firestoreWith(),
   );
 }
 

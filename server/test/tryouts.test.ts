@@ -99,7 +99,7 @@ async function fetchTryouts(
   options?: { param?: GetParam },
   actingAs = uid,
 ): Promise<TryoutWithResultModel[]> {
-  const api = new TryoutApi(await firestoreFor(uid, actingAs));
+  const api = new TryoutApi(await firestoreFor(uid, actingAs), server.firestoreWith());
   const { failure, result } = await outcome<TryoutWithResultModel[]>((onFailure, onSuccess) =>
     api.fetchTryouts(onFailure, onSuccess, scope, options),
   );
@@ -313,7 +313,7 @@ describe('fetchTryouts', () => {
   });
 
   it('fails with TRYOUT-003 when a tryout cannot be read', async () => {
-    const api = new TryoutApi(await firestoreFor('user-1'));
+    const api = new TryoutApi(await firestoreFor('user-1'), server.firestoreWith());
     const { failure } = await outcome<TryoutWithResultModel[]>((onFailure, onSuccess) =>
       api.fetchTryouts(onFailure, onSuccess, program('broken')),
     );

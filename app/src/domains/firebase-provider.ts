@@ -16,21 +16,27 @@ import { StorageApi } from './api/storage-api';
 import { StudyReportApi } from './api/study-report-api';
 import { TryoutApi } from './api/tryout-api';
 
-/** One instance of each API object; every state holder makes its own. */
+/**
+ * One instance of each API object; every state holder makes its own. Catalogue reads go through
+ * the public Firestore, the user's records through the signed-in one.
+ */
 export class FirebaseProvider {
-  readonly programApi = new ProgramApi(backend().firestore);
-  readonly areaApi = new AreaApi(backend().firestore);
+  readonly programApi = new ProgramApi(backend().firestore, backend().publicFirestore);
+  readonly areaApi = new AreaApi(backend().publicFirestore);
   readonly profileApi = new ProfileApi(backend().firestore);
-  readonly materialApi = new MaterialApi(backend().firestore);
-  readonly tryoutApi = new TryoutApi(backend().firestore);
-  readonly papiKostickApi = new PapiKostickApi(backend().firestore);
+  readonly materialApi = new MaterialApi(backend().firestore, backend().publicFirestore);
+  readonly tryoutApi = new TryoutApi(backend().firestore, backend().publicFirestore);
+  readonly papiKostickApi = new PapiKostickApi(backend().firestore, backend().publicFirestore);
   readonly configApi = new ConfigApi(remoteConfigSource);
   readonly questionApi = new QuestionApi(backend().firestore);
   readonly storageApi = new StorageApi();
   readonly studyReportApi = new StudyReportApi(backend().firestore);
-  readonly posterApi = new PosterApi(backend().firestore);
-  readonly eventApi = new EventApi(backend().firestore);
+  readonly posterApi = new PosterApi(backend().publicFirestore);
+  readonly eventApi = new EventApi(backend().publicFirestore);
   readonly batchApi = new BatchApi(backend().firestore);
-  readonly generalContentApi = new GeneralContentApi(backend().firestore);
-  readonly bannerApi = new BannerApi(backend().firestore);
+  readonly generalContentApi = new GeneralContentApi(
+    backend().firestore,
+    backend().publicFirestore,
+  );
+  readonly bannerApi = new BannerApi(backend().publicFirestore);
 }

@@ -13,8 +13,15 @@ import { connectLocalServices } from './local-services';
 export interface BackendServices {
   readonly app: FirebaseApp;
   readonly firestore: Firestore;
+  /**
+   * The same database under an app without Auth: reads that any visitor may make go out at once,
+   * instead of waiting for the identity service to confirm the kept session.
+   */
+  readonly publicFirestore: Firestore;
   readonly auth: Auth;
 }
+
+const PUBLIC_APP = 'public';
 
 let services: BackendServices | undefined;
 
@@ -31,8 +38,9 @@ export function initializeBackend(config: BackendConfig = backendConfig): Backen
     ...(isLocalBackend ? {} : { popupRedirectResolver: browserPopupRedirectResolver }),
   });
   const firestore = getFirestore(app);
-  if (isLocalBackend) connectLocalServices(auth, firestore);
-  services = { app, firestore, auth };
+  const publicFirestore = getFirestore(initializeApp(config.firebase, PUBLIC_APP));
+  if (isLocalBackend) connectLocalServices(auth, [firestore, publicFirestore]);
+  services = { app, firestore, publicFirestore, auth };
   return services;
 }
 

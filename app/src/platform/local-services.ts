@@ -25,8 +25,8 @@ export function localServiceAddress(): { protocol: string; hostname: string; por
 }
 
 /** Points the SDK at the local services, through the hooks it has for an emulator. */
-export function connectLocalServices(auth: Auth, firestore: Firestore) {
+export function connectLocalServices(auth: Auth, firestores: readonly Firestore[]) {
   const { protocol, hostname, port } = localServiceAddress();
   connectAuthEmulator(auth, `${protocol}//${hostname}:${port}`, { disableWarnings: true });
-  connectFirestoreEmulator(firestore, hostname, port);
+  for (const firestore of firestores) connectFirestoreEmulator(firestore, hostname, port);
 }

@@ -6,6 +6,7 @@
 import { createHash } from 'node:crypto';
 import { LOCAL_RETURN_HOST } from '../payment/merchant-settings.js';
 import { RETURN_PAGE_SCRIPT } from '../payment/return-page.js';
+import { FIRST_PICTURE_SCRIPT } from './first-picture-script.js';
 
 /** What the app may run, reach and frame besides its own origin. */
 export interface ShellSources {
@@ -19,11 +20,7 @@ export interface ShellSources {
  * return page's script (Hosting serves that page under the same headers) by its hash.
  */
 export const HOSTING_SOURCES: ShellSources = {
-  script: [
-    `'sha256-${createHash('sha256').update(RETURN_PAGE_SCRIPT).digest('base64')}'`,
-    'https://apis.google.com',
-    'https://www.youtube.com',
-  ],
+  script: [scriptHash(RETURN_PAGE_SCRIPT), 'https://apis.google.com', 'https://www.youtube.com'],
   connect: [
     'https://firestore.googleapis.com',
     'https://identitytoolkit.googleapis.com',
@@ -47,10 +44,15 @@ export const LOCAL_SOURCES: ShellSources = {
   frame: ['http://localhost:*', `http://${LOCAL_RETURN_HOST}:*`],
 };
 
+function scriptHash(script: string): string {
+  return `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
+}
+
 export function contentSecurityPolicy(sources: ShellSources): string {
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
-    ['script-src', "'self'", ...sources.script],
+    // The app page's inline script, by its hash, wherever the page is served.
+    ['script-src', "'self'", scriptHash(FIRST_PICTURE_SCRIPT), ...sources.script],
     // MUI writes its styles into style elements at run time.
     ['style-src', "'self'", "'unsafe-inline'"],
     ['img-src', "'self'", 'data:', 'blob:', 'https:'],

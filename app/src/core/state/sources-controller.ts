@@ -23,8 +23,20 @@ export interface SourceRules {
 export abstract class SourcesController<
   S extends { [K in keyof S]: readonly unknown[] },
 > extends Controller<S> {
-  /** The sources that have answered at least once, with data or with a failure. */
+  /**
+   * The sources whose lists are known: answered at least once, with data or with a failure, or
+   * restored from what the page showed last.
+   */
   readonly answered = new Set<keyof S>();
+
+  /** Shows the lists the page showed last, until their sources answer. */
+  protected restore(lists: Partial<S>): void {
+    for (const key of Object.keys(lists) as (keyof S)[]) {
+      this.state[key] = lists[key] as S[keyof S];
+      this.answered.add(key);
+    }
+    this.publish(ViewStatus.success);
+  }
 
   protected async load<K extends keyof S>(
     key: K,

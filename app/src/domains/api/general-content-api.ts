@@ -18,7 +18,11 @@ const CATALOGUES = {
 
 /** The catalogues of books, merchandise, free products, consultations and other contents. */
 export class GeneralContentApi {
-  constructor(private readonly firestore: Firestore) {}
+  constructor(
+    private readonly firestore: Firestore,
+    /** For the reads any visitor may make: they need not wait for the session check. */
+    private readonly publicFirestore: Firestore,
+  ) {}
 
   /**
    * One catalogue, most recently changed first. Only the other contents follow the program:
@@ -34,12 +38,12 @@ export class GeneralContentApi {
     await callOnce(
       async () => {
         const contents = !isProgramScoped(path)
-          ? declaredQuery(this.firestore, CATALOGUES[path])
+          ? declaredQuery(this.publicFirestore, CATALOGUES[path])
           : program
             ? declaredQuery(this.firestore, QUERIES.programOtherContents, {
                 values: { programs: doc(this.firestore, PROGRAMS, program.id) },
               })
-            : declaredQuery(this.firestore, QUERIES.generalOtherContents);
+            : declaredQuery(this.publicFirestore, QUERIES.generalOtherContents);
         const snapshot = await getDocs(contents.withConverter(generalContentConverter));
         return snapshot.docs.map((document) => document.data());
       },

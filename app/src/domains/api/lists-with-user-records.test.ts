@@ -18,6 +18,7 @@ vi.mock('firebase/firestore/lite', async (importOriginal) => ({
 }));
 
 const firestore = getFirestore(initializeApp({ projectId: 'demo-test' }, 'lists-with-records'));
+const publicFirestore = getFirestore(initializeApp({ projectId: 'demo-test' }, 'lists-public'));
 
 function snapshot(...records: { id?: string }[]) {
   return { docs: records.map((record) => ({ id: record.id, data: () => record })) };
@@ -51,7 +52,8 @@ const cases: [string, Case][] = [
         program: doc(firestore, 'programs', 'p1'),
         paymentStatus: 'settled',
       }),
-      fetch: (onSuccess) => new ProgramApi(firestore).fetchPrograms(() => {}, onSuccess),
+      fetch: (onSuccess) =>
+        new ProgramApi(firestore, publicFirestore).fetchPrograms(() => {}, onSuccess),
       paired: (found) => (found[0] as { subscription?: { id: string } }).subscription?.id,
       queries: 2,
     },
@@ -61,7 +63,8 @@ const cases: [string, Case][] = [
     {
       list: TryoutModel.fromJson('t1', { isReady: true }),
       userRecord: TryoutHistoryModel.fromJson('a1', { tryout: doc(firestore, 'tryouts', 't1') }),
-      fetch: (onSuccess) => new TryoutApi(firestore).fetchTryouts(() => {}, onSuccess, undefined),
+      fetch: (onSuccess) =>
+        new TryoutApi(firestore, publicFirestore).fetchTryouts(() => {}, onSuccess, undefined),
       paired: (found) => (found[0] as { history?: { id: string } }).history?.id,
       // The attempts in progress are asked for beside the finished ones.
       queries: 3,
@@ -74,7 +77,8 @@ const cases: [string, Case][] = [
       userRecord: MaterialHistoryModel.fromJson('h1', {
         material: doc(firestore, 'materials', 'm1'),
       }),
-      fetch: (onSuccess) => new MaterialApi(firestore).fetchMaterials(() => {}, onSuccess),
+      fetch: (onSuccess) =>
+        new MaterialApi(firestore, publicFirestore).fetchMaterials(() => {}, onSuccess),
       paired: (found) => (found[0] as { history?: { id: string } }).history?.id,
       queries: 2,
     },
@@ -85,6 +89,15 @@ describe.each(cases)('%s', (_name, { list, userRecord, fetch, paired, queries })
   beforeEach(() => {
     vi.clearAllMocks();
     vi.mocked(AuthApi.getUserId).mockReturnValue('u1');
+  });
+
+  it('asks for the list without the session and the user’s records with it', async () => {
+    heldQueries();
+    void fetch(() => {});
+    await vi.waitFor(() => expect(vi.mocked(getDocs).mock.calls).toHaveLength(queries));
+    const stores = vi.mocked(getDocs).mock.calls.map(([query]) => query.firestore);
+    expect(stores[0]).toBe(publicFirestore);
+    for (const store of stores.slice(1)) expect(store).toBe(firestore);
   });
 
   it('asks for the user’s records without waiting for the list, and pairs them whichever comes first', async () => {

@@ -25,7 +25,11 @@ const PROGRAMS = 'programs';
 
 /** Learning materials with the user's progress, and their attachments. */
 export class MaterialApi {
-  constructor(private readonly firestore: Firestore) {}
+  constructor(
+    private readonly firestore: Firestore,
+    /** For the reads any visitor may make: they need not wait for the session check. */
+    private readonly publicFirestore: Firestore,
+  ) {}
 
   /**
    * Without a program only the general materials (assigned to no program); with one, that
@@ -41,11 +45,11 @@ export class MaterialApi {
       async () => {
         const limit = param ? GetParam.previewLimit : undefined;
         const materials = program
-          ? declaredQuery(this.firestore, QUERIES.programMaterials, {
-              values: { programs: doc(this.firestore, PROGRAMS, program.id) },
+          ? declaredQuery(this.publicFirestore, QUERIES.programMaterials, {
+              values: { programs: doc(this.publicFirestore, PROGRAMS, program.id) },
               limit,
             })
-          : declaredQuery(this.firestore, QUERIES.generalMaterials, { limit });
+          : declaredQuery(this.publicFirestore, QUERIES.generalMaterials, { limit });
         // The user's progress does not depend on the list: both are asked for at once.
         const [snapshot, histories] = await Promise.all([
           getDocs(materials.withConverter(materialConverter)),

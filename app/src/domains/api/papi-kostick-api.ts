@@ -8,7 +8,11 @@ import { QUERIES } from './queries';
 
 /** The personality tests and the user's attempts at them. */
 export class PapiKostickApi {
-  constructor(private readonly firestore: Firestore) {}
+  constructor(
+    private readonly firestore: Firestore,
+    /** For the reads any visitor may make: they need not wait for the session check. */
+    private readonly publicFirestore: Firestore,
+  ) {}
 
   /**
    * The tests that belong to everybody (an empty "programs"), highest priority first; documents
@@ -21,7 +25,8 @@ export class PapiKostickApi {
     await callOnce(
       () =>
         fetchTryoutList(
-          declaredQuery(this.firestore, QUERIES.freePapikosticks),
+          declaredQuery(this.publicFirestore, QUERIES.freePapikosticks),
+          this.firestore,
           QUERIES.papikostickAttempts,
         ),
       ResponseError.show(ErrorVariant.generalOnFailure, 'PAPIKOSTICK-003'),

@@ -17,7 +17,7 @@ vi.mock('firebase/firestore/lite', async (importOriginal) => ({
 }));
 
 const firestore = getFirestore(initializeApp({ projectId: 'demo-test' }, 'program-api'));
-const api = new ProgramApi(firestore);
+const api = new ProgramApi(firestore, firestore);
 const program = ProgramModel.fromJson('p1', { title: 'Polri', validityPeriod: 'monthly' });
 const DAY_MS = 24 * 60 * 60 * 1000;
 

@@ -38,7 +38,11 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** Programs, their categories and the user's subscriptions to them. */
 export class ProgramApi {
-  constructor(private readonly firestore: Firestore) {}
+  constructor(
+    private readonly firestore: Firestore,
+    /** For the reads any visitor may make: they need not wait for the session check. */
+    private readonly publicFirestore: Firestore,
+  ) {}
 
   /** Every program, highest priority first, each with the user's active subscription if any. */
   async fetchPrograms(
@@ -47,9 +51,10 @@ export class ProgramApi {
   ): Promise<void> {
     await callOnce(
       async () => {
-        const programs = declaredQuery(this.firestore, QUERIES.programsByPriority).withConverter(
-          programConverter,
-        );
+        const programs = declaredQuery(
+          this.publicFirestore,
+          QUERIES.programsByPriority,
+        ).withConverter(programConverter);
         // The user's subscriptions do not depend on the programs: both are asked for at once.
         const [programSnapshot, subscriptions] = await Promise.all([
           getDocs(programs),
@@ -91,9 +96,10 @@ export class ProgramApi {
   ): Promise<void> {
     await callOnce(
       async () => {
-        const categories = declaredQuery(this.firestore, QUERIES.programCategories).withConverter(
-          programCategoryConverter,
-        );
+        const categories = declaredQuery(
+          this.publicFirestore,
+          QUERIES.programCategories,
+        ).withConverter(programCategoryConverter);
         return (await getDocs(categories)).docs.map((document) => document.data());
       },
       ResponseError.show(ErrorVariant.generalOnFailure, 'PROGRAM-CATEGORY-001'),

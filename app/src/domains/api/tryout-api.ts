@@ -12,7 +12,11 @@ const PROGRAMS = 'programs';
 
 /** The tryout catalogue and the user's attempts at it. */
 export class TryoutApi {
-  constructor(private readonly firestore: Firestore) {}
+  constructor(
+    private readonly firestore: Firestore,
+    /** For the reads any visitor may make: they need not wait for the session check. */
+    private readonly publicFirestore: Firestore,
+  ) {}
 
   /**
    * The tryouts of `program`, or without one the free tryouts (an empty "programs"), highest
@@ -30,12 +34,12 @@ export class TryoutApi {
         const limit = param ? GetParam.previewLimit : undefined;
         const list =
           program === undefined
-            ? declaredQuery(this.firestore, QUERIES.freeTryouts, { limit })
-            : declaredQuery(this.firestore, QUERIES.programTryouts, {
-                values: { programs: doc(this.firestore, PROGRAMS, program.id) },
+            ? declaredQuery(this.publicFirestore, QUERIES.freeTryouts, { limit })
+            : declaredQuery(this.publicFirestore, QUERIES.programTryouts, {
+                values: { programs: doc(this.publicFirestore, PROGRAMS, program.id) },
                 limit,
               });
-        return fetchTryoutList(list, QUERIES.tryoutAttempts);
+        return fetchTryoutList(list, this.firestore, QUERIES.tryoutAttempts);
       },
       ResponseError.show(ErrorVariant.generalOnFailure, 'TRYOUT-003'),
       onFailure,

@@ -1,7 +1,11 @@
 import type { Auth, User } from 'firebase/auth';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProfileModel } from '../../domains/models/profile-model';
+import type { Firestore } from 'firebase/firestore/lite';
+import { tryout, withResult } from '../../../test/fixtures/tryouts';
+import { BannerModel } from '../../domains/models/banner-model';
 import { AppStorage } from '../../storage/app-storage';
+import { HomeCopy } from '../../storage/home-copy';
 import { AuthController } from './auth-controller';
 
 let emit: (user: User | null) => void = () => {};
@@ -47,5 +51,19 @@ describe('AuthController', () => {
     await controller.signOut();
 
     expect(Object.keys(localStorage)).toEqual(['remote_config']);
+  });
+
+  it('signing out keeps the home tab’s public lists and drops the account’s own', async () => {
+    const copy = new HomeCopy(() => ({}) as Firestore);
+    const banners = [BannerModel.fromJson({ id: 'b1', imageUrl: '/media/b1.jpg' })];
+    const tryouts = [withResult(tryout('t1'))];
+    copy.save({ banners, events: [], contents: [], materials: [], tryouts }, 'a');
+    const controller = new AuthController({} as Auth);
+    controller.onInit();
+    emit(account('a'));
+
+    await controller.signOut();
+
+    expect(copy.read('a')).toEqual({ banners, events: [], contents: [] });
   });
 });

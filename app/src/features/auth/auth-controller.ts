@@ -8,6 +8,7 @@ import {
 import { Controller, ViewStatus } from '../../core/state/controller';
 import { backend } from '../../platform/firebase';
 import { AppStorage } from '../../storage/app-storage';
+import { HomeCopy } from '../../storage/home-copy';
 import { signInWithGoogle } from './auth-helper';
 
 export interface AuthState {
@@ -22,6 +23,7 @@ export class AuthController extends Controller<AuthState> {
   constructor(
     private readonly auth: Auth = backend().auth,
     private readonly storage: AppStorage = new AppStorage(),
+    private readonly homeCopy: HomeCopy = new HomeCopy(),
   ) {
     super({ user: null });
   }
@@ -60,6 +62,7 @@ export class AuthController extends Controller<AuthState> {
   /** Local data goes first, so a failed sign-out still leaves nothing of the account behind. */
   async signOut(): Promise<void> {
     this.storage.clear();
+    this.homeCopy.clearUser();
     await signOut(this.auth);
   }
 }

@@ -9,8 +9,13 @@ import { GeneralContentPath } from '../../domains/models/general-content-path';
 import { GetParam } from '../../domains/models/get-param';
 import type { MaterialWithHistoryModel } from '../../domains/models/material-with-history-model';
 import { ErrorVariant, ResponseError } from '../../domains/response';
-import { tryout, withResult } from '../../../test/fixtures/tryouts';
+import { attempt, tryout, withResult } from '../../../test/fixtures/tryouts';
+import { HomeCopy } from '../../storage/home-copy';
 import { HomeController, type HomeState } from './home-controller';
+
+// Signed out, with nothing kept from an earlier start unless a test keeps it.
+vi.mock('../../domains/api/auth-api', () => ({ AuthApi: { getUserId: () => undefined } }));
+beforeEach(() => localStorage.clear());
 
 const failure = ResponseError.show(ErrorVariant.generalOnFailure, 'TRYOUT-003');
 const tryouts = [withResult(tryout('t1'))];
@@ -231,5 +236,64 @@ describe('HomeController', () => {
       throw new SyntaxError('not JSON');
     });
     expect(controller.getCustomerServices()).toEqual([]);
+  });
+});
+
+describe('HomeController with what the tab showed last', () => {
+  /** A provider whose sources answer only when the test says so, each with `fresh`. */
+  function heldProvider() {
+    const waiting: (() => void)[] = [];
+    const held = (items: unknown[]) => async (_onFailure: unknown, onSuccess: Answer) =>
+      new Promise<void>((resolve) =>
+        waiting.push(() => {
+          onSuccess(items);
+          resolve();
+        }),
+      );
+    const provider = {
+      bannerApi: { fetchBanner: held(fresh.banners) },
+      generalContentApi: { fetchContents: held(fresh.contents) },
+      tryoutApi: { fetchTryouts: held(fresh.tryouts) },
+      materialApi: { fetchMaterials: held(fresh.materials) },
+      eventApi: { fetchEvents: held(fresh.events) },
+    } as unknown as FirebaseProvider;
+    const answerAll = () => waiting.splice(0).forEach((answer) => answer());
+    return { provider, answerAll };
+  }
+  type Answer = (items: unknown[]) => void;
+
+  const fresh: HomeState = { banners, contents, tryouts, materials, events };
+  const kept: HomeState = {
+    banners: [BannerModel.fromJson({ id: 'kept-b' })],
+    contents: [GeneralContentModel.fromJson({ id: 'kept-o' })],
+    events: [EventModel.fromJson({ id: 'kept-e' })],
+    tryouts: [withResult(tryout('kept-t'))],
+    materials: [],
+  };
+  const copyOf = () => new HomeCopy(() => attempt('a', 't', 0, 0).tryout!.firestore, localStorage);
+
+  it('shows the kept lists before any source answers, then the answers, which it keeps', async () => {
+    copyOf().save(kept, 'u1');
+    const { provider, answerAll } = heldProvider();
+    const controller = new HomeController(provider, copyOf(), () => 'u1');
+    expect(controller.state).toEqual(kept);
+    expect([...controller.answered].sort()).toEqual(Object.keys(kept).sort());
+
+    answerAll();
+    expect(controller.state).toEqual(fresh);
+    await vi.waitFor(() => expect(copyOf().read('u1')?.banners).toEqual(fresh.banners));
+    expect(copyOf().read('u1')?.tryouts).toEqual(fresh.tryouts);
+  });
+
+  it('does not keep the lists of a user who is no longer signed in', async () => {
+    const { provider, answerAll } = heldProvider();
+    let user: string | undefined = 'u1';
+    const controller = new HomeController(provider, copyOf(), () => user);
+    user = undefined;
+    answerAll();
+    expect(controller.state.tryouts).toEqual(fresh.tryouts);
+    await vi.waitFor(() => expect(copyOf().read(undefined)?.banners).toEqual(fresh.banners));
+    expect(copyOf().read(undefined)?.tryouts).toBeUndefined();
+    expect(copyOf().read('u1')?.tryouts).toBeUndefined();
   });
 });

@@ -15,6 +15,10 @@ import { ProgramController } from '../payment/program-controller';
 import { HomeController } from './home-controller';
 import { HomePage } from './home-page';
 
+// Signed out, with nothing kept from an earlier start unless a test keeps it.
+vi.mock('../../domains/api/auth-api', () => ({ AuthApi: { getUserId: () => undefined } }));
+beforeEach(() => localStorage.clear());
+
 // The strip itself is not under test: one picture that says when it has loaded.
 vi.mock('../banner/carousel-banner', () => ({
   CarouselBanner: ({ onFirstPictureShown }: { onFirstPictureShown?: () => void }) => (

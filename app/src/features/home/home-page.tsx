@@ -34,6 +34,9 @@ export function HomePage() {
   const bannersDrawn =
     firstScreenShown || (controller.answered.has('banners') && state.banners.length === 0);
 
+  // Sections restored from the last start stay on screen while their sources are asked again.
+  const sectionsKnown = [...controller.answered].some((source) => source !== 'banners');
+
   const contacts = useMemo(() => controller.getCustomerServices(), [controller]);
 
   const reloadPage = useCallback(
@@ -67,28 +70,30 @@ export function HomePage() {
   return (
     <LifeCycleWidget onResume={onResume}>
       <PullToRefresh onRefresh={reloadPage}>
-        {status.kind === 'loading' && <LoadingView />}
-        {status.kind === 'error' && (
-          <ErrorView error={status.message} onReload={() => void reloadPage()} />
-        )}
-        {status.kind === 'success' && (
-          <Stack spacing={2} sx={{ pt: 1, pb: `${FLOATING_BUTTON_SPACE}px` }}>
-            <CarouselSection banners={state.banners} onFirstPictureShown={showFirstScreen} />
-            <FeatureSectionWidget
-              style="grid"
-              onTap={FeaturesRouter.routingInterceptor}
-              preloadSheet={firstScreenShown}
-            />
-            {lowerSections && (
+        {/* The banners and the features draw as soon as they can, whatever the sections below
+            are waiting for. */}
+        <Stack spacing={2} sx={{ pt: 1, pb: `${FLOATING_BUTTON_SPACE}px` }}>
+          <CarouselSection banners={state.banners} onFirstPictureShown={showFirstScreen} />
+          <FeatureSectionWidget
+            style="grid"
+            onTap={FeaturesRouter.routingInterceptor}
+            preloadSheet={firstScreenShown}
+          />
+          {status.kind === 'error' ? (
+            <ErrorView error={status.message} onReload={() => void reloadPage()} />
+          ) : status.kind === 'loading' && !sectionsKnown ? (
+            <LoadingView />
+          ) : (
+            lowerSections && (
               <lowerSections.HomeSections
                 state={state}
                 answered={controller.answered}
                 programsAnswered={programsAnswered}
                 onShown={showLowerSections}
               />
-            )}
-          </Stack>
-        )}
+            )
+          )}
+        </Stack>
       </PullToRefresh>
       {customerService && <customerService.CustomerServiceButton contacts={contacts} />}
     </LifeCycleWidget>
