@@ -21,10 +21,9 @@ export interface ClockReading {
 
 /** A finish decided on: what goes into the history, fixed so that every retry writes the same. */
 export interface PendingFinish {
-  readonly historyId: string;
+  /** A personality test's history document; undefined for a tryout (the endpoint picks it). */
+  readonly historyId: string | undefined;
   readonly answers: Readonly<Record<string, string>>;
-  readonly correctAnswer: number | undefined;
-  readonly wrongAnswer: number | undefined;
 }
 
 /** The device's copy of a quiz in progress: written at once on every change. */

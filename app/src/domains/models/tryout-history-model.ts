@@ -1,5 +1,13 @@
-import type { DocumentReference, FirestoreDataConverter } from 'firebase/firestore/lite';
-import { readNumber, readReference, readText, type Fields } from './model-reads';
+import {
+  doc,
+  Timestamp,
+  type DocumentReference,
+  type Firestore,
+  type FirestoreDataConverter,
+} from 'firebase/firestore/lite';
+import { tryCast } from '../../commons/try-cast';
+import { readNumber, readReference, readText, readTimestamp, type Fields } from './model-reads';
+import { readSectionResult, type SectionResultModel } from './section-result-model';
 
 /** Question id to the chosen option letter. */
 export type Answers = Readonly<Record<string, string>>;
@@ -18,6 +26,15 @@ export interface TryoutHistoryFields {
   /** Kept as stored: a time once read back, the server's marker while being written. */
   createdAt: unknown;
   updatedAt: unknown;
+  /** What the scoring endpoint adds; absent on records written before it scored. */
+  score?: number | undefined;
+  /** Every sub-test reached its passing grade; only with sections. */
+  passed?: boolean | undefined;
+  sections?: readonly SectionResultModel[] | undefined;
+  /** Epoch milliseconds. */
+  finishedAt?: number | undefined;
+  /** Seconds from the start to the finish. */
+  duration?: number | undefined;
 }
 
 function readAnswers(data: Fields): Answers {
@@ -36,6 +53,31 @@ function readAnswers(data: Fields): Answers {
   );
 }
 
+/** All the sections or none: a result missing one of its rows would misstate the whole. */
+function readSections(data: Fields): SectionResultModel[] | undefined {
+  const value = data.sections;
+  if (!Array.isArray(value) || value.length === 0) return undefined;
+  const sections = value.map(readSectionResult);
+  return sections.every((section) => section !== undefined) ? sections : undefined;
+}
+
+/** The fields the scoring endpoint adds, from either form (`finishedAt` as epoch ms). */
+function scoredFields(data: Fields, finishedAt: number | undefined) {
+  const sections = readSections(data);
+  return {
+    score: tryCast(data.score, 'number'),
+    passed: sections ? tryCast(data.passed, 'boolean') : undefined,
+    sections,
+    finishedAt,
+    duration: tryCast(data.duration, 'number'),
+  };
+}
+
+function isoTime(value: unknown): Timestamp | undefined {
+  const time = typeof value === 'string' ? Date.parse(value) : Number.NaN;
+  return Number.isNaN(time) ? undefined : Timestamp.fromMillis(time);
+}
+
 /** One finished attempt of a user. */
 export class TryoutHistoryModel implements TryoutHistoryFields {
   readonly id: string | undefined;
@@ -46,6 +88,11 @@ export class TryoutHistoryModel implements TryoutHistoryFields {
   readonly userId: string;
   readonly createdAt: unknown;
   readonly updatedAt: unknown;
+  readonly score: number | undefined;
+  readonly passed: boolean | undefined;
+  readonly sections: readonly SectionResultModel[] | undefined;
+  readonly finishedAt: number | undefined;
+  readonly duration: number | undefined;
 
   constructor(fields: TryoutHistoryFields) {
     this.id = fields.id;
@@ -56,6 +103,11 @@ export class TryoutHistoryModel implements TryoutHistoryFields {
     this.userId = fields.userId;
     this.createdAt = fields.createdAt;
     this.updatedAt = fields.updatedAt;
+    this.score = fields.score;
+    this.passed = fields.passed;
+    this.sections = fields.sections;
+    this.finishedAt = fields.finishedAt;
+    this.duration = fields.duration;
   }
 
   static fromJson(id: string, data: Fields): TryoutHistoryModel {
@@ -68,10 +120,30 @@ export class TryoutHistoryModel implements TryoutHistoryFields {
       userId: readText(data, 'userId'),
       createdAt: data.createdAt,
       updatedAt: data.updatedAt,
+      ...scoredFields(data, readTimestamp(data, 'finishedAt')?.toMillis()),
     });
   }
 
-  /** Always the same seven keys, absent values as null; the id is the document's name. */
+  /** A history as the scoring endpoint answers it: the tryout by id, times as ISO text. */
+  static fromEndpoint(firestore: Firestore, data: Fields): TryoutHistoryModel {
+    const tryoutId = readText(data, 'tryoutId');
+    return new TryoutHistoryModel({
+      id: readText(data, 'id'),
+      tryout: tryoutId === '' ? undefined : doc(firestore, 'tryouts', tryoutId),
+      correctAnswer: readNumber(data, 'correctAnswer'),
+      wrongAnswer: readNumber(data, 'wrongAnswer'),
+      answers: readAnswers(data),
+      userId: readText(data, 'userId'),
+      createdAt: isoTime(data.createdAt),
+      updatedAt: isoTime(data.updatedAt),
+      ...scoredFields(data, isoTime(data.finishedAt)?.toMillis()),
+    });
+  }
+
+  /**
+   * Always the same seven keys, absent values as null; the id is the document's name. Only a
+   * personality test's history is written by the app; the scored fields are the endpoint's.
+   */
   toJson(): Record<string, unknown> {
     return {
       tryout: this.tryout ?? null,

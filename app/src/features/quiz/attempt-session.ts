@@ -1,6 +1,6 @@
 import type { AttemptApi, ProgressChanges, StartedAttempt } from '../../domains/api/attempt-api';
 import { attemptIdOf } from '../../domains/models/attempt-model';
-import type { QuizType } from '../../domains/models/quiz-type';
+import { QuizType } from '../../domains/models/quiz-type';
 import type { TryoutHistoryModel } from '../../domains/models/tryout-history-model';
 import type { TryoutModel } from '../../domains/models/tryout-model';
 import { ResponseError } from '../../domains/response';
@@ -50,11 +50,6 @@ export interface AttemptRequest {
   readonly historyId: string | undefined;
   readonly questionIds: ReadonlySet<string>;
 }
-
-export type Scorer = (answers: Readonly<Record<string, string>>) => {
-  correctAnswer: number | undefined;
-  wrongAnswer: number | undefined;
-};
 
 function started(api: AttemptApi, quizType: QuizType, quizId: string) {
   return new Promise<StartedAttempt | ResponseError>((resolve) => {
@@ -169,16 +164,17 @@ export class AttemptSession {
 
   /**
    * Finishes the attempt with the answers given by the deadline: decided once and kept on the
-   * device, then written (history and close in one write) as soon as the network lets it.
-   * `onWaiting` runs when it has to wait for the network. Answers the history written, or the
-   * refusal that the user must be told of (the device copy then stays for another try).
+   * device, then sent (a tryout to be scored, a personality test's history with the close) as
+   * soon as the network lets it. `onWaiting` runs when it has to wait for the network or the
+   * endpoint. Answers the history, or the refusal that the user must be told of (the device copy
+   * then stays for another try).
    */
-  async finish(score: Scorer, onWaiting: () => void): Promise<TryoutHistoryModel | ResponseError> {
+  async finish(onWaiting: () => void): Promise<TryoutHistoryModel | ResponseError> {
     this.sync.dispose();
     await this.writes;
     const id = this.copy.id;
     const stored = (await this.device.copies.read(id)) ?? this.copy;
-    const finishing = stored.finishing ?? this.decideFinish(stored, score);
+    const finishing = stored.finishing ?? this.decideFinish(stored);
     const copy = { ...stored, finishing };
     await this.device.copies.change(id, () => copy);
     this.copy = copy;
@@ -191,8 +187,6 @@ export class AttemptSession {
           quizId: copy.quizId,
           userId: copy.userId,
           historyId: finishing.historyId,
-          correctAnswer: finishing.correctAnswer,
-          wrongAnswer: finishing.wrongAnswer,
           answers: finishing.answers,
           progress: this.takesAnswers() ? unsentChanges(copy) : undefined,
         }),
@@ -225,12 +219,14 @@ export class AttemptSession {
     void this.writes.then(() => this.sync.flushNow()).then(() => this.sync.dispose());
   }
 
-  private decideFinish(copy: DeviceAttempt, score: Scorer): PendingFinish {
-    const answers = answersInTime(copy);
+  /** The scoring endpoint picks a tryout's history document; a personality test names its own. */
+  private decideFinish(copy: DeviceAttempt): PendingFinish {
     return {
-      historyId: copy.historyId ?? this.api.newHistoryId(copy.quizType),
-      answers,
-      ...score(answers),
+      historyId:
+        copy.quizType === QuizType.papikostick
+          ? (copy.historyId ?? this.api.newHistoryId(copy.quizType))
+          : undefined,
+      answers: answersInTime(copy),
     };
   }
 

@@ -287,11 +287,13 @@ describe('QuestionController', () => {
 
   describe('finishing', () => {
     it.each([
-      ['a first tryout', QuizType.tryout, undefined, 'new-history', 2, 1],
-      ['a retake', QuizType.tryout, 'a1', 'a1', 2, 1],
-      ['a personality test', QuizType.papikostick, undefined, 'new-history', undefined, undefined],
-    ])('writes %s with its counts and history document', async (...cases) => {
-      const [, type, retakes, historyId, correctAnswer, wrongAnswer] = cases;
+      // The endpoint picks a tryout's history document, a retake's included.
+      ['a first tryout', QuizType.tryout, undefined, undefined, 'scored'],
+      ['a retake', QuizType.tryout, 'a1', undefined, 'scored'],
+      ['a personality test', QuizType.papikostick, undefined, 'new-history', 'new-history'],
+      ['a personality test taken again', QuizType.papikostick, 'a1', 'a1', 'a1'],
+    ])('finishes %s with its answers and history document', async (...cases) => {
+      const [, type, retakes, historyId, answered] = cases;
       const taken = await loaded({ type });
       const history = retakes ? attempt(retakes, 't1', 0, 3) : undefined;
       await taken.controller.openAttempt(tryout('t1'), history);
@@ -301,13 +303,10 @@ describe('QuestionController', () => {
       const { done, onSuccess } = await finish(taken.controller);
       await done;
       const [, , finishing] = taken.api.finishAttempt.mock.calls[0]!;
-      expect(finishing).toMatchObject({
-        historyId,
-        correctAnswer,
-        wrongAnswer,
-        answers: { q1: 'A', q2: 'B', q3: 'A' },
-      });
-      expect(onSuccess).toHaveBeenCalledWith(expect.objectContaining({ id: historyId }));
+      expect(finishing).toEqual(
+        expect.objectContaining({ historyId, answers: { q1: 'A', q2: 'B', q3: 'A' } }),
+      );
+      expect(onSuccess).toHaveBeenCalledWith(expect.objectContaining({ id: answered }));
       expect(taken.device.stored.size).toBe(0);
       expect(taken.device.marks.size).toBe(0);
       expect(taken.controller.state.isSaving).toBe(false);
@@ -325,7 +324,6 @@ describe('QuestionController', () => {
       ).done;
       const [, , finishing] = api.finishAttempt.mock.calls[0]!;
       expect(finishing.answers).toEqual({ q1: 'A' });
-      expect(finishing).toMatchObject({ correctAnswer: 1, wrongAnswer: 2 });
     });
 
     it('writes the unsent answers with the close only while the store takes answers', async () => {
@@ -355,8 +353,8 @@ describe('QuestionController', () => {
       await settle();
       expect(onWaiting).toHaveBeenCalledTimes(1);
       expect(controller.state).toMatchObject({ waitingForNetwork: true, isSaving: false });
-      expect(device.stored.get('u1_tryout_t1')?.finishing).toMatchObject({
-        historyId: 'new-history',
+      expect(device.stored.get('u1_tryout_t1')?.finishing).toEqual({
+        historyId: undefined,
         answers: { q1: 'A' },
       });
       device.resume();
@@ -412,12 +410,7 @@ describe('QuestionController', () => {
     });
 
     it('a finish decided before the app closed goes on without starting anew', async () => {
-      const finishing = {
-        historyId: 'h9',
-        answers: { q1: 'A' },
-        correctAnswer: 1,
-        wrongAnswer: 2,
-      };
+      const finishing = { historyId: undefined, answers: { q1: 'A' } };
       const { controller, api } = await opened({
         copies: { u1_tryout_t1: deviceCopy({ finishing }) },
       });

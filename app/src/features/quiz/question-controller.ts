@@ -6,14 +6,13 @@ import type { QuestionModel } from '../../domains/models/question-model';
 import { QuizType } from '../../domains/models/quiz-type';
 import type { Answers, TryoutHistoryModel } from '../../domains/models/tryout-history-model';
 import type { TryoutModel } from '../../domains/models/tryout-model';
-import { countAnswers } from '../../domains/quiz-scoring';
 import { ErrorVariant, ResponseError } from '../../domains/response';
 import { backendConfig } from '../../platform/backend-config';
 import { backend } from '../../platform/firebase';
 import { AttemptCopies } from '../../storage/attempt-copies';
 import { AttemptMarks } from '../../storage/attempt-marks';
 import { logger } from '../../commons/logger';
-import { AttemptSession, browserDevice, type AttemptDevice, type Scorer } from './attempt-session';
+import { AttemptSession, browserDevice, type AttemptDevice } from './attempt-session';
 
 export interface QuestionState {
   /** In their order. */
@@ -154,8 +153,8 @@ export class QuestionController extends Controller<QuestionState> {
   }
 
   /**
-   * Finishes the attempt: a tryout with its counts over the loaded questions, a personality
-   * test with its answers alone; both with the answers given by the deadline. Offline it says
+   * Finishes the attempt with the answers given by the deadline: a tryout is scored by the
+   * endpoint, a personality test is saved with its answers alone. Offline it says
    * so through `onWaiting` and completes by itself once the network is back. The result reaches
    * the caller after the saving flag is down again. A second call while one runs does nothing.
    */
@@ -172,11 +171,7 @@ export class QuestionController extends Controller<QuestionState> {
     }
     this.finishing = true;
     this.setSaving(true);
-    const score: Scorer = (answers) =>
-      this.type === QuizType.papikostick
-        ? { correctAnswer: undefined, wrongAnswer: undefined }
-        : countAnswers(this.state.questions, answers);
-    const outcome = await session.finish(score, () => {
+    const outcome = await session.finish(() => {
       this.state.waitingForNetwork = true;
       this.setSaving(false);
       onWaiting();
