@@ -1,3 +1,4 @@
+import { backendConfig } from '../platform/backend-config';
 import { backend } from '../platform/firebase';
 import { remoteConfigSource } from '../platform/remote-config';
 import { AreaApi } from './api/area-api';
@@ -25,7 +26,7 @@ export class FirebaseProvider {
   readonly tryoutApi = new TryoutApi(backend().firestore);
   readonly papiKostickApi = new PapiKostickApi(backend().firestore);
   readonly configApi = new ConfigApi(remoteConfigSource);
-  readonly questionApi = new QuestionApi(backend().firestore);
+  readonly questionApi = new QuestionApi(backend().firestore, backendConfig.tryoutEndpoint);
   readonly storageApi = new StorageApi();
   readonly studyReportApi = new StudyReportApi(backend().firestore);
   readonly posterApi = new PosterApi(backend().firestore);

@@ -124,11 +124,6 @@ export const QUERIES = {
     where: [OF_PROGRAM],
     orderBy: [{ field: 'priority', direction: 'desc' }],
   },
-  tryoutQuestions: {
-    collection: 'questions',
-    parent: 'tryouts',
-    orderBy: [{ field: 'sequence', direction: 'asc' }],
-  },
   tryoutAttempts: { collection: 'tryoutHistory', where: [OF_USER] },
   attemptsInProgress: {
     collection: 'tryoutAttempts',

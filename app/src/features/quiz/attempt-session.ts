@@ -1,5 +1,6 @@
 import type { AttemptApi, ProgressChanges, StartedAttempt } from '../../domains/api/attempt-api';
 import { attemptIdOf } from '../../domains/models/attempt-model';
+import type { Fields } from '../../domains/models/model-reads';
 import { QuizType } from '../../domains/models/quiz-type';
 import type { TryoutHistoryModel } from '../../domains/models/tryout-history-model';
 import type { TryoutModel } from '../../domains/models/tryout-model';
@@ -49,6 +50,8 @@ export interface AttemptRequest {
   /** The history document a finish overwrites; undefined for a first attempt. */
   readonly historyId: string | undefined;
   readonly questionIds: ReadonlySet<string>;
+  /** The questions as loaded, kept with the device copy. */
+  readonly items: readonly Fields[];
 }
 
 function started(api: AttemptApi, quizType: QuizType, quizId: string) {
@@ -126,12 +129,13 @@ export class AttemptSession {
   }
 
   private static async begin(
-    opened: DeviceAttempt,
+    merged: DeviceAttempt,
     clock: ServerClock,
     request: AttemptRequest,
     api: AttemptApi,
     device: AttemptDevice,
   ): Promise<AttemptSession> {
+    const opened = { ...merged, items: request.items };
     await device.copies.change(opened.id, () => opened);
     const session = new AttemptSession(opened, clock, request, api, device);
     session.mark(opened.finishing !== undefined);
@@ -141,6 +145,20 @@ export class AttemptSession {
 
   get attempt(): DeviceAttempt {
     return this.copy;
+  }
+
+  /**
+   * The questions the device kept with the attempt of `userId` at `quizId`, for a load without
+   * the network; undefined when it kept none.
+   */
+  static async keptItems(
+    copies: Pick<AttemptCopies, 'read'>,
+    userId: string,
+    quizType: QuizType,
+    quizId: string,
+  ): Promise<readonly Fields[] | undefined> {
+    const copy = await copies.read(attemptIdOf(userId, quizType, quizId));
+    return copy?.userId === userId ? copy.items : undefined;
   }
 
   /** The server's time now, as well as this device can tell. */

@@ -3,6 +3,7 @@ import { ViewStatus } from '../../core/state/controller';
 import type { StartedAttempt } from '../../domains/api/attempt-api';
 import type { FirebaseProvider } from '../../domains/firebase-provider';
 import type { QuestionModel } from '../../domains/models/question-model';
+import { QuizMode } from '../../domains/models/quiz-mode';
 import { QuizType } from '../../domains/models/quiz-type';
 import { ErrorVariant, ResponseError } from '../../domains/response';
 import type { DeviceAttempt } from '../../storage/attempt-copies';
@@ -24,14 +25,18 @@ vi.mock('../../domains/api/auth-api', () => ({ AuthApi: { getUserId: () => 'u1' 
 
 const questions = [question('q1', 'A'), question('q2', 'B'), question('q3', 'C')];
 
-function fakeProvider({ loads = questions, loadFails = false } = {}) {
+function fakeProvider({
+  loads = questions,
+  loadFails = false as boolean | (() => ResponseError),
+} = {}) {
   const load = (code: string) =>
     vi.fn(
       async (
         onFailure: (error: ResponseError) => void,
         onSuccess: (list: QuestionModel[]) => void,
       ) => {
-        if (loadFails) onFailure(ResponseError.show(ErrorVariant.generalOnFailure, code));
+        if (typeof loadFails === 'function') onFailure(loadFails());
+        else if (loadFails) onFailure(ResponseError.show(ErrorVariant.generalOnFailure, code));
         else onSuccess(loads);
       },
     );
@@ -39,14 +44,17 @@ function fakeProvider({ loads = questions, loadFails = false } = {}) {
     questionApi: {
       fetchQuestions: load('QUESTION-001'),
       fetchPapikostickQuestions: load('QUESTION-002'),
+      fetchReview: load('QUESTION-003'),
     },
   };
 }
 
 interface Setup {
   type?: QuizType;
+  mode?: QuizMode;
   loads?: QuestionModel[];
-  loadFails?: boolean;
+  /** True for a refusal; a function for the failure it gives. */
+  loadFails?: boolean | (() => ResponseError);
   start?: () => StartedAttempt | ResponseError;
   copies?: Record<string, DeviceAttempt>;
 }
@@ -59,13 +67,19 @@ const startedNow = (fields = {}): StartedAttempt => ({
 const ofType = (type: QuizType) =>
   startedNow(type === QuizType.papikostick ? { id: 'u1_papikostick_t1', quizType: type } : {});
 
-async function loaded({ type = QuizType.tryout, start = () => ofType(type), ...rest }: Setup = {}) {
+async function loaded({
+  type = QuizType.tryout,
+  mode = QuizMode.questions,
+  start = () => ofType(type),
+  ...rest
+}: Setup = {}) {
   const provider = fakeProvider(rest);
   const device = fakeDevice(rest.copies);
   const { api, saves, finishes } = fakeAttemptApi(start);
   const controller = new QuestionController(
     't1',
     type,
+    mode,
     provider as unknown as FirebaseProvider,
     () => ({ api, device: device.device }),
   );
@@ -97,6 +111,45 @@ describe('QuestionController', () => {
       const test = await loaded({ type: QuizType.papikostick });
       expect(test.provider.questionApi.fetchPapikostickQuestions).toHaveBeenCalledTimes(1);
       expect(test.provider.questionApi.fetchQuestions).not.toHaveBeenCalled();
+    });
+
+    it('loads a review with the keys, from the endpoint route that gives them', async () => {
+      const { provider, controller } = await loaded({ mode: QuizMode.previewAnswers });
+      expect(provider.questionApi.fetchReview).toHaveBeenCalledTimes(1);
+      expect(provider.questionApi.fetchQuestions).not.toHaveBeenCalled();
+      expect(controller.state.questions).toBe(questions);
+    });
+
+    it('keeps the questions with the device copy, so a load without the network has them', async () => {
+      const first = await opened();
+      const kept = first.device.stored.get('u1_tryout_t1');
+      expect(kept?.items?.map((item) => item.id)).toEqual(['q1', 'q2', 'q3']);
+
+      const offlineLoad = await opened({ loadFails: offline, copies: { u1_tryout_t1: kept! } });
+      expect(offlineLoad.controller.status).toEqual(ViewStatus.success);
+      expect(offlineLoad.controller.state.questions).toEqual(questions);
+    });
+
+    it.each<[string, Setup]>([
+      ['no copy is kept', { loadFails: offline }],
+      [
+        'the copy is of a user signed in before',
+        {
+          loadFails: offline,
+          copies: { u1_tryout_t1: deviceCopy({ userId: 'u0', items: [{ id: 'q1' }] }) },
+        },
+      ],
+      [
+        'a review, which needs the keys',
+        {
+          loadFails: offline,
+          mode: QuizMode.previewAnswers,
+          copies: { u1_tryout_t1: deviceCopy({ items: [{ id: 'q1' }] }) },
+        },
+      ],
+    ])('says that the connection is missing when %s', async (_, setup) => {
+      const { controller } = await loaded(setup);
+      expect(controller.status).toEqual(ViewStatus.error(offline().getMessage()));
     });
 
     it('publishes success for a quiz without questions, and the message of a failed load', async () => {

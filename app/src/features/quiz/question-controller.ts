@@ -2,10 +2,12 @@ import { Controller, ViewStatus } from '../../core/state/controller';
 import { AttemptApi } from '../../domains/api/attempt-api';
 import { AuthApi } from '../../domains/api/auth-api';
 import { FirebaseProvider } from '../../domains/firebase-provider';
-import type { QuestionModel } from '../../domains/models/question-model';
+import { QuestionModel } from '../../domains/models/question-model';
+import { QuizMode } from '../../domains/models/quiz-mode';
 import { QuizType } from '../../domains/models/quiz-type';
 import type { Answers, TryoutHistoryModel } from '../../domains/models/tryout-history-model';
 import type { TryoutModel } from '../../domains/models/tryout-model';
+import { readText } from '../../domains/models/model-reads';
 import { ErrorVariant, ResponseError } from '../../domains/response';
 import { backendConfig } from '../../platform/backend-config';
 import { backend } from '../../platform/firebase';
@@ -56,6 +58,8 @@ export class QuestionController extends Controller<QuestionState> {
   constructor(
     id: string,
     private readonly type: QuizType = QuizType.tryout,
+    /** A review loads the questions with their keys. */
+    private readonly mode: QuizMode = QuizMode.questions,
     private readonly provider: FirebaseProvider = new FirebaseProvider(),
     private readonly engine: () => AttemptEngine = browserEngine,
   ) {
@@ -72,26 +76,44 @@ export class QuestionController extends Controller<QuestionState> {
   }
 
   /**
-   * Position and answers stay as they are, so a failed reload loses nothing. Answers whether the
-   * questions came.
+   * Position and answers stay as they are, so a failed reload loses nothing. Without the network
+   * an attempt in progress goes on with the questions the device kept of it. Answers whether
+   * the questions came.
    */
   async fetchQuestions(id: string, type: QuizType): Promise<boolean> {
     logger.debug('fetchQuestions', id, type);
     this.publish(ViewStatus.loading);
-    const api = this.provider.questionApi;
-    let loaded = false;
-    const onFailure = (error: ResponseError) => this.publish(ViewStatus.error(error.getMessage()));
-    const onSuccess = (questions: QuestionModel[]) => {
-      loaded = true;
+    this.questionsLoad = this.loadQuestions(id, type).then(async (loaded) => {
+      const kept =
+        loaded instanceof ResponseError && loaded.isNoConnection
+          ? await this.keptQuestions(id, type)
+          : undefined;
+      const questions = kept ?? loaded;
+      if (questions instanceof ResponseError) {
+        this.publish(ViewStatus.error(questions.getMessage()));
+        return false;
+      }
       this.state.questions = questions;
       this.publish(this.session || !this.opening ? ViewStatus.success : ViewStatus.loading);
-    };
-    const load =
-      type === QuizType.papikostick
-        ? api.fetchPapikostickQuestions(onFailure, onSuccess, id)
-        : api.fetchQuestions(onFailure, onSuccess, id);
-    this.questionsLoad = load.then(() => loaded);
+      return true;
+    });
     return this.questionsLoad;
+  }
+
+  private loadQuestions(id: string, type: QuizType): Promise<QuestionModel[] | ResponseError> {
+    const api = this.provider.questionApi;
+    return new Promise((resolve) => {
+      if (type === QuizType.papikostick) void api.fetchPapikostickQuestions(resolve, resolve, id);
+      else if (this.mode === QuizMode.previewAnswers) void api.fetchReview(resolve, resolve, id);
+      else void api.fetchQuestions(resolve, resolve, id);
+    });
+  }
+
+  private async keptQuestions(id: string, type: QuizType): Promise<QuestionModel[] | undefined> {
+    const userId = AuthApi.getUserId();
+    if (this.mode === QuizMode.previewAnswers || userId === undefined) return undefined;
+    const items = await AttemptSession.keptItems(this.engine().device.copies, userId, type, id);
+    return items?.map((item) => QuestionModel.fromJson(readText(item, 'id'), item));
   }
 
   /**
@@ -218,6 +240,7 @@ export class QuestionController extends Controller<QuestionState> {
         userId,
         historyId: history?.id,
         questionIds: new Set(this.state.questions.map((question) => question.id)),
+        items: this.state.questions.map((question) => question.toJson()),
       },
       api,
       device,

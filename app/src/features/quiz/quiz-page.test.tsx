@@ -56,13 +56,16 @@ async function showQuiz({
       fetchPapikostickQuestions: vi.fn(
         async (_fail: unknown, ok: (list: QuestionModel[]) => void) => ok(threeQuestions),
       ),
+      fetchReview: vi.fn(async (_fail: unknown, ok: (list: QuestionModel[]) => void) =>
+        ok(threeQuestions),
+      ),
     },
   } as unknown as FirebaseProvider;
   render(<NavigatorHost routes={routes} />);
   act(() => {
     void navigator.push('/quiz', new QuizPageParam(tryout('t1'), history, mode, type));
     registry.put(
-      new QuestionController('t1', type, provider, () => ({ api, device: device.device })),
+      new QuestionController('t1', type, mode, provider, () => ({ api, device: device.device })),
       navigator.top,
     );
   });
