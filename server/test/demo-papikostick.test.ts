@@ -31,6 +31,7 @@ import {
 import { DEMO_SEED_SETS, seedDemo } from '../src/seed/demo-seed.js';
 import { startTestServer, type TestServer } from './harness.js';
 
+vi.mock('../../app/src/platform/firebase', () => ({ backend: () => ({}) }));
 vi.mock('../../app/src/domains/api/auth-api', () => ({
   AuthApi: { getUserId: () => undefined },
 }));
@@ -39,7 +40,7 @@ let server: TestServer;
 let tests: TryoutWithResultModel[];
 
 function items(testId: string, db = server.firestoreWith()): Promise<QuestionModel[]> {
-  const api = new QuestionApi(db);
+  const api = new QuestionApi(db, `${server.url}/app/tryout`);
   return new Promise((resolve, reject) => {
     void api.fetchPapikostickQuestions(reject, resolve, testId);
   });

@@ -236,9 +236,8 @@ describe('finishing a personality test', () => {
     answers: Record<string, string>,
     actingAs = uid,
   ) {
-    const finished = { correctAnswer: undefined, wrongAnswer: undefined, answers };
     const db = await firestoreFor(uid, actingAs);
-    return finishAsApp(server, db, QuizType.papikostick, pair, finished, uid, actingAs);
+    return finishAsApp(server, db, QuizType.papikostick, pair, answers, uid, actingAs);
   }
 
   async function storedAttempts(userId: string) {
@@ -289,7 +288,11 @@ describe('finishing a personality test', () => {
     const { result: written } = await save('user-6', test!, { 'i-1': 'A', 'i-2': 'B' });
     const signedOut = await firestoreFor(undefined);
     const questions = await outcome<QuestionModel[]>((onFailure, onSuccess) =>
-      new QuestionApi(signedOut).fetchPapikostickQuestions(onFailure, onSuccess, test!.tryout.id),
+      new QuestionApi(signedOut, `${server.url}/app/tryout`).fetchPapikostickQuestions(
+        onFailure,
+        onSuccess,
+        test!.tryout.id,
+      ),
     );
     const result = getNormResult(
       new TryoutWithResultModel(test!.tryout, written),

@@ -35,6 +35,12 @@ import { endpointFailure, EndpointRefusal, postTryoutEndpoint } from './tryout-e
 
 const ATTEMPTS = 'tryoutAttempts';
 
+// A refused or missing record when the last answers are written: the endpoint tells why.
+const SAYS_THE_ENDPOINT: ReadonlySet<string | undefined> = new Set([
+  'permission-denied',
+  'not-found',
+]);
+
 /** An attempt as the endpoint opened it, with the server's clock at the moment it answered. */
 export interface StartedAttempt {
   readonly attempt: AttemptModel;
@@ -225,7 +231,7 @@ export class AttemptApi {
 
   /**
    * The last answers go to the record, then the endpoint scores it. A record that refuses them
-   * may be closed already by a finish whose answer was lost: the endpoint then says so.
+   * may be closed already by a finish whose answer was lost, or gone: the endpoint then says so.
    */
   private async scoreTryout(
     finishing: FinishingAttempt,
@@ -236,7 +242,7 @@ export class AttemptApi {
       if (updates.length > 0) {
         updateAttempt(batch, doc(this.firestore, ATTEMPTS, finishing.attemptId), updates);
         await batch.commit().catch((error: unknown) => {
-          if (storeCode(error) !== 'permission-denied') throw error;
+          if (!SAYS_THE_ENDPOINT.has(storeCode(error))) throw error;
         });
       }
     }
