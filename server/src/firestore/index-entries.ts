@@ -202,12 +202,23 @@ export class IndexEntries {
   count(parent: string, indexName: string, ranges: readonly KeyRange[], cap: number): number {
     const indexId = this.existingIndexId(parent, indexName);
     if (indexId === undefined) return 0;
-    let total = 0;
-    for (const range of [...ranges, OVERSIZED_RANGE]) {
-      if (total >= cap) break;
-      total += this.statements.count.get(indexId, range.from, range.to, cap - total)?.count ?? 0;
-    }
-    return total;
+    return this.countIn(indexId, [...ranges, OVERSIZED_RANGE], cap);
+  }
+
+  /**
+   * How many entries of the index lie in the ranges, counting up to `cap`, or undefined when the
+   * index holds an oversized entry, which no range can place.
+   */
+  exactCount(
+    parent: string,
+    indexName: string,
+    ranges: readonly KeyRange[],
+    cap: number,
+  ): number | undefined {
+    const indexId = this.existingIndexId(parent, indexName);
+    if (indexId === undefined) return 0;
+    if (this.countIn(indexId, [OVERSIZED_RANGE], 1) > 0) return undefined;
+    return this.countIn(indexId, ranges, cap);
   }
 
   /** The documents with an entry in the range, in key order, read as they are iterated. */
@@ -231,6 +242,15 @@ export class IndexEntries {
   }
 
   // ---- inside ----------------------------------------------------------------------------------
+
+  private countIn(indexId: number, ranges: readonly KeyRange[], cap: number): number {
+    let total = 0;
+    for (const range of ranges) {
+      if (total >= cap) break;
+      total += this.statements.count.get(indexId, range.from, range.to, cap - total)?.count ?? 0;
+    }
+    return total;
+  }
 
   /** Every entry again, from the stored documents: for a data folder written before them. */
   private rebuild(): void {

@@ -11,7 +11,7 @@ import {
 
 export const CAT_SKD_TRYOUT_ID = 'simulasi-cat-skd-cpns';
 
-const SECTIONS: readonly TryoutSection[] = [
+export const CAT_SKD_SECTIONS: readonly TryoutSection[] = [
   {
     code: 'TWK',
     title: 'Tes Wawasan Kebangsaan',
@@ -68,7 +68,7 @@ export const catSkdSeed: SeedSet = {
       // Above the shorter SKD package: the full simulation leads the free list.
       priority: 35,
       programs: [],
-      sections: SECTIONS,
+      sections: CAT_SKD_SECTIONS,
       questions: CAT_SKD_QUESTIONS,
     });
   },

@@ -42,8 +42,23 @@ export function displayNameOf(name: unknown): string {
   return last === undefined ? first : `${first} ${[...last][0]}.`;
 }
 
+export const rankingEntriesOf = (tryoutId: string): string =>
+  `${RANKINGS}/${tryoutId}/${RANKING_ENTRIES}`;
+
 export function rankingEntryPath(tryoutId: string, userId: string): string {
-  return `${RANKINGS}/${tryoutId}/${RANKING_ENTRIES}/${userId}`;
+  return `${rankingEntriesOf(tryoutId)}/${userId}`;
+}
+
+/** The entry of a taker by their profile name. */
+export function rankingEntry(
+  taker: Omit<RankingEntry, 'rankKey' | 'displayName'> & { name: string | undefined },
+): RankingEntry {
+  const { name, ...entry } = taker;
+  return {
+    ...entry,
+    displayName: displayNameOf(name),
+    rankKey: rankKeyOf(entry.passed, entry.score, entry.duration),
+  };
 }
 
 export function rankingData(entry: RankingEntry, values: WrittenValues): Record<string, unknown> {
