@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { scoreAttempt, type AttemptScore } from '../src/tryout/scoring.js';
+import { scoreAttempt, type AttemptScore, type SectionResult } from '../src/tryout/scoring.js';
 import type { ScoredItem, TryoutSection } from '../src/tryout/tryout-items.js';
 
 const START = Date.UTC(2030, 0, 6, 8, 0, 0);
@@ -36,7 +36,9 @@ const SECTIONED = [
   item('k2', 'A', { section: 'TKP', offered: ['A', 'B', 'C'], points: { A: 5, B: 4, C: 3 } }),
 ];
 
-const section = (code: 'TWK' | 'TKP', figures: Record<string, number | boolean>) => ({
+type Figures = Pick<SectionResult, 'points' | 'passed' | 'correct' | 'wrong' | 'unanswered'>;
+
+const section = (code: 'TWK' | 'TKP', figures: Figures): SectionResult => ({
   code,
   title: code === 'TWK' ? 'Wawasan' : 'Karakter',
   maxPoints: code === 'TWK' ? 15 : 10,
