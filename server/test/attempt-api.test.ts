@@ -226,7 +226,9 @@ describe('the app’s attempt API on the local services', () => {
   it('lists the attempts in progress, leaving out what cannot be read', async () => {
     const running = (await started(await seedTryout())).attempt;
     const closed = (await started(await seedTryout())).attempt;
-    await answer<void>((onFailure, onSuccess) => api.closeAttempt(onFailure, onSuccess, closed.id));
+    await answer<TryoutHistoryModel>((onFailure, onSuccess) =>
+      api.finishAttempt(onFailure, onSuccess, finishing(closed)),
+    );
     await setDoc(doc(owner, 'tryoutAttempts', 'u1_tryout_broken'), {
       userId: 'u1',
       status: 'inProgress',

@@ -426,11 +426,6 @@ describe('the access policy of tryouts and attempts', () => {
   it.each<[string, () => Firestore | Promise<Firestore>, (db: Firestore) => Promise<unknown>]>([
     ['anyone reads a tryout', signedOut, (db) => getDoc(doc(db, 'tryouts', 'free-1'))],
     [
-      "anyone reads a tryout's questions",
-      signedOut,
-      (db) => getDocs(collection(db, 'tryouts', 'free-3', 'questions')),
-    ],
-    [
       "anyone reads a personality test's items",
       signedOut,
       (db) => getDocs(collection(db, 'papikosticks', 'papi-1', 'papiQuestions')),
@@ -478,6 +473,16 @@ describe('the access policy of tryouts and attempts', () => {
       'a user writes a question',
       user1,
       (db) => setDoc(doc(db, 'tryouts', 'free-3', 'questions', 'q-a'), { answer: 'B' }),
+    ],
+    [
+      "a user reads a tryout's questions, whose keys the endpoint keeps back",
+      user1,
+      (db) => getDocs(collection(db, 'tryouts', 'free-3', 'questions')),
+    ],
+    [
+      'a user writes their own attempt, a score the endpoint alone gives',
+      user1,
+      (db) => setDoc(doc(db, 'tryoutHistory', 'h1'), attempt('user-1', 'free-3', 9999)),
     ],
   ])('denies: %s', async (_case, who, call) => {
     await expect(call(await who())).rejects.toMatchObject({ code: 'permission-denied' });

@@ -129,6 +129,17 @@ export const QUERIES = {
     collection: 'tryoutAttempts',
     where: [OF_USER, { field: 'status', op: '==', value: 'inProgress' }],
   },
+  rankingTop: {
+    collection: 'entries',
+    parent: 'tryoutRankings',
+    orderBy: [{ field: 'rankKey', direction: 'desc' }],
+  },
+  rankingAhead: {
+    collection: 'entries',
+    parent: 'tryoutRankings',
+    where: [{ field: 'rankKey', op: '>' }],
+  },
+  rankingEntries: { collection: 'entries', parent: 'tryoutRankings' },
   studyReports: {
     collection: 'studyReports',
     where: [OF_PROFILE],
