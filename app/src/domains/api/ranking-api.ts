@@ -47,7 +47,7 @@ export class RankingApi {
     onFailure: (error: ResponseError) => void,
     onSuccess: (ranking: RankingModel) => void,
     tryoutId: string,
-    userId: string,
+    userId: string | undefined,
   ): Promise<void> {
     await callOnce(
       async () => {
@@ -55,7 +55,7 @@ export class RankingApi {
           getDocs(
             declaredQuery(this.firestore, QUERIES.rankingTop, this.under(tryoutId, TOP_SIZE)),
           ),
-          this.rankOf(tryoutId, userId),
+          userId === undefined ? undefined : this.rankOf(tryoutId, userId),
         ]);
         const entries = top.docs.map((entry) => rankingEntryFromJson(entry.data()));
         const total = own?.total ?? (await this.count(tryoutId));

@@ -105,7 +105,8 @@ export class TryoutHistoryModel implements TryoutHistoryFields {
     this.updatedAt = fields.updatedAt;
     this.score = fields.score;
     this.passed = fields.passed;
-    this.sections = fields.sections;
+    // No sub-tests at all is a tryout without them.
+    this.sections = fields.sections?.length ? fields.sections : undefined;
     this.finishedAt = fields.finishedAt;
     this.duration = fields.duration;
   }
