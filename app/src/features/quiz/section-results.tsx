@@ -61,7 +61,12 @@ export function SectionTotal({ score, passed }: { score: number; passed: boolean
 export function SectionResults({ sections }: { sections: readonly SectionResultModel[] }) {
   return (
     <Card variant="outlined" sx={{ borderRadius: 3 }}>
-      <Table size="small" aria-label="Nilai per sub-tes">
+      {/* Narrow cells, so that the four columns fit a phone's width. */}
+      <Table
+        size="small"
+        aria-label="Nilai per sub-tes"
+        sx={{ '& th, & td': { px: 1 }, '& th:first-of-type, & td:first-of-type': { pl: 2 } }}
+      >
         <TableHead>
           <TableRow>
             <TableCell>Sub-tes</TableCell>
