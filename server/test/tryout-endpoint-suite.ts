@@ -231,8 +231,7 @@ export function describeTryoutEndpoint(startHome: (server: TestServer) => Promis
     it('starts afresh once the attempt is finished: a retake', async () => {
       const quizId = await newQuiz();
       const first = await started('u1', quizId);
-      const u1 = server.firestoreWith(await server.idTokenFor('u1'));
-      await updateDoc(doc(u1, 'tryoutAttempts', first.id), {
+      await updateDoc(doc(owner, 'tryoutAttempts', first.id), {
         answers: { q1: 'B' },
         status: 'finished',
         finishedAt: serverTimestamp(),

@@ -468,6 +468,11 @@ describe('the access policy of tryouts and attempts', () => {
       signedOut,
       (db) => setDoc(doc(db, 'tryoutHistory', 'anonymous'), attempt('', 'free-1', 10)),
     ],
+    [
+      "anyone reads a tryout's questions, which hold their keys",
+      signedOut,
+      (db) => getDocs(collection(db, 'tryouts', 'free-3', 'questions')),
+    ],
     ['a user writes a tryout', user1, (db) => setDoc(doc(db, 'tryouts', 'mine'), tryout(99, []))],
     [
       'a user writes a question',
