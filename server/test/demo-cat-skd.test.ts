@@ -14,7 +14,7 @@ import {
   type DocumentData,
 } from 'firebase/firestore/lite';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { QuestionApi } from '../../app/src/domains/api/question-api';
+import { TryoutItemsApi } from '../../app/src/domains/api/tryout-items-api';
 import { TryoutApi } from '../../app/src/domains/api/tryout-api';
 import type { QuestionModel } from '../../app/src/domains/models/question-model';
 import type { TryoutWithResultModel } from '../../app/src/domains/models/tryout-with-result-model';
@@ -49,7 +49,7 @@ function freeTryouts(server: TestServer): Promise<TryoutWithResultModel[]> {
 
 async function appQuestions(server: TestServer): Promise<QuestionModel[]> {
   taker.token = await server.idTokenFor('taker');
-  const api = new QuestionApi(server.firestoreWith(), `${server.url}/app/tryout`);
+  const api = new TryoutItemsApi(`${server.url}/app/tryout`);
   return new Promise((resolve, reject) => {
     void api.fetchQuestions(reject, resolve, CAT_SKD_TRYOUT_ID);
   });

@@ -31,7 +31,6 @@ import {
 import { DEMO_SEED_SETS, seedDemo } from '../src/seed/demo-seed.js';
 import { startTestServer, type TestServer } from './harness.js';
 
-vi.mock('../../app/src/platform/firebase', () => ({ backend: () => ({}) }));
 vi.mock('../../app/src/domains/api/auth-api', () => ({
   AuthApi: { getUserId: () => undefined },
 }));
@@ -40,7 +39,7 @@ let server: TestServer;
 let tests: TryoutWithResultModel[];
 
 function items(testId: string, db = server.firestoreWith()): Promise<QuestionModel[]> {
-  const api = new QuestionApi(db, `${server.url}/app/tryout`);
+  const api = new QuestionApi(db);
   return new Promise((resolve, reject) => {
     void api.fetchPapikostickQuestions(reject, resolve, testId);
   });

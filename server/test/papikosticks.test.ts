@@ -288,11 +288,7 @@ describe('finishing a personality test', () => {
     const { result: written } = await save('user-6', test!, { 'i-1': 'A', 'i-2': 'B' });
     const signedOut = await firestoreFor(undefined);
     const questions = await outcome<QuestionModel[]>((onFailure, onSuccess) =>
-      new QuestionApi(signedOut, `${server.url}/app/tryout`).fetchPapikostickQuestions(
-        onFailure,
-        onSuccess,
-        test!.tryout.id,
-      ),
+      new QuestionApi(signedOut).fetchPapikostickQuestions(onFailure, onSuccess, test!.tryout.id),
     );
     const result = getNormResult(
       new TryoutWithResultModel(test!.tryout, written),

@@ -15,6 +15,7 @@ import {
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthApi } from '../../app/src/domains/api/auth-api';
 import { QuestionApi } from '../../app/src/domains/api/question-api';
+import { TryoutItemsApi } from '../../app/src/domains/api/tryout-items-api';
 import { TryoutApi } from '../../app/src/domains/api/tryout-api';
 import { QuizType } from '../../app/src/domains/models/quiz-type';
 import { GetParam } from '../../app/src/domains/models/get-param';
@@ -502,8 +503,11 @@ describe('the access policy of tryouts and attempts', () => {
 });
 
 describe('QuestionApi', () => {
-  const endpoint = () => `${server.url}/app/tryout`;
-  const api = async (uid?: string) => new QuestionApi(await firestoreFor(uid), endpoint());
+  const api = async (uid?: string) => new QuestionApi(await firestoreFor(uid));
+  const items = async (uid: string) => {
+    await firestoreFor(uid);
+    return new TryoutItemsApi(`${server.url}/app/tryout`);
+  };
   type QuestionCall = (
     onFailure: (error: ResponseError) => void,
     onSuccess: (questions: QuestionModel[]) => void,
@@ -511,7 +515,7 @@ describe('QuestionApi', () => {
 
   it("lists a tryout's questions from the endpoint by sequence (none last), without their keys", async () => {
     const { failure, result } = await outcome<QuestionModel[]>(async (onFailure, onSuccess) =>
-      (await api('user-1')).fetchQuestions(onFailure, onSuccess, 'free-3'),
+      (await items('user-1')).fetchQuestions(onFailure, onSuccess, 'free-3'),
     );
     expect(failure).toBeUndefined();
     expect(result!.map(({ id, question, answer }) => [id, question, answer])).toEqual([
@@ -533,13 +537,13 @@ describe('QuestionApi', () => {
     [
       'the questions of a tryout the user does not hold',
       async (onFailure, onSuccess) =>
-        (await api('user-1')).fetchQuestions(onFailure, onSuccess, 'broken'),
+        (await items('user-1')).fetchQuestions(onFailure, onSuccess, 'broken'),
       '400 - Tryout ini hanya untuk peserta program yang memuatnya.',
     ],
     [
       'the review of a tryout not finished',
       async (onFailure, onSuccess) =>
-        (await api('user-9')).fetchReview(onFailure, onSuccess, 'free-3'),
+        (await items('user-9')).fetchReview(onFailure, onSuccess, 'free-3'),
       expect.stringMatching(/^400 - /) as unknown as string,
     ],
     [

@@ -1,4 +1,3 @@
-import { backendConfig } from '../platform/backend-config';
 import { backend } from '../platform/firebase';
 import { remoteConfigSource } from '../platform/remote-config';
 import { AreaApi } from './api/area-api';
@@ -13,7 +12,6 @@ import { PosterApi } from './api/poster-api';
 import { ProgramApi } from './api/program-api';
 import { ProfileApi } from './api/profile-api';
 import { QuestionApi } from './api/question-api';
-import { RankingApi } from './api/ranking-api';
 import { StorageApi } from './api/storage-api';
 import { StudyReportApi } from './api/study-report-api';
 import { TryoutApi } from './api/tryout-api';
@@ -27,8 +25,7 @@ export class FirebaseProvider {
   readonly tryoutApi = new TryoutApi(backend().firestore);
   readonly papiKostickApi = new PapiKostickApi(backend().firestore);
   readonly configApi = new ConfigApi(remoteConfigSource);
-  readonly questionApi = new QuestionApi(backend().firestore, backendConfig.tryoutEndpoint);
-  readonly rankingApi = new RankingApi(backend().firestore);
+  readonly questionApi = new QuestionApi(backend().firestore);
   readonly storageApi = new StorageApi();
   readonly studyReportApi = new StudyReportApi(backend().firestore);
   readonly posterApi = new PosterApi(backend().firestore);

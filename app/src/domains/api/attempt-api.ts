@@ -18,9 +18,10 @@ import {
   attemptFromJson,
   type AttemptModel,
 } from '../models/attempt-model';
+import { historyFromEndpoint } from '../models/endpoint-history';
 import type { Fields } from '../models/model-reads';
 import { QuizType } from '../models/quiz-type';
-import { TryoutHistoryModel, tryoutHistoryConverter } from '../models/tryout-history-model';
+import { tryoutHistoryConverter, type TryoutHistoryModel } from '../models/tryout-history-model';
 import { ErrorVariant, ResponseError } from '../response';
 import { AuthApi } from './auth-api';
 import { declaredQuery } from './declared-query';
@@ -264,7 +265,7 @@ export class AttemptApi {
     if (typeof history !== 'object' || history === null) {
       throw new TypeError('Unreadable finish answer');
     }
-    return TryoutHistoryModel.fromEndpoint(this.firestore, history as Fields);
+    return historyFromEndpoint(this.firestore, history as Fields);
   }
 
   /** The history a finish of an earlier try wrote. */

@@ -1,6 +1,7 @@
 import { initializeApp } from 'firebase/app';
 import { doc, getFirestore, serverTimestamp, Timestamp } from 'firebase/firestore/lite';
 import type { QueryDocumentSnapshot } from 'firebase/firestore/lite';
+import { historyFromEndpoint } from './endpoint-history';
 import { TryoutHistoryModel, tryoutHistoryConverter } from './tryout-history-model';
 
 const firestore = getFirestore(initializeApp({ projectId: 'demo-test' }, 'tryout-history-model'));
@@ -127,7 +128,7 @@ describe('TryoutHistoryModel scored results', () => {
   const finishedAt = Date.UTC(2026, 0, 5, 9, 40);
 
   it('reads what the endpoint answers: the tryout by id, times as ISO text', () => {
-    const history = TryoutHistoryModel.fromEndpoint(firestore, {
+    const history = historyFromEndpoint(firestore, {
       id: 'h1',
       tryoutId: 't1',
       userId: 'u1',

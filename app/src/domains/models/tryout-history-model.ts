@@ -1,10 +1,4 @@
-import {
-  doc,
-  Timestamp,
-  type DocumentReference,
-  type Firestore,
-  type FirestoreDataConverter,
-} from 'firebase/firestore/lite';
+import type { DocumentReference, FirestoreDataConverter } from 'firebase/firestore/lite';
 import { tryCast } from '../../commons/try-cast';
 import { readNumber, readReference, readText, readTimestamp, type Fields } from './model-reads';
 import { readSectionResult, type SectionResultModel } from './section-result-model';
@@ -37,7 +31,7 @@ export interface TryoutHistoryFields {
   duration?: number | undefined;
 }
 
-function readAnswers(data: Fields): Answers {
+export function readAnswers(data: Fields): Answers {
   const value = data.answers;
   if (
     typeof value !== 'object' ||
@@ -62,7 +56,7 @@ function readSections(data: Fields): SectionResultModel[] | undefined {
 }
 
 /** The fields the scoring endpoint adds, from either form (`finishedAt` as epoch ms). */
-function scoredFields(data: Fields, finishedAt: number | undefined) {
+export function scoredFields(data: Fields, finishedAt: number | undefined) {
   const sections = readSections(data);
   return {
     score: tryCast(data.score, 'number'),
@@ -71,11 +65,6 @@ function scoredFields(data: Fields, finishedAt: number | undefined) {
     finishedAt,
     duration: tryCast(data.duration, 'number'),
   };
-}
-
-function isoTime(value: unknown): Timestamp | undefined {
-  const time = typeof value === 'string' ? Date.parse(value) : Number.NaN;
-  return Number.isNaN(time) ? undefined : Timestamp.fromMillis(time);
 }
 
 /** One finished attempt of a user. */
@@ -122,22 +111,6 @@ export class TryoutHistoryModel implements TryoutHistoryFields {
       createdAt: data.createdAt,
       updatedAt: data.updatedAt,
       ...scoredFields(data, readTimestamp(data, 'finishedAt')?.toMillis()),
-    });
-  }
-
-  /** A history as the scoring endpoint answers it: the tryout by id, times as ISO text. */
-  static fromEndpoint(firestore: Firestore, data: Fields): TryoutHistoryModel {
-    const tryoutId = readText(data, 'tryoutId');
-    return new TryoutHistoryModel({
-      id: readText(data, 'id'),
-      tryout: tryoutId === '' ? undefined : doc(firestore, 'tryouts', tryoutId),
-      correctAnswer: readNumber(data, 'correctAnswer'),
-      wrongAnswer: readNumber(data, 'wrongAnswer'),
-      answers: readAnswers(data),
-      userId: readText(data, 'userId'),
-      createdAt: isoTime(data.createdAt),
-      updatedAt: isoTime(data.updatedAt),
-      ...scoredFields(data, isoTime(data.finishedAt)?.toMillis()),
     });
   }
 

@@ -81,7 +81,7 @@ async function loaded({
     type,
     mode,
     provider as unknown as FirebaseProvider,
-    () => ({ api, device: device.device }),
+    () => ({ api, device: device.device, items: provider.questionApi }),
   );
   await vi.waitFor(() => expect(controller.status.kind).not.toBe('loading'));
   return { controller, provider, device, api, saves, finishes };

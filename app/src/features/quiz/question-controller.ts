@@ -1,6 +1,7 @@
 import { Controller, ViewStatus } from '../../core/state/controller';
 import { AttemptApi } from '../../domains/api/attempt-api';
 import { AuthApi } from '../../domains/api/auth-api';
+import { TryoutItemsApi } from '../../domains/api/tryout-items-api';
 import { FirebaseProvider } from '../../domains/firebase-provider';
 import { QuestionModel } from '../../domains/models/question-model';
 import { QuizMode } from '../../domains/models/quiz-mode';
@@ -36,12 +37,15 @@ export interface QuestionState {
 export interface AttemptEngine {
   readonly api: AttemptApi;
   readonly device: AttemptDevice;
+  /** A tryout's questions, from the tryout endpoint. */
+  readonly items: Pick<TryoutItemsApi, 'fetchQuestions' | 'fetchReview'>;
 }
 
 function browserEngine(): AttemptEngine {
   return {
     api: new AttemptApi(backend().firestore, backendConfig.tryoutEndpoint),
     device: browserDevice(new AttemptCopies(), new AttemptMarks()),
+    items: new TryoutItemsApi(backendConfig.tryoutEndpoint),
   };
 }
 
@@ -101,11 +105,14 @@ export class QuestionController extends Controller<QuestionState> {
   }
 
   private loadQuestions(id: string, type: QuizType): Promise<QuestionModel[] | ResponseError> {
-    const api = this.provider.questionApi;
     return new Promise((resolve) => {
-      if (type === QuizType.papikostick) void api.fetchPapikostickQuestions(resolve, resolve, id);
-      else if (this.mode === QuizMode.previewAnswers) void api.fetchReview(resolve, resolve, id);
-      else void api.fetchQuestions(resolve, resolve, id);
+      if (type === QuizType.papikostick) {
+        void this.provider.questionApi.fetchPapikostickQuestions(resolve, resolve, id);
+        return;
+      }
+      const items = this.engine().items;
+      if (this.mode === QuizMode.previewAnswers) void items.fetchReview(resolve, resolve, id);
+      else void items.fetchQuestions(resolve, resolve, id);
     });
   }
 

@@ -49,24 +49,27 @@ async function showQuiz({
     serverTime: START,
   }));
   const device = fakeDevice();
-  const provider = {
-    questionApi: {
-      fetchQuestions: vi.fn(async (_fail: unknown, ok: (list: QuestionModel[]) => void) =>
-        ok(threeQuestions),
-      ),
-      fetchPapikostickQuestions: vi.fn(
-        async (_fail: unknown, ok: (list: QuestionModel[]) => void) => ok(threeQuestions),
-      ),
-      fetchReview: vi.fn(async (_fail: unknown, ok: (list: QuestionModel[]) => void) =>
-        ok(threeQuestions),
-      ),
-    },
-  } as unknown as FirebaseProvider;
+  const questionApi = {
+    fetchQuestions: vi.fn(async (_fail: unknown, ok: (list: QuestionModel[]) => void) =>
+      ok(threeQuestions),
+    ),
+    fetchPapikostickQuestions: vi.fn(async (_fail: unknown, ok: (list: QuestionModel[]) => void) =>
+      ok(threeQuestions),
+    ),
+    fetchReview: vi.fn(async (_fail: unknown, ok: (list: QuestionModel[]) => void) =>
+      ok(threeQuestions),
+    ),
+  };
+  const provider = { questionApi } as unknown as FirebaseProvider;
   render(<NavigatorHost routes={routes} />);
   act(() => {
     void navigator.push('/quiz', new QuizPageParam(tryout('t1'), history, mode, type));
     registry.put(
-      new QuestionController('t1', type, mode, provider, () => ({ api, device: device.device })),
+      new QuestionController('t1', type, mode, provider, () => ({
+        api,
+        device: device.device,
+        items: questionApi,
+      })),
       navigator.top,
     );
   });

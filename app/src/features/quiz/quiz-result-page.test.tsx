@@ -15,9 +15,10 @@ import { QuizResultPage } from './quiz-result-page';
 
 vi.mock('../../domains/api/auth-api', () => ({ AuthApi: { getUserId: () => 'u1' } }));
 const ranking = vi.hoisted(() => ({ fetchRank: (() => undefined) as unknown }));
-vi.mock('../../domains/firebase-provider', () => ({
-  FirebaseProvider: class {
-    readonly rankingApi = { fetchRank: ranking.fetchRank };
+vi.mock('../../platform/firebase', () => ({ backend: () => ({}) }));
+vi.mock('../../domains/api/ranking-api', () => ({
+  RankingApi: class {
+    readonly fetchRank = ranking.fetchRank;
   },
 }));
 

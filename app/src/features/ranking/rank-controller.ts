@@ -1,6 +1,7 @@
 import { Controller, ViewStatus } from '../../core/state/controller';
 import { AuthApi } from '../../domains/api/auth-api';
-import { FirebaseProvider } from '../../domains/firebase-provider';
+import { RankingApi } from '../../domains/api/ranking-api';
+import { backend } from '../../platform/firebase';
 import type { RankModel } from '../../domains/models/ranking-entry-model';
 
 export interface RankState {
@@ -11,7 +12,8 @@ export interface RankState {
 export class RankController extends Controller<RankState> {
   constructor(
     private readonly tryoutId: string,
-    private readonly provider: FirebaseProvider = new FirebaseProvider(),
+    // Made here, not in the registry of every start: its counting code loads with the result.
+    private readonly api: RankingApi = new RankingApi(backend().firestore),
   ) {
     super({ rank: undefined });
     void this.fetchRank();
@@ -24,7 +26,7 @@ export class RankController extends Controller<RankState> {
       return;
     }
     this.publish(ViewStatus.loading);
-    await this.provider.rankingApi.fetchRank(
+    await this.api.fetchRank(
       (error) => this.publish(ViewStatus.error(error.getMessage())),
       (rank) => {
         this.state.rank = rank;

@@ -1,7 +1,7 @@
 import { Controller, ViewStatus } from '../../core/state/controller';
 import { AuthApi } from '../../domains/api/auth-api';
-import type { RankingModel } from '../../domains/api/ranking-api';
-import { FirebaseProvider } from '../../domains/firebase-provider';
+import { RankingApi, type RankingModel } from '../../domains/api/ranking-api';
+import { backend } from '../../platform/firebase';
 
 export interface RankingState {
   ranking: RankingModel | undefined;
@@ -11,7 +11,8 @@ export interface RankingState {
 export class RankingController extends Controller<RankingState> {
   constructor(
     private readonly tryoutId: string,
-    private readonly provider: FirebaseProvider = new FirebaseProvider(),
+    // Made here, not in the registry of every start: its counting code loads with the result.
+    private readonly api: RankingApi = new RankingApi(backend().firestore),
   ) {
     super({ ranking: undefined });
     void this.fetchRanking();
@@ -20,7 +21,7 @@ export class RankingController extends Controller<RankingState> {
   /** A failed reload keeps the list on screen. */
   async fetchRanking(): Promise<void> {
     this.publish(ViewStatus.loading);
-    await this.provider.rankingApi.fetchRanking(
+    await this.api.fetchRanking(
       (error) =>
         this.publish(ViewStatus.failedList(this.state.ranking?.top ?? [], error.getMessage())),
       (ranking) => {

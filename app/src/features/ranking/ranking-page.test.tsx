@@ -12,17 +12,15 @@ import { RankingPage } from './ranking-page';
 
 vi.mock('../../domains/api/auth-api', () => ({ AuthApi: { getUserId: () => 'u1' } }));
 const answers = vi.hoisted(() => ({ next: undefined as unknown }));
-vi.mock('../../domains/firebase-provider', () => ({
-  FirebaseProvider: class {
-    readonly rankingApi = {
-      fetchRanking: async (
-        onFailure: (error: unknown) => void,
-        onSuccess: (ranking: unknown) => void,
-      ) => {
-        if (answers.next instanceof Error || answers.next instanceof ResponseError) {
-          onFailure(answers.next);
-        } else onSuccess(answers.next);
-      },
+vi.mock('../../platform/firebase', () => ({ backend: () => ({}) }));
+vi.mock('../../domains/api/ranking-api', () => ({
+  RankingApi: class {
+    readonly fetchRanking = async (
+      onFailure: (error: unknown) => void,
+      onSuccess: (ranking: unknown) => void,
+    ) => {
+      if (answers.next instanceof ResponseError) onFailure(answers.next);
+      else onSuccess(answers.next);
     };
   },
 }));
