@@ -139,4 +139,12 @@ test('the SKD simulation answered in full gives its sub-test rows, the pass line
     query(collection(db, 'tryoutHistory'), where('tryout', '==', doc(db, 'tryouts', SKD))),
   );
   expect(historyIds.docs.filter((history) => history.get('score') === 375)).toHaveLength(1);
+
+  // The list entry shows the total and opens the ranking too.
+  await page.getByRole('button', { name: 'Kembali' }).click();
+  const entry = page.getByRole('button', { name: 'Simulasi CAT SKD CPNS' });
+  await expect(entry.getByTestId('tryout-result')).toHaveText(/^Nilai 375\s*\(/);
+  await screens(page, 'tryout-list-ranked', false);
+  await page.getByRole('button', { name: 'Lihat Peringkat' }).click();
+  await expect(page.getByTestId('own-rank')).toContainText(`${ahead + 1}Calon P. (Kamu)`);
 });
