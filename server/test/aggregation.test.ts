@@ -155,6 +155,12 @@ describe('count, sum and average through the SDK', () => {
         { n: { integerValue: '15' } },
       ],
       [
+        'a bound past 2^53, over entries counted in SQL',
+        [{ alias: 'n', count: { upTo: '9223372036854775807' } }],
+        { where: rankAbove(1e12 + 100e5) },
+        { n: { integerValue: '15' } },
+      ],
+      [
         'a bound and a limit, the smaller wins',
         [{ alias: 'n', count: { upTo: 9 } }],
         { limit: 4 },

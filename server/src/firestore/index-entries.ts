@@ -210,7 +210,7 @@ export class IndexEntries {
   }
 
   /**
-   * How many entries of the index lie in the ranges, counting up to `cap` (Infinity: all), or
+   * How many entries of the index lie in the ranges, counting up to `cap`, or
    * undefined when the index holds an oversized entry, which no range can place.
    */
   exactCount(
@@ -247,12 +247,12 @@ export class IndexEntries {
 
   // ---- inside ----------------------------------------------------------------------------------
 
-  /** Entries in the ranges, counted up to `cap` (Infinity: all of them). */
+  /** Entries in the ranges, counted up to `cap`; past 2^53 (SQLite's LIMIT takes no more), all. */
   private countIn(indexId: number, ranges: readonly KeyRange[], cap: number): number {
     let total = 0;
     for (const range of ranges) {
       if (total >= cap) break;
-      const counted = Number.isFinite(cap)
+      const counted = Number.isSafeInteger(cap)
         ? this.statements.count.get(indexId, range.from, range.to, cap - total)
         : this.statements.countAll.get(indexId, range.from, range.to);
       total += counted?.count ?? 0;
