@@ -309,16 +309,16 @@ describe('count, sum and average through the SDK', () => {
       expect(counted).toEqual(listed);
     });
 
-    const count = { alias: 'n', count: {} };
+    const aCount = { alias: 'n', count: {} };
     it.each<[string, unknown]>([
       ['a body that is not JSON', '{"structuredAggregationQuery":'],
       ['no structuredAggregationQuery', {}],
       ['structuredAggregationQuery not an object', { structuredAggregationQuery: [] }],
-      ['no structured query', { structuredAggregationQuery: { aggregations: [count] } }],
+      ['no structured query', { structuredAggregationQuery: { aggregations: [aCount] } }],
       ['no aggregation', { structuredAggregationQuery: { structuredQuery: entriesQuery() } }],
       [
         'aggregations not a list',
-        { structuredAggregationQuery: { aggregations: count, structuredQuery: entriesQuery() } },
+        { structuredAggregationQuery: { aggregations: aCount, structuredQuery: entriesQuery() } },
       ],
       [
         'six aggregations',
@@ -333,7 +333,7 @@ describe('count, sum and average through the SDK', () => {
         'an alias twice',
         {
           structuredAggregationQuery: {
-            aggregations: [count, { ...count }],
+            aggregations: [aCount, { ...aCount }],
             structuredQuery: entriesQuery(),
           },
         },
