@@ -73,7 +73,7 @@ describe('the demo ranking of the SKD simulation', () => {
       expect(entry.userId).toBe(entry.id);
       expect(entry.displayName).toMatch(/^\p{Lu}\p{Ll}+( \p{Lu}\.)?$/u);
       expect(entry.rankKey).toBe(
-        rankKeyOf(entry as { passed: boolean; score: number; duration: number }),
+        rankKeyOf(entry.passed as boolean, entry.score as number, entry.duration as number),
       );
       expect(entry.duration).toBeGreaterThanOrEqual(40 * 60);
       expect(entry.duration).toBeLessThanOrEqual(100 * 60);
@@ -109,7 +109,7 @@ describe('the demo ranking of the SKD simulation', () => {
 
   it('places a new first attempt among them, counted as the app counts it', async () => {
     // TWK 90, TIU 100, TKP 170 in 80 minutes: a middling pass.
-    const mine = rankKeyOf({ passed: true, score: 360, duration: 80 * 60 });
+    const mine = rankKeyOf(true, 360, 80 * 60);
     const ahead = await getCount(
       query(entriesOf(server, CAT_SKD_TRYOUT_ID), where('rankKey', '>', mine)),
     );

@@ -18,7 +18,7 @@ describe('the display name of a ranking entry', () => {
 
 describe('the rank key', () => {
   const key = (passed: boolean, score: number, duration: number) =>
-    rankKeyOf({ passed, score, duration });
+    rankKeyOf(passed, score, duration);
 
   // Each pair: the first ranks above the second.
   it.each<[string, number, number]>([

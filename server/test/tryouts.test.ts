@@ -401,11 +401,6 @@ describe('the access policy of tryouts and attempts', () => {
   it.each<[string, () => Firestore | Promise<Firestore>, (db: Firestore) => Promise<unknown>]>([
     ['anyone reads a tryout', signedOut, (db) => getDoc(doc(db, 'tryouts', 'free-1'))],
     [
-      "anyone reads a tryout's questions",
-      signedOut,
-      (db) => getDocs(collection(db, 'tryouts', 'free-3', 'questions')),
-    ],
-    [
       "anyone reads a personality test's items",
       signedOut,
       (db) => getDocs(collection(db, 'papikosticks', 'papi-1', 'papiQuestions')),
@@ -447,6 +442,11 @@ describe('the access policy of tryouts and attempts', () => {
       'a signed-out caller writes an attempt',
       signedOut,
       (db) => setDoc(doc(db, 'tryoutHistory', 'anonymous'), attempt('', 'free-1', 10)),
+    ],
+    [
+      "anyone reads a tryout's questions, which hold their keys",
+      signedOut,
+      (db) => getDocs(collection(db, 'tryouts', 'free-3', 'questions')),
     ],
     ['a user writes a tryout', user1, (db) => setDoc(doc(db, 'tryouts', 'mine'), tryout(99, []))],
     [

@@ -1,13 +1,9 @@
+import { OPTION_LETTERS, type TryoutSection } from '../tryout/tryout-items.js';
 import { TIU_QUESTIONS } from './demo-cat-skd-tiu.js';
 import { TKP_ITEMS } from './demo-cat-skd-tkp.js';
 import { TWK_QUESTIONS } from './demo-cat-skd-twk.js';
 import type { SeedSet } from './seed-set.js';
-import {
-  OPTION_LETTERS,
-  writeTryout,
-  type SeedQuestion,
-  type TryoutSection,
-} from './tryout-documents.js';
+import { writeTryout, type SeedQuestion } from './tryout-documents.js';
 
 export const CAT_SKD_TRYOUT_ID = 'simulasi-cat-skd-cpns';
 
