@@ -155,6 +155,12 @@ describe('count, sum and average through the SDK', () => {
         { n: { integerValue: '15' } },
       ],
       [
+        'a bound past 2^53, over entries counted in SQL',
+        [{ alias: 'n', count: { upTo: '9223372036854775807' } }],
+        { where: rankAbove(1e12 + 100e5) },
+        { n: { integerValue: '15' } },
+      ],
+      [
         'a bound and a limit, the smaller wins',
         [{ alias: 'n', count: { upTo: 9 } }],
         { limit: 4 },
@@ -303,16 +309,16 @@ describe('count, sum and average through the SDK', () => {
       expect(counted).toEqual(listed);
     });
 
-    const count = { alias: 'n', count: {} };
+    const aCount = { alias: 'n', count: {} };
     it.each<[string, unknown]>([
       ['a body that is not JSON', '{"structuredAggregationQuery":'],
       ['no structuredAggregationQuery', {}],
       ['structuredAggregationQuery not an object', { structuredAggregationQuery: [] }],
-      ['no structured query', { structuredAggregationQuery: { aggregations: [count] } }],
+      ['no structured query', { structuredAggregationQuery: { aggregations: [aCount] } }],
       ['no aggregation', { structuredAggregationQuery: { structuredQuery: entriesQuery() } }],
       [
         'aggregations not a list',
-        { structuredAggregationQuery: { aggregations: count, structuredQuery: entriesQuery() } },
+        { structuredAggregationQuery: { aggregations: aCount, structuredQuery: entriesQuery() } },
       ],
       [
         'six aggregations',
@@ -327,7 +333,7 @@ describe('count, sum and average through the SDK', () => {
         'an alias twice',
         {
           structuredAggregationQuery: {
-            aggregations: [count, { ...count }],
+            aggregations: [aCount, { ...aCount }],
             structuredQuery: entriesQuery(),
           },
         },

@@ -49,10 +49,11 @@ function countExactly(
 ): number | undefined {
   const source = exactCountSource(query);
   if (!source) return undefined;
-  const cap = Math.min(needed, Number.MAX_SAFE_INTEGER);
-  if (source.kind === 'collection') return store.count(collectionPath, cap);
+  if (source.kind === 'collection') {
+    return store.count(collectionPath, Math.min(needed, Number.MAX_SAFE_INTEGER));
+  }
   const { indexName, ranges } = source.source;
-  return store.indexes.exactCount(collectionPath, indexName, ranges, cap);
+  return store.indexes.exactCount(collectionPath, indexName, ranges, needed);
 }
 
 export function planFor(

@@ -10,89 +10,26 @@ const MINUTE = 60_000;
 /** Options of a point-scored item are worth 1 to 5. */
 const BEST_OPTION_POINTS = 5;
 
-const FIRST_NAMES = [
-  'Rina',
-  'Budi',
-  'Siti',
-  'Agus',
-  'Dewi',
-  'Andi',
-  'Putri',
-  'Rizky',
-  'Fajar',
-  'Nur',
-  'Indah',
-  'Dimas',
-  'Ayu',
-  'Yoga',
-  'Wulan',
-  'Bayu',
-  'Fitri',
-  'Hendra',
-  'Lestari',
-  'Arif',
-  'Mega',
-  'Joko',
-  'Ratna',
-  'Taufik',
-  'Intan',
-  'Galih',
-  'Anisa',
-  'Reza',
-  'Sri',
-  'Eko',
-  'Nadia',
-  'Ilham',
-  'Yuliana',
-  'Teguh',
-  'Citra',
-  'Wahyu',
-  'Maya',
-  'Rudi',
-  'Novita',
-  'Hafiz',
-];
-const MIDDLE_NAMES = ['Sari', 'Dwi', 'Tri', 'Eka', 'Nur', 'Ayu', 'Adi', 'Putra'];
-const LAST_NAMES = [
-  'Pratama',
-  'Saputra',
-  'Wijaya',
-  'Hidayat',
-  'Kurniawan',
-  'Lestari',
-  'Santoso',
-  'Nugroho',
-  'Rahmawati',
-  'Siregar',
-  'Harahap',
-  'Simanjuntak',
-  'Setiawan',
-  'Susanti',
-  'Maharani',
-  'Ramadhan',
-  'Permana',
-  'Gunawan',
-  'Wibowo',
-  'Utami',
-  'Fauzi',
-  'Hakim',
-  'Situmorang',
-  'Nasution',
-  'Daulay',
-  'Anggraini',
-  'Firmansyah',
-  'Tanjung',
-  'Purba',
-  'Yulianti',
-];
+const FIRST_NAMES = (
+  'Rina Budi Siti Agus Dewi Andi Putri Rizky Fajar Nur Indah Dimas Ayu Yoga Wulan ' +
+  'Bayu Fitri Hendra Lestari Arif Mega Joko Ratna Taufik Intan Galih Anisa Reza Sri ' +
+  'Eko Nadia Ilham Yuliana Teguh Citra Wahyu Maya Rudi Novita Hafiz'
+).split(' ');
+const MIDDLE_NAMES = 'Sari Dwi Tri Eka Nur Ayu Adi Putra'.split(' ');
+const LAST_NAMES = (
+  'Pratama Saputra Wijaya Hidayat Kurniawan Lestari Santoso Nugroho Rahmawati ' +
+  'Siregar Harahap Simanjuntak Setiawan Susanti Maharani Ramadhan Permana Gunawan ' +
+  'Wibowo Utami Fauzi Hakim Situmorang Nasution Daulay Anggraini Firmansyah Tanjung ' +
+  'Purba Yulianti'
+).split(' ');
 // Many Indonesians go by one name.
-const SINGLE_NAMES = ['Suparman', 'Ponirah', 'Mulyadi', 'Sutrisno', 'Wagiyem'];
+const SINGLE_NAMES = 'Suparman Ponirah Mulyadi Sutrisno Wagiyem'.split(' ');
 
 /**
  * Even spreads in [0, 1), one per aspect of a taker: the fractional parts of multiples of
  * square roots of primes, so the same data folder always gets the same takers.
  */
-const SPREADS = [2, 3, 5, 7, 11, 13, 17, 19, 23].map(Math.sqrt);
+const SPREADS = [2, 3, 5, 7, 11, 13, 17, 19].map(Math.sqrt);
 const spread = (taker: number, aspect: number) => ((taker + 1) * (SPREADS[aspect] as number)) % 1;
 
 export interface SeededTaker {
