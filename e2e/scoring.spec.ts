@@ -71,7 +71,8 @@ test('the SKD simulation answered in full gives its sub-test rows, the pass line
   test.skip(isWide(page), 'the phone run takes the wide views too');
   test.setTimeout(240_000);
   const db = ownerFirestore();
-  const letters = choices(await storedItems(), 20, 10);
+  const items = await storedItems();
+  const letters = choices(items, 20, 10);
   expect(letters).toHaveLength(110);
 
   await page.clock.install();
@@ -118,6 +119,22 @@ test('the SKD simulation answered in full gives its sub-test rows, the pass line
   await expect(page.getByText(/^Termasuk \d+(\.\d)?% peserta teratas$/)).toBeVisible();
   await expect(page.getByText(/percobaan pertamamu/)).toHaveCount(0);
   await screens(page, 'result-sections', true);
+
+  // The review comes with the keys once finished, and a TKP item shows what each option is worth.
+  await page.getByRole('button', { name: 'Lihat Jawaban' }).click();
+  await expect(page.getByText('1 dari 110')).toBeVisible();
+  await expect(page.getByTestId('points-A')).toHaveCount(0);
+  for (let position = 2; position <= 66; position++) {
+    await page.keyboard.press('ArrowRight');
+    await expect(page.getByText(`${position} dari 110`)).toBeVisible();
+  }
+  const tkp = items[65]!;
+  for (const letter of LETTERS) {
+    await expect(page.getByTestId(`points-${letter}`)).toHaveText(`${tkp[`points${letter}`]} poin`);
+  }
+  await screens(page, 'review-points', false);
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Hasil' })).toBeVisible();
 
   // Below a passing grade, the user ranks after every taker who passed: far below the top 50.
   await page.getByRole('button', { name: 'Lihat Peringkat' }).click();
