@@ -64,6 +64,7 @@ const featurePieces = {
   payment: ['payment-page.tsx', 'program-section.tsx', 'program-controller.ts'],
   profile: ['profile-controller.ts'],
   'program-facilities': ['program-facilities-content.tsx'],
+  ranking: ['rank-line.tsx'],
   tryout: ['tryout-sectionn.tsx', 'tryout-item-widget.tsx'],
 };
 

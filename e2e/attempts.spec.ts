@@ -163,6 +163,43 @@ test('a deadline that passed while the app was closed finishes the attempt at th
   ]);
 });
 
+test('reloaded without the network, the quiz shows the questions the device kept and takes answers', async ({
+  page,
+  context,
+}) => {
+  const db = ownerFirestore();
+  const tryout = await seedTryout(db, ['A', 'B', 'C', 'A'], { countdown: 90 });
+  await signInWithProfile(page);
+  await startFromHome(page, tryout.title);
+  await answerAndGoOn(page, 1, 4, 'A');
+  // The app's shell comes from the worker's precache once it controls the page.
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.reload();
+  await expect(page.getByText('2 dari 4')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+    .toBe(true);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByText('2 dari 4')).toBeVisible();
+  await expect(page.getByText('Soal nomor 2: berapakah 2 + 2?')).toBeVisible();
+  await answerAndGoOn(page, 2, 4, 'B');
+  await answerAndGoOn(page, 3, 4, 'B');
+  await answerAndGoOn(page, 4, 4, 'A');
+  await expect(page.getByRole('status')).toContainText('Tidak ada koneksi internet');
+
+  // Back online, the next try of the finish sends the answers and the endpoint scores them.
+  await context.setOffline(false);
+  await expect(page.getByRole('heading', { name: 'Hasil' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('Benar 3 salah 1')).toBeVisible();
+  expect(await attemptsAt(db, tryout.id)).toEqual([
+    expect.objectContaining({ answers: { q1: 'A', q2: 'B', q3: 'B', q4: 'A' } }),
+  ]);
+});
+
 test('a phone clock moved forward or back changes nothing, open or closed', async ({
   page,
   context,

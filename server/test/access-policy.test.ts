@@ -13,9 +13,15 @@ import { OWNER_TOKEN, startTestServer, type TestServer } from './harness.js';
 // Every line of the policy, with each wildcard standing for "victim": a stranger and a signed-out
 // caller may change none of these records, and read only the public ones.
 const paths = ACCESS_POLICY.map((line) => line.match.replace(/\{\w+\}/g, 'victim'));
-const publicPaths = ACCESS_POLICY.filter((line) => line.read?.rules === 'true').map((line) =>
-  line.match.replace(/\{\w+\}/g, 'victim'),
-);
+// Public lines are read by anyone; a stranger, signed in, also reads those open to every account.
+const readableBy: Record<string, string[]> = {
+  stranger: ['true', 'signedIn()'],
+  'signed out': ['true'],
+};
+const publicPaths = (who: string) =>
+  ACCESS_POLICY.filter((line) => readableBy[who]?.includes(line.read?.rules ?? '')).map((line) =>
+    line.match.replace(/\{\w+\}/g, 'victim'),
+  );
 
 let server: TestServer;
 let owner: Firestore;
@@ -59,7 +65,7 @@ describe.each(['stranger', 'signed out'])('a %s caller', (who) => {
 
   it.each(paths)('reads %s only if it is public', async (path) => {
     const read = getDoc(doc(callers[who] as Firestore, path));
-    if (publicPaths.includes(path)) await expect(read).resolves.toBeDefined();
+    if (publicPaths(who).includes(path)) await expect(read).resolves.toBeDefined();
     else await expect(read).rejects.toMatchObject({ code: 'permission-denied' });
   });
 });

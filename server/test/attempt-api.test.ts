@@ -61,6 +61,22 @@ async function seedTryout(countdown: number | null = 90): Promise<string> {
   return id;
 }
 
+/** Questions q1 to q3 whose keys are A, B and C. */
+async function seedQuestions(quizId: string): Promise<void> {
+  await Promise.all(
+    ['A', 'B', 'C'].map((key, index) =>
+      setDoc(doc(owner, 'tryouts', quizId, 'questions', `q${index + 1}`), {
+        question: `Soal ${index + 1}`,
+        answerA: 'a',
+        answerB: 'b',
+        answerC: 'c',
+        answer: key,
+        sequence: index + 1,
+      }),
+    ),
+  );
+}
+
 async function started(quizId: string): Promise<StartedAttempt> {
   const { value } = await answer<StartedAttempt>((onFailure, onSuccess) =>
     api.startAttempt(onFailure, onSuccess, QuizType.tryout, quizId),
@@ -78,9 +94,7 @@ function finishing(attempt: AttemptModel, fields: Partial<FinishingAttempt> = {}
     quizType: QuizType.tryout,
     quizId: attempt.quizId,
     userId: 'u1',
-    historyId: api.newHistoryId(QuizType.tryout),
-    correctAnswer: 1,
-    wrongAnswer: 2,
+    historyId: undefined,
     answers: { q1: 'A' },
     progress: undefined,
     ...fields,
@@ -150,17 +164,21 @@ describe('the app’s attempt API on the local services', () => {
     });
   });
 
-  it('finishes with the history and the close in one write, and never twice', async () => {
-    const { attempt } = await started(await seedTryout());
+  it('finishes through the scoring endpoint with the last answers, and never twice', async () => {
+    const quizId = await seedTryout();
+    await seedQuestions(quizId);
+    const { attempt } = await started(quizId);
     const finish = finishing(attempt, {
-      progress: { answers: { q2: { letter: 'C', time: Date.now() } }, doubtful: {}, position: 2 },
+      progress: { answers: { q2: { letter: 'B', time: Date.now() } }, doubtful: {}, position: 2 },
     });
     const first = await answer<TryoutHistoryModel>((onFailure, onSuccess) =>
       api.finishAttempt(onFailure, onSuccess, finish),
     );
-    expect(first.value?.id).toBe(finish.historyId);
+    expect(first.error).toBeUndefined();
+    expect(first.value).toMatchObject({ correctAnswer: 1, wrongAnswer: 2, answers: { q2: 'B' } });
+    expect(first.value?.tryout?.path).toBe(`tryouts/${quizId}`);
     const record = await stored(attempt.id);
-    expect(record).toMatchObject({ status: 'finished', answers: { q2: 'C' }, position: 2 });
+    expect(record).toMatchObject({ status: 'finished', answers: { q2: 'B' }, position: 2 });
     expect(record.finishedAt).toBeInstanceOf(Timestamp);
 
     // The same finish again, as after an answer lost on the way: the first one's history.
@@ -168,40 +186,49 @@ describe('the app’s attempt API on the local services', () => {
       api.finishAttempt(onFailure, onSuccess, finish),
     );
     expect(again.error).toBeUndefined();
-    expect(again.value).toMatchObject({ id: finish.historyId, correctAnswer: 1, wrongAnswer: 2 });
+    expect(again.value).toMatchObject({ id: first.value!.id, correctAnswer: 1, wrongAnswer: 2 });
     const histories = await getDocs(collection(owner, 'tryoutHistory'));
-    const mine = histories.docs.filter((entry) => entry.id === finish.historyId);
-    expect(mine.map((entry) => entry.data())).toEqual([
-      expect.objectContaining({ userId: 'u1', answers: { q1: 'A' }, correctAnswer: 1 }),
-    ]);
-    expect(mine[0]!.data().tryout.path).toBe(`tryouts/${attempt.quizId}`);
+    const mine = histories.docs.filter((entry) => entry.data().tryout?.id === quizId);
+    expect(mine.map((entry) => entry.id)).toEqual([first.value!.id]);
   });
 
-  it('past the deadline and its grace, finishes only without answers for the record', async () => {
+  it('past the deadline and its grace, the late answers stay out and the finish goes on', async () => {
     const quizId = await seedTryout();
+    await seedQuestions(quizId);
     const { attempt } = await started(quizId);
     await setDoc(
       doc(owner, 'tryoutAttempts', attempt.id),
       { deadline: Timestamp.fromMillis(Date.now() - 5 * MINUTE) },
       { merge: true },
     );
-    const late = { answers: { q9: { letter: 'A', time: Date.now() } }, doubtful: {}, position: 0 };
-    const withAnswers = await answer<TryoutHistoryModel>((onFailure, onSuccess) =>
+    const late = { answers: { q1: { letter: 'A', time: Date.now() } }, doubtful: {}, position: 0 };
+    const finished = await answer<TryoutHistoryModel>((onFailure, onSuccess) =>
       api.finishAttempt(onFailure, onSuccess, finishing(attempt, { progress: late })),
     );
-    expect(withAnswers.error).toBeDefined();
-    expect((await stored(attempt.id)).status).toBe('inProgress');
-    const without = await answer<TryoutHistoryModel>((onFailure, onSuccess) =>
-      api.finishAttempt(onFailure, onSuccess, finishing(attempt)),
-    );
-    expect(without.error).toBeUndefined();
+    expect(finished.error).toBeUndefined();
+    expect(finished.value).toMatchObject({ correctAnswer: 0, wrongAnswer: 3, answers: {} });
     expect((await stored(attempt.id)).status).toBe('finished');
+  });
+
+  it('says that the endpoint cannot be reached as no connection, so the finish waits', async () => {
+    const { attempt } = await started(await seedTryout());
+    const unreachable = new AttemptApi(
+      server.firestoreWith(signedIn.token),
+      'http://127.0.0.1:9/x',
+    );
+    const finished = await answer<TryoutHistoryModel>((onFailure, onSuccess) =>
+      unreachable.finishAttempt(onFailure, onSuccess, finishing(attempt)),
+    );
+    expect(finished.error?.isNoConnection).toBe(true);
+    expect((await stored(attempt.id)).status).toBe('inProgress');
   });
 
   it('lists the attempts in progress, leaving out what cannot be read', async () => {
     const running = (await started(await seedTryout())).attempt;
     const closed = (await started(await seedTryout())).attempt;
-    await answer<void>((onFailure, onSuccess) => api.closeAttempt(onFailure, onSuccess, closed.id));
+    await answer<TryoutHistoryModel>((onFailure, onSuccess) =>
+      api.finishAttempt(onFailure, onSuccess, finishing(closed)),
+    );
     await setDoc(doc(owner, 'tryoutAttempts', 'u1_tryout_broken'), {
       userId: 'u1',
       status: 'inProgress',

@@ -35,10 +35,10 @@ beforeAll(async () => {
       `tryouts/t${i * STORED_EVERY}`,
       { title: text(`Tryout ${i * STORED_EVERY}`), level: text('dasar') },
     ]),
-    ['tryouts/free', { programs: programs() }],
-    ['tryouts/free/questions/q1', { text: text('Soal gratis') }],
-    ['tryouts/paid', { programs: programs('p1') }],
-    ['tryouts/paid/questions/q1', { text: text('Soal berbayar') }],
+    ['papikosticks/free', { programs: programs() }],
+    ['papikosticks/free/papiQuestions/q1', { text: text('Soal gratis') }],
+    ['papikosticks/paid', { programs: programs('p1') }],
+    ['papikosticks/paid/papiQuestions/q1', { text: text('Soal berbayar') }],
     ['profiles/u1', { name: text('Satu') }],
     ...ODD_IDS.map((id): [string, object] => [`tryouts/${id}`, { title: text(id) }]),
   ];
@@ -90,15 +90,19 @@ describe('batchGet of several documents', () => {
 
   it.each<[string, string[], number]>([
     ['a public and a private document', ['tryouts/t0', 'profiles/u1'], 403],
-    ['a free and a paid question', ['tryouts/free/questions/q1', 'tryouts/paid/questions/q1'], 403],
+    [
+      'a free and a paid personality-test item',
+      ['papikosticks/free/papiQuestions/q1', 'papikosticks/paid/papiQuestions/q1'],
+      403,
+    ],
     ['a missing private document', ['tryouts/t0', 'profiles/nobody'], 403],
     ['a name that is no document’s, even after a denied one', ['profiles/u1', '../x'], 400],
   ])('refuses the whole batch for %s', async (_name, paths, status) => {
     expect((await batchGet(paths)).status).toBe(status);
   });
 
-  it('reads a free question signed out', async () => {
-    const [entry] = (await batchGet(['tryouts/free/questions/q1'])).body;
+  it('reads a free personality-test item signed out', async () => {
+    const [entry] = (await batchGet(['papikosticks/free/papiQuestions/q1'])).body;
     expect(entry.found.fields).toEqual({ text: text('Soal gratis') });
   });
 });
@@ -107,8 +111,8 @@ describe('batchGet of a hundred thousand names, signed out', () => {
   it.each<[string, (i: number) => string, number]>([
     ['of public documents, some stored', (i) => `tryouts/t${i}`, MANY / STORED_EVERY],
     [
-      'of the questions of a free tryout, which each rule looks up',
-      (i) => `tryouts/free/questions/q${i}`,
+      'of the items of a free personality test, which each rule looks up',
+      (i) => `papikosticks/free/papiQuestions/q${i}`,
       1,
     ],
   ])('%s, costs what it returns', async (_name, pathOf, found) => {

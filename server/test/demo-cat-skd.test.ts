@@ -14,7 +14,7 @@ import {
   type DocumentData,
 } from 'firebase/firestore/lite';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { QuestionApi } from '../../app/src/domains/api/question-api';
+import { TryoutItemsApi } from '../../app/src/domains/api/tryout-items-api';
 import { TryoutApi } from '../../app/src/domains/api/tryout-api';
 import type { QuestionModel } from '../../app/src/domains/models/question-model';
 import type { TryoutWithResultModel } from '../../app/src/domains/models/tryout-with-result-model';
@@ -26,6 +26,11 @@ import { startTestServer, type TestServer } from './harness.js';
 
 vi.mock('../../app/src/domains/api/auth-api', () => ({
   AuthApi: { getUserId: () => undefined },
+}));
+// The app reads the items through the tryout endpoint, as a signed-in taker.
+const taker = vi.hoisted(() => ({ token: '' }));
+vi.mock('../../app/src/platform/firebase', () => ({
+  backend: () => ({ auth: { currentUser: { getIdToken: async () => taker.token } } }),
 }));
 
 const LETTERS = ['A', 'B', 'C', 'D', 'E'] as const;
@@ -42,8 +47,9 @@ function freeTryouts(server: TestServer): Promise<TryoutWithResultModel[]> {
   });
 }
 
-function appQuestions(server: TestServer): Promise<QuestionModel[]> {
-  const api = new QuestionApi(server.firestoreWith());
+async function appQuestions(server: TestServer): Promise<QuestionModel[]> {
+  taker.token = await server.idTokenFor('taker');
+  const api = new TryoutItemsApi(`${server.url}/app/tryout`);
   return new Promise((resolve, reject) => {
     void api.fetchQuestions(reject, resolve, CAT_SKD_TRYOUT_ID);
   });
@@ -92,9 +98,14 @@ describe('demo CAT SKD simulation', () => {
     expect(questions.map((question) => question.section)).toEqual(
       SECTION_SIZES.flatMap(([section, size]) => Array<string>(size).fill(section)),
     );
-    expect((await appQuestions(server)).map((question) => question.id)).toEqual(
-      questions.map((question) => question.id),
+    const read = await appQuestions(server);
+    expect(read.map(({ id, section }) => [id, section])).toEqual(
+      questions.map(({ id, section }) => [id, section]),
     );
+    // Without their keys while the tryout is taken.
+    expect(
+      read.filter((question) => question.answer !== '' || question.explanation !== ''),
+    ).toEqual([]);
   });
 
   it('declares the sections its questions are in, in their order, with the passing grades', async () => {

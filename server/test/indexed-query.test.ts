@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { openDatabase, type Db } from '../src/db.js';
 import { DocumentStore } from '../src/firestore/document-store.js';
-import { planFor, runIndexedQuery } from '../src/firestore/indexed-query.js';
+import { countIndexedQuery, planFor, runIndexedQuery } from '../src/firestore/indexed-query.js';
 import { parseStructuredQuery, runStructuredQuery } from '../src/firestore/query.js';
 import type { Plan } from '../src/firestore/query-plan.js';
 import type { StoredDocument } from '../src/firestore/stored-document.js';
@@ -93,6 +93,178 @@ function readsOf(plan: Plan): string {
   return plan.ordered > 0 ? 'by id' : 'everything';
 }
 
+/** Queries of every kind a plan tells apart, and what each reads: see `readsOf`. */
+const QUERIES: [string, Raw, string][] = [
+  ['equality, integers and doubles alike', { where: where('v', 'EQUAL', int(1)) }, 'lookup'],
+  ['equality on a map', { where: where('v', 'EQUAL', map({ a: double(1) })) }, 'lookup'],
+  ['equality on the empty array', { where: where('tags', 'EQUAL', array()) }, 'lookup'],
+  ['equality on an oversized value', { where: where('v', 'EQUAL', HUGE) }, 'lookup'],
+  ['is null', { where: unary('v', 'IS_NULL') }, 'lookup'],
+  ['is NaN', { where: unary('v', 'IS_NAN') }, 'lookup'],
+  [
+    'in, across types',
+    {
+      where: where('v', 'IN', list(int(1), str('a'), { booleanValue: true }, map({ a: int(1) }))),
+    },
+    'lookup',
+  ],
+  ['array-contains', { where: where('tags', 'ARRAY_CONTAINS', str('t1')) }, 'lookup'],
+  ['array-contains 1 finds 1.0', { where: where('tags', 'ARRAY_CONTAINS', double(1)) }, 'lookup'],
+  [
+    'array-contains an oversized element',
+    { where: where('tags', 'ARRAY_CONTAINS', HUGE) },
+    'lookup',
+  ],
+  [
+    'array-contains-any',
+    { where: where('tags', 'ARRAY_CONTAINS_ANY', list(str('t2'), NULL)) },
+    'lookup',
+  ],
+  [
+    'the smaller of two equalities',
+    { where: and(where('group', 'EQUAL', str('a')), where('v', 'EQUAL', str('ab'))) },
+    'lookup',
+  ],
+  [
+    'an equality beside a range on the ordered field',
+    { where: and(where('group', 'EQUAL', str('c')), where('n', 'GREATER_THAN', int(2))) },
+    'composite',
+  ],
+  [
+    'an equality beside a range on another field',
+    {
+      where: and(where('group', 'EQUAL', str('c')), where('v', 'GREATER_THAN', int(0))),
+      orderBy: [order('v')],
+    },
+    'lookup',
+  ],
+  [
+    'either side of an OR',
+    { where: or(where('group', 'EQUAL', str('b')), where('v', 'EQUAL', { booleanValue: true })) },
+    'lookup',
+  ],
+  [
+    'an OR with a side no index serves',
+    { where: or(where('group', 'EQUAL', str('b')), where('meta.a', 'EQUAL', int(1))) },
+    'by id',
+  ],
+  ['a field nobody has', { where: where('missing', 'EQUAL', int(1)) }, 'lookup'],
+  ['a nested field', { where: where('meta.a', 'EQUAL', int(1)) }, 'by id'],
+  ['__name__ equality', { where: where('__name__', 'EQUAL', reference('items/i003')) }, 'lookup'],
+  [
+    '__name__ in, with a document of another collection',
+    {
+      where: where(
+        '__name__',
+        'IN',
+        list(reference('items/i001'), reference('other/x/items/i002'), str('i004')),
+      ),
+    },
+    'lookup',
+  ],
+  ['greater-than, within one type', { where: where('v', 'GREATER_THAN', int(0)) }, 'field order'],
+  [
+    'a text range from both ends',
+    {
+      where: and(where('v', 'GREATER_THAN_OR_EQUAL', str('B')), where('v', 'LESS_THAN', str('é'))),
+    },
+    'field order',
+  ],
+  [
+    'less-than-or-equal on a timestamp',
+    { where: where('v', 'LESS_THAN_OR_EQUAL', time('2025-01-01T00:00:00.000000Z')) },
+    'field order',
+  ],
+  [
+    'greater than a text, oversized included',
+    { where: where('v', 'GREATER_THAN', str('zz')) },
+    'field order',
+  ],
+  [
+    'a range of two types has nothing',
+    {
+      where: and(where('v', 'GREATER_THAN', int(0)), where('v', 'LESS_THAN', str('z'))),
+    },
+    'field order',
+  ],
+  ['not-equal', { where: where('v', 'NOT_EQUAL', int(1)) }, 'field order'],
+  ['not-in', { where: where('v', 'NOT_IN', list(NULL, str('a'))) }, 'field order'],
+  ['is not NaN', { where: unary('v', 'IS_NOT_NAN') }, 'field order'],
+  ['order, with its ties', { orderBy: [order('n')] }, 'field order'],
+  ['order across types, limited', { orderBy: [order('v')], limit: 7 }, 'field order'],
+  ['descending order with an offset', { orderBy: [desc('v')], offset: 3, limit: 5 }, 'field order'],
+  [
+    'two orderings, cut inside a tie of the first',
+    { orderBy: [order('n'), desc('v')], limit: 6 },
+    'field order',
+  ],
+  [
+    'a range and a limit on the ordered field',
+    {
+      where: and(where('n', 'GREATER_THAN', int(1)), where('n', 'LESS_THAN_OR_EQUAL', double(5))),
+      limit: 4,
+    },
+    'field order',
+  ],
+  [
+    'start after a value, limited',
+    { orderBy: [order('n')], startAt: { values: [int(3)], before: false }, limit: 4 },
+    'field order',
+  ],
+  [
+    'descending, start at and end before',
+    {
+      orderBy: [desc('n'), order('v')],
+      startAt: { values: [int(5), str('a')], before: true },
+      endAt: { values: [double(0.5)], before: true },
+    },
+    'field order',
+  ],
+  [
+    'end at, ascending',
+    { orderBy: [order('v')], endAt: { values: [str('a')], before: false }, limit: 30 },
+    'field order',
+  ],
+  [
+    'equality and descending order by a composite index',
+    { where: where('group', 'EQUAL', str('a')), orderBy: [desc('n')], limit: 3 },
+    'composite',
+  ],
+  [
+    'the same index read backwards',
+    { where: where('group', 'EQUAL', str('a')), orderBy: [order('n')], limit: 5 },
+    'composite',
+  ],
+  [
+    'array-contains and order by a composite index',
+    { where: where('tags', 'ARRAY_CONTAINS', str('t2')), orderBy: [order('n')], limit: 4 },
+    'composite',
+  ],
+  [
+    'a composite index of three fields, all of it',
+    { where: where('group', 'EQUAL', str('b')), orderBy: [order('n'), desc('v')] },
+    'composite',
+  ],
+  [
+    'a composite index with a filter it does not serve',
+    {
+      where: and(where('group', 'EQUAL', str('b')), where('v', 'NOT_EQUAL', NULL)),
+      orderBy: [order('n'), desc('v')],
+      limit: 3,
+    },
+    'composite',
+  ],
+  ['the first few by id', { limit: 3 }, 'by id'],
+  ['the last few by id', { orderBy: [desc('__name__')], limit: 4 }, 'by id'],
+  ['no limit, no filter', {}, 'by id'],
+  [
+    'a filter no index serves, limited',
+    { where: where('meta.a', 'EQUAL', int(0)), limit: 5 },
+    'by id',
+  ],
+  ['order by a nested field', { orderBy: [order('meta.a')], limit: 3 }, 'everything'],
+];
+
 describe('queries served by indexes', () => {
   let dataDir: string;
   let db: Db;
@@ -114,6 +286,9 @@ describe('queries served by indexes', () => {
       // The same collection id under a parent, and documents of the same shape elsewhere.
       write(`other/x/items/i${String(i).padStart(3, '0')}`, fixture(i));
       if (i % 10 === 0) write(`elsewhere/i${i}`, fixture(i));
+      // Every value an index keeps a key for, so that counts can be read from the entries.
+      const kept = fixture(i).v === HUGE ? { ...fixture(i), v: str('zz') } : fixture(i);
+      write(`exact/i${String(i).padStart(3, '0')}`, kept);
     }
     // Entries follow rewrites, removed fields and deletes.
     for (let i = 0; i < 120; i += 9) {
@@ -138,186 +313,113 @@ describe('queries served by indexes', () => {
     };
   };
 
-  it.each<[string, Raw, string]>([
-    ['equality, integers and doubles alike', { where: where('v', 'EQUAL', int(1)) }, 'lookup'],
-    ['equality on a map', { where: where('v', 'EQUAL', map({ a: double(1) })) }, 'lookup'],
-    ['equality on the empty array', { where: where('tags', 'EQUAL', array()) }, 'lookup'],
-    ['equality on an oversized value', { where: where('v', 'EQUAL', HUGE) }, 'lookup'],
-    ['is null', { where: unary('v', 'IS_NULL') }, 'lookup'],
-    ['is NaN', { where: unary('v', 'IS_NAN') }, 'lookup'],
-    [
-      'in, across types',
-      {
-        where: where('v', 'IN', list(int(1), str('a'), { booleanValue: true }, map({ a: int(1) }))),
-      },
-      'lookup',
-    ],
-    ['array-contains', { where: where('tags', 'ARRAY_CONTAINS', str('t1')) }, 'lookup'],
-    ['array-contains 1 finds 1.0', { where: where('tags', 'ARRAY_CONTAINS', double(1)) }, 'lookup'],
-    [
-      'array-contains an oversized element',
-      { where: where('tags', 'ARRAY_CONTAINS', HUGE) },
-      'lookup',
-    ],
-    [
-      'array-contains-any',
-      { where: where('tags', 'ARRAY_CONTAINS_ANY', list(str('t2'), NULL)) },
-      'lookup',
-    ],
-    [
-      'the smaller of two equalities',
-      { where: and(where('group', 'EQUAL', str('a')), where('v', 'EQUAL', str('ab'))) },
-      'lookup',
-    ],
-    [
-      'an equality beside a range on the ordered field',
-      { where: and(where('group', 'EQUAL', str('c')), where('n', 'GREATER_THAN', int(2))) },
-      'composite',
-    ],
-    [
-      'an equality beside a range on another field',
-      {
-        where: and(where('group', 'EQUAL', str('c')), where('v', 'GREATER_THAN', int(0))),
-        orderBy: [order('v')],
-      },
-      'lookup',
-    ],
-    [
-      'either side of an OR',
-      { where: or(where('group', 'EQUAL', str('b')), where('v', 'EQUAL', { booleanValue: true })) },
-      'lookup',
-    ],
-    [
-      'an OR with a side no index serves',
-      { where: or(where('group', 'EQUAL', str('b')), where('meta.a', 'EQUAL', int(1))) },
-      'by id',
-    ],
-    ['a field nobody has', { where: where('missing', 'EQUAL', int(1)) }, 'lookup'],
-    ['a nested field', { where: where('meta.a', 'EQUAL', int(1)) }, 'by id'],
-    ['__name__ equality', { where: where('__name__', 'EQUAL', reference('items/i003')) }, 'lookup'],
-    [
-      '__name__ in, with a document of another collection',
-      {
-        where: where(
-          '__name__',
-          'IN',
-          list(reference('items/i001'), reference('other/x/items/i002'), str('i004')),
-        ),
-      },
-      'lookup',
-    ],
-    ['greater-than, within one type', { where: where('v', 'GREATER_THAN', int(0)) }, 'field order'],
-    [
-      'a text range from both ends',
-      {
-        where: and(
-          where('v', 'GREATER_THAN_OR_EQUAL', str('B')),
-          where('v', 'LESS_THAN', str('é')),
-        ),
-      },
-      'field order',
-    ],
-    [
-      'less-than-or-equal on a timestamp',
-      { where: where('v', 'LESS_THAN_OR_EQUAL', time('2025-01-01T00:00:00.000000Z')) },
-      'field order',
-    ],
-    [
-      'greater than a text, oversized included',
-      { where: where('v', 'GREATER_THAN', str('zz')) },
-      'field order',
-    ],
-    [
-      'a range of two types has nothing',
-      {
-        where: and(where('v', 'GREATER_THAN', int(0)), where('v', 'LESS_THAN', str('z'))),
-      },
-      'field order',
-    ],
-    ['not-equal', { where: where('v', 'NOT_EQUAL', int(1)) }, 'field order'],
-    ['not-in', { where: where('v', 'NOT_IN', list(NULL, str('a'))) }, 'field order'],
-    ['is not NaN', { where: unary('v', 'IS_NOT_NAN') }, 'field order'],
-    ['order, with its ties', { orderBy: [order('n')] }, 'field order'],
-    ['order across types, limited', { orderBy: [order('v')], limit: 7 }, 'field order'],
-    [
-      'descending order with an offset',
-      { orderBy: [desc('v')], offset: 3, limit: 5 },
-      'field order',
-    ],
-    [
-      'two orderings, cut inside a tie of the first',
-      { orderBy: [order('n'), desc('v')], limit: 6 },
-      'field order',
-    ],
-    [
-      'a range and a limit on the ordered field',
-      {
-        where: and(where('n', 'GREATER_THAN', int(1)), where('n', 'LESS_THAN_OR_EQUAL', double(5))),
-        limit: 4,
-      },
-      'field order',
-    ],
-    [
-      'start after a value, limited',
-      { orderBy: [order('n')], startAt: { values: [int(3)], before: false }, limit: 4 },
-      'field order',
-    ],
-    [
-      'descending, start at and end before',
-      {
-        orderBy: [desc('n'), order('v')],
-        startAt: { values: [int(5), str('a')], before: true },
-        endAt: { values: [double(0.5)], before: true },
-      },
-      'field order',
-    ],
-    [
-      'end at, ascending',
-      { orderBy: [order('v')], endAt: { values: [str('a')], before: false }, limit: 30 },
-      'field order',
-    ],
-    [
-      'equality and descending order by a composite index',
-      { where: where('group', 'EQUAL', str('a')), orderBy: [desc('n')], limit: 3 },
-      'composite',
-    ],
-    [
-      'the same index read backwards',
-      { where: where('group', 'EQUAL', str('a')), orderBy: [order('n')], limit: 5 },
-      'composite',
-    ],
-    [
-      'array-contains and order by a composite index',
-      { where: where('tags', 'ARRAY_CONTAINS', str('t2')), orderBy: [order('n')], limit: 4 },
-      'composite',
-    ],
-    [
-      'a composite index of three fields, all of it',
-      { where: where('group', 'EQUAL', str('b')), orderBy: [order('n'), desc('v')] },
-      'composite',
-    ],
-    [
-      'a composite index with a filter it does not serve',
-      {
-        where: and(where('group', 'EQUAL', str('b')), where('v', 'NOT_EQUAL', NULL)),
-        orderBy: [order('n'), desc('v')],
-        limit: 3,
-      },
-      'composite',
-    ],
-    ['the first few by id', { limit: 3 }, 'by id'],
-    ['the last few by id', { orderBy: [desc('__name__')], limit: 4 }, 'by id'],
-    ['no limit, no filter', {}, 'by id'],
-    [
-      'a filter no index serves, limited',
-      { where: where('meta.a', 'EQUAL', int(0)), limit: 5 },
-      'by id',
-    ],
-    ['order by a nested field', { orderBy: [order('meta.a')], limit: 3 }, 'everything'],
-  ])('%s', (_name, raw, reads) => {
+  it.each(QUERIES)('%s', (_name, raw, reads) => {
     const { indexed, scanned, reads: actual } = run(raw);
     expect(indexed).toEqual(scanned);
     expect(actual).toBe(reads);
+  });
+
+  describe('counts', () => {
+    const COLLECTIONS = ['items', 'exact'];
+
+    /** The count, the length of the same query's run, and how many documents the count read. */
+    function counted(collectionId: string, raw: Raw, upTo?: number) {
+      const query = parseStructuredQuery({ from: [{ collectionId }], ...raw }, ROOT);
+      const spies = [
+        vi.spyOn(store, 'read'),
+        vi.spyOn(store, 'iterate'),
+        vi.spyOn(store.indexes, 'scan'),
+      ];
+      try {
+        const count = countIndexedQuery(store, collectionId, query, upTo);
+        const read = spies.reduce((total, spy) => total + spy.mock.calls.length, 0);
+        const run = runStructuredQuery(query, store.list(collectionId), ROOT).length;
+        return { count, run, read };
+      } finally {
+        spies.forEach((spy) => spy.mockRestore());
+      }
+    }
+
+    describe.each(COLLECTIONS)('in "%s"', (collectionId) => {
+      it.each(QUERIES)('%s: as many as it finds, and up to a bound', (_name, raw) => {
+        const { count, run } = counted(collectionId, raw);
+        expect(count).toBe(run);
+        expect(counted(collectionId, raw, 3).count).toBe(Math.min(run, 3));
+      });
+    });
+
+    // Whether a count opens documents, where the entries alone decide it and where they do not.
+    it.each<[string, string, Raw, boolean]>([
+      ['no filter', 'exact', {}, false],
+      [
+        'a number range, NaN among the values',
+        'exact',
+        { where: where('v', 'LESS_THAN', int(1)) },
+        false,
+      ],
+      [
+        'greater-than-or-equal',
+        'exact',
+        { where: where('v', 'GREATER_THAN_OR_EQUAL', int(0)) },
+        false,
+      ],
+      [
+        'a range of two types',
+        'exact',
+        { where: and(where('v', 'GREATER_THAN', int(0)), where('v', 'LESS_THAN', str('z'))) },
+        false,
+      ],
+      ['a text range', 'exact', { where: where('v', 'LESS_THAN', str('b')) }, false],
+      ['equality of 1, which 1.0 equals', 'exact', { where: where('v', 'EQUAL', int(1)) }, false],
+      [
+        'in, with a value twice',
+        'exact',
+        { where: where('v', 'IN', list(int(1), double(1), str('a'))) },
+        false,
+      ],
+      [
+        'ordered by one field, cut by offset and limit',
+        'exact',
+        { orderBy: [desc('n')], offset: 4, limit: 9 },
+        false,
+      ],
+      [
+        'a range on the ordered field',
+        'exact',
+        { where: where('n', 'GREATER_THAN', int(2)), orderBy: [desc('n')] },
+        false,
+      ],
+      ['NaN as a bound', 'exact', { where: where('v', 'LESS_THAN', double('NaN')) }, true],
+      [
+        'an ordering that leaves out documents',
+        'exact',
+        { where: where('v', 'GREATER_THAN', int(0)), orderBy: [order('group')] },
+        true,
+      ],
+      [
+        'two fields',
+        'exact',
+        { where: and(where('group', 'EQUAL', str('a')), where('n', 'GREATER_THAN', int(2))) },
+        true,
+      ],
+      ['not-equal', 'exact', { where: where('v', 'NOT_EQUAL', int(1)) }, true],
+      [
+        'a cursor',
+        'exact',
+        { orderBy: [order('n')], startAt: { values: [int(3)], before: false } },
+        true,
+      ],
+      [
+        'an index with an oversized entry',
+        'items',
+        { where: where('v', 'GREATER_THAN', str('zz')) },
+        true,
+      ],
+    ])('%s (in "%s")', (_name, collectionId, raw, readsDocuments) => {
+      const { count, run, read } = counted(collectionId, raw);
+      expect(count).toBe(run);
+      expect(read > 0).toBe(readsDocuments);
+    });
   });
 
   it('has results to agree on', () => {

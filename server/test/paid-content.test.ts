@@ -137,11 +137,6 @@ const freeContents = (db: Firestore) =>
 
 const reads: [string, (db: Firestore) => Promise<unknown>][] = [
   [
-    "a program tryout's questions",
-    (db) => getDocs(query(collection(db, 'tryouts', 'paid', 'questions'), orderBy('sequence'))),
-  ],
-  ['one question of it', (db) => getDoc(doc(db, 'tryouts', 'paid', 'questions', 'q1'))],
-  [
     "a program material's contents",
     (db) => getDocs(collection(db, 'materials', 'paid', 'materialContents')),
   ],
@@ -162,6 +157,24 @@ const reads: [string, (db: Firestore) => Promise<unknown>][] = [
 const premiumLists = ["a program's premium contents", 'every premium content'];
 const entries = reads.filter(([what]) => !premiumLists.includes(what));
 
+// A tryout's questions hold its keys: the tryout endpoint serves them, no client reads them.
+describe.each(['holder', 'tester', 'stranger', 'signed out'])('a %s caller', (who) => {
+  it.each<[string, (db: Firestore) => Promise<unknown>]>([
+    [
+      "a program tryout's questions",
+      (db) => getDocs(query(collection(db, 'tryouts', 'paid', 'questions'), orderBy('sequence'))),
+    ],
+    ['one question of it', (db) => getDoc(doc(db, 'tryouts', 'paid', 'questions', 'q1'))],
+    ["a free tryout's questions", (db) => getDocs(collection(db, 'tryouts', 'free', 'questions'))],
+    [
+      "a badged tryout's questions",
+      (db) => getDocs(collection(db, 'tryouts', 'badged', 'questions')),
+    ],
+  ])('is refused %s', async (_what, read) => {
+    await expect(read(as[who] as Firestore)).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+});
+
 describe.each(['holder', 'tester'])('the %s (a QA account acts as a holder)', (who) => {
   it.each(reads)('reads %s', async (_what, read) => {
     await expect(read(as[who] as Firestore).then(() => 'read')).resolves.toBe('read');
@@ -171,13 +184,6 @@ describe.each(['holder', 'tester'])('the %s (a QA account acts as a holder)', (w
 describe.each(['stranger', 'expired', 'refunded', 'signed out'])('a %s caller', (who) => {
   it.each(reads)('is refused %s', async (_what, read) => {
     await expect(read(as[who] as Firestore)).rejects.toMatchObject({ code: 'permission-denied' });
-  });
-
-  it.each(['free', 'badged'])('reads the questions of the %s tryout', async (tryoutId) => {
-    const questions = await getDocs(
-      collection(as[who] as Firestore, 'tryouts', tryoutId, 'questions'),
-    );
-    expect(questions.size).toBe(1);
   });
 
   it('reads the items of the free personality test', async () => {

@@ -236,9 +236,8 @@ describe('finishing a personality test', () => {
     answers: Record<string, string>,
     actingAs = uid,
   ) {
-    const finished = { correctAnswer: undefined, wrongAnswer: undefined, answers };
     const db = await firestoreFor(uid, actingAs);
-    return finishAsApp(server, db, QuizType.papikostick, pair, finished, uid, actingAs);
+    return finishAsApp(server, db, QuizType.papikostick, pair, answers, uid, actingAs);
   }
 
   async function storedAttempts(userId: string) {

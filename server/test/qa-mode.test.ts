@@ -62,8 +62,8 @@ describe('a QA account acting as the shared QA user', () => {
       () => getDocs(query(collection(tester, 'tryoutHistory'), where('userId', '==', 'qa-user'))),
     ],
     [
-      'records an attempt for it',
-      () => setDoc(doc(tester, 'tryoutHistory', 'h-new'), { userId: 'qa-user', score: 90 }),
+      'records a personality-test attempt for it',
+      () => setDoc(doc(tester, 'papikostickHistory', 'h-new'), { userId: 'qa-user' }),
     ],
     [
       'records a purchase for it',
@@ -86,7 +86,7 @@ describe('a QA account acting as the shared QA user', () => {
     ],
     [
       'still records its own attempts',
-      () => setDoc(doc(tester, 'tryoutHistory', 'h-own'), { userId: 'tester', score: 70 }),
+      () => setDoc(doc(tester, 'papikostickHistory', 'h-own'), { userId: 'tester' }),
     ],
   ])('%s', async (_name, act) => {
     await expect(act().then(() => 'allowed')).resolves.toBe('allowed');
@@ -97,7 +97,7 @@ describe('a QA account acting as the shared QA user', () => {
     ["reads another user's attempt", () => getDoc(doc(tester, 'tryoutHistory', 'h-other'))],
     [
       'records an attempt for another user',
-      () => setDoc(doc(tester, 'tryoutHistory', 'h-forged'), { userId: 'someone', score: 100 }),
+      () => setDoc(doc(tester, 'papikostickHistory', 'h-forged'), { userId: 'someone' }),
     ],
   ])('is refused when it %s', async (_name, act) => {
     await expect(act()).rejects.toMatchObject({ code: 'permission-denied' });

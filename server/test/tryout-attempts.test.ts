@@ -46,12 +46,13 @@ async function seedAttempt(
   deadline: Deadline = 'running',
   overrides: Record<string, unknown> = {},
 ): Promise<string> {
-  const id = `${userId}_tryout_t${++seeded}`;
+  const quizType = overrides.quizType === 'papikostick' ? 'papikostick' : 'tryout';
+  const id = `${userId}_${quizType}_t${++seeded}`;
   const startedAt = Date.now() - 10 * MINUTE;
   await setDoc(doc(owner, 'tryoutAttempts', id), {
     userId,
-    quizType: 'tryout',
-    quiz: doc(owner, 'tryouts', `t${seeded}`),
+    quizType,
+    quiz: doc(owner, quizType === 'tryout' ? 'tryouts' : 'papikosticks', `t${seeded}`),
     status: 'inProgress',
     startedAt: Timestamp.fromMillis(startedAt),
     deadline: DEADLINES[deadline](),
@@ -64,6 +65,9 @@ async function seedAttempt(
   });
   return id;
 }
+
+/** A personality test's attempt, which its owner closes (a tryout's is closed by its scoring). */
+const PERSONALITY_TEST = { quizType: 'papikostick' };
 
 const saved = { updatedAt: serverTimestamp() };
 const closed = { status: 'finished', finishedAt: serverTimestamp(), ...saved };
@@ -130,12 +134,12 @@ describe('an attempt in progress', () => {
       },
     ],
     [
-      'the owner closes it after the deadline',
-      { who: 'u1', deadline: 'pastGrace', change: () => closed },
+      'the owner closes a personality test after the deadline',
+      { who: 'u1', deadline: 'pastGrace', stored: PERSONALITY_TEST, change: () => closed },
     ],
     [
-      'the owner closes it with the last answers in time',
-      { who: 'u1', change: () => ({ 'answers.q2': 'E', ...closed }) },
+      'the owner closes a personality test with the last answers in time',
+      { who: 'u1', stored: PERSONALITY_TEST, change: () => ({ 'answers.q2': 'E', ...closed }) },
     ],
     [
       'a QA account saves answers of the QA user',
@@ -191,17 +195,35 @@ describe('an attempt in progress', () => {
       { who: 'u1', deadline: 'pastGrace', change: () => ({ 'answerTimes.q1': 0, ...saved }) },
     ],
     [
-      'the owner closes it with answers after the deadline and its grace',
-      { who: 'u1', deadline: 'pastGrace', change: () => ({ 'answers.q2': 'B', ...closed }) },
+      'the owner closes a tryout, which only its scoring closes',
+      { who: 'u1', change: () => closed },
     ],
     [
-      'the owner closes it with no time of closing',
-      { who: 'u1', change: () => ({ status: 'finished', ...saved }) },
+      'the owner closes a tryout with a score of their own',
+      { who: 'u1', change: () => ({ ...closed, correctAnswer: 9999 }) },
     ],
     [
-      "the owner closes it at the device's time",
+      'the owner closes a tryout after the deadline',
+      { who: 'u1', deadline: 'pastGrace', change: () => closed },
+    ],
+    [
+      'the owner closes a personality test with answers after the deadline and its grace',
       {
         who: 'u1',
+        deadline: 'pastGrace',
+        stored: PERSONALITY_TEST,
+        change: () => ({ 'answers.q2': 'B', ...closed }),
+      },
+    ],
+    [
+      'the owner closes a personality test with no time of closing',
+      { who: 'u1', stored: PERSONALITY_TEST, change: () => ({ status: 'finished', ...saved }) },
+    ],
+    [
+      "the owner closes a personality test at the device's time",
+      {
+        who: 'u1',
+        stored: PERSONALITY_TEST,
         change: () => ({ status: 'finished', finishedAt: Timestamp.now(), ...saved }),
       },
     ],

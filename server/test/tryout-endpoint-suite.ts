@@ -1,6 +1,10 @@
 import {
+  collection,
   doc,
   getDoc,
+  getDocs,
+  query,
+  where,
   serverTimestamp,
   setDoc,
   setLogLevel,
@@ -9,7 +13,7 @@ import {
   type DocumentReference,
   type Firestore,
 } from 'firebase/firestore/lite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { issueIdToken } from '../src/auth/id-token.js';
 import { PROJECT_ID } from '../src/config.js';
 import { OWNER_TOKEN, startTestServer, type TestServer } from './harness.js';
@@ -227,8 +231,7 @@ export function describeTryoutEndpoint(startHome: (server: TestServer) => Promis
     it('starts afresh once the attempt is finished: a retake', async () => {
       const quizId = await newQuiz();
       const first = await started('u1', quizId);
-      const u1 = server.firestoreWith(await server.idTokenFor('u1'));
-      await updateDoc(doc(u1, 'tryoutAttempts', first.id), {
+      await updateDoc(doc(owner, 'tryoutAttempts', first.id), {
         answers: { q1: 'B' },
         status: 'finished',
         finishedAt: serverTimestamp(),
@@ -377,6 +380,354 @@ export function describeTryoutEndpoint(startHome: (server: TestServer) => Promis
       );
       expect(answer.status).toBe(401);
       expect(answer.body.success).toBe(false);
+    });
+  });
+
+  /** A question as the back office stores it, offering A to D. */
+  const question = (sequence: number, answer: string, fields: Record<string, unknown> = {}) => ({
+    question: `Soal ${sequence}`,
+    imageUrl: '',
+    answerA: 'a',
+    answerB: 'b',
+    answerC: 'c',
+    answerD: 'd',
+    answerE: '',
+    ...Object.fromEntries(['A', 'B', 'C', 'D', 'E'].map((letter) => [`answer${letter}Image`, ''])),
+    answer,
+    explanation: `Pembahasan ${sequence}`,
+    sequence,
+    ...fields,
+  });
+
+  const SECTIONS = [
+    {
+      code: 'TWK',
+      title: 'Wawasan',
+      passingGrade: 5,
+      scoring: { kind: 'rightWrong', correct: 5, wrong: 0 },
+    },
+    { code: 'TKP', title: 'Karakter', passingGrade: 4, scoring: { kind: 'optionPoints' } },
+  ];
+
+  /** A tryout with its questions (by id), for one test. */
+  async function newTryout(
+    questions: Record<string, Record<string, unknown>>,
+    fields: Record<string, unknown> = {},
+  ) {
+    const id = await newQuiz({ showAnswer: true, ...fields });
+    await Promise.all(
+      Object.entries(questions).map(([questionId, data]) =>
+        setDoc(doc(owner, 'tryouts', id, 'questions', questionId), data),
+      ),
+    );
+    return id;
+  }
+
+  /** Three plain items, keys A, B, C, stored out of order. */
+  const PLAIN = { q3: question(3, 'C'), q1: question(1, 'A'), q2: question(2, 'B') };
+
+  /** Two TWK items and one TKP item scored 1 to 4 by option. */
+  const SECTIONED = {
+    w1: question(1, 'A', { section: 'TWK' }),
+    w2: question(2, 'B', { section: 'TWK' }),
+    k1: question(3, 'D', { section: 'TKP', pointsA: 1, pointsB: 2, pointsC: 3, pointsD: 4 }),
+  };
+
+  interface Answer {
+    status: number;
+    body: Record<string, unknown> & { success?: boolean; message?: string };
+  }
+
+  async function call(route: string, uid: string, body: unknown): Promise<Answer> {
+    const response = await fetch(`${home.url}${route}`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        Authorization: `Bearer ${await server.idTokenFor(uid)}`,
+      },
+      body: typeof body === 'string' ? body : JSON.stringify(body),
+    });
+    return { status: response.status, body: (await response.json()) as Answer['body'] };
+  }
+
+  /** Starts `uid`'s attempt and saves answers in it, each at the time given (default: now). */
+  async function answered(uid: string, quizId: string, answers: Record<string, string>) {
+    const attempt = await started(uid, quizId);
+    await updateDoc(doc(owner, 'tryoutAttempts', attempt.id), {
+      answers,
+      answerTimes: Object.fromEntries(Object.keys(answers).map((id) => [id, Date.now()])),
+    });
+    return attempt;
+  }
+
+  const historiesOf = async (userId: string, quizId: string) =>
+    (
+      await getDocs(
+        query(
+          collection(owner, 'tryoutHistory'),
+          where('userId', '==', userId),
+          where('tryout', '==', doc(owner, 'tryouts', quizId)),
+        ),
+      )
+    ).docs;
+
+  const entriesOf = async (quizId: string) =>
+    (await getDocs(collection(owner, 'tryoutRankings', quizId, 'entries'))).docs;
+
+  describe('POST /app/tryout/items', () => {
+    it('serves the items by sequence without keys, explanations or points', async () => {
+      const quizId = await newTryout(SECTIONED, { sections: SECTIONS });
+      const answer = await call('/items', 'u1', { quizId });
+
+      expect(answer.status).toBe(200);
+      const items = answer.body.items as Record<string, unknown>[];
+      expect(items.map((item) => item.id)).toEqual(['w1', 'w2', 'k1']);
+      expect(items[2]).toMatchObject({ sequence: 3, section: 'TKP', answerD: 'd' });
+      for (const item of items) {
+        for (const kept of ['answer', 'explanation', 'pointsA', 'pointsD']) {
+          expect(item).not.toHaveProperty(kept);
+        }
+      }
+    });
+
+    it.each<[string, string, string, number]>([
+      ['a holder of its program', 'holder', 'paid', 200],
+      ['a user who holds nothing', 'u1', 'paid', 403],
+      ['anyone, for an unknown tryout', 'u1', 'no-such-tryout', 404],
+    ])('admits as /start does: %s', async (_case, uid, quizId, status) => {
+      expect((await call('/items', uid, { quizId })).status).toBe(status);
+    });
+  });
+
+  describe('POST /app/tryout/finish', () => {
+    it('scores the stored attempt and writes the history, the close and the ranking entry', async () => {
+      const quizId = await newTryout(SECTIONED, { sections: SECTIONS, countdown: 90 });
+      await setDoc(doc(owner, 'profiles', 'u1'), { name: 'Rina Sari Dewi' });
+      const attempt = await answered('u1', quizId, { w1: 'A', w2: 'C', k1: 'C', gone: 'A' });
+
+      const answer = await call('/finish', 'u1', { quizId });
+
+      expect(answer.status, answer.body.message).toBe(200);
+      const history = answer.body.history as Record<string, unknown>;
+      expect(history).toMatchObject({
+        tryoutId: quizId,
+        userId: 'u1',
+        correctAnswer: 2,
+        wrongAnswer: 1,
+        answers: { w1: 'A', w2: 'C', k1: 'C' },
+        score: 8,
+        passed: false,
+        sections: [
+          {
+            code: 'TWK',
+            title: 'Wawasan',
+            points: 5,
+            maxPoints: 10,
+            passingGrade: 5,
+            passed: true,
+            correct: 1,
+            wrong: 1,
+            unanswered: 0,
+          },
+          {
+            code: 'TKP',
+            title: 'Karakter',
+            points: 3,
+            maxPoints: 4,
+            passingGrade: 4,
+            passed: false,
+            correct: 1,
+            wrong: 0,
+            unanswered: 0,
+          },
+        ],
+      });
+      const finishedAt = millis(history.finishedAt as string) as number;
+      expect(history.duration).toBe(
+        Math.floor((finishedAt - (millis(attempt.startedAt) as number)) / 1000),
+      );
+
+      const histories = await historiesOf('u1', quizId);
+      expect(histories.map((each) => each.id)).toEqual([history.id]);
+      expect(histories[0]?.data()).toMatchObject({ score: 8, passed: false, correctAnswer: 2 });
+      expect((histories[0]?.get('finishedAt') as Timestamp).toMillis()).toBe(finishedAt);
+      expect(await stored(attempt.id)).toMatchObject({ status: 'finished', historyId: history.id });
+      const entries = await entriesOf(quizId);
+      expect(entries.map((entry) => entry.id)).toEqual(['u1']);
+      expect(entries[0]?.data()).toMatchObject({
+        userId: 'u1',
+        displayName: 'Rina D.',
+        score: 8,
+        passed: false,
+        duration: history.duration,
+        rankKey: (Math.round(8 * 10) + 500_000) * 1e5 + (99_999 - (history.duration as number)),
+      });
+    });
+
+    it('grades a tryout without sections as before, and ranks it as passed', async () => {
+      const quizId = await newTryout(PLAIN);
+      await answered('u2', quizId, { q1: 'A', q2: 'B', q3: 'A' });
+
+      const answer = await call('/finish', 'u2', { quizId });
+
+      expect(answer.body.history).toMatchObject({ correctAnswer: 2, wrongAnswer: 1, score: 66.7 });
+      expect(answer.body.history).not.toHaveProperty('sections');
+      expect((await entriesOf(quizId))[0]?.data()).toMatchObject({
+        displayName: 'Peserta',
+        passed: true,
+      });
+    });
+
+    it("answers a second finish with the first one's history and writes nothing", async () => {
+      const quizId = await newTryout(PLAIN);
+      const attempt = await answered('u1', quizId, { q1: 'A' });
+      const first = await call('/finish', 'u1', { quizId });
+      const closed = await stored(attempt.id);
+
+      const again = await call('/finish', 'u1', { quizId });
+
+      expect(again).toEqual({
+        status: 409,
+        body: {
+          success: false,
+          message: 'Tryout ini sudah selesai.',
+          historyId: (first.body.history as { id: string }).id,
+        },
+      });
+      expect(await stored(attempt.id)).toEqual(closed);
+    });
+
+    it('gives one history and one ranking entry to ten finishes at once', async () => {
+      const quizId = await newTryout(PLAIN);
+      await answered('u1', quizId, { q1: 'A', q2: 'B' });
+
+      const answers = await Promise.all(
+        Array.from({ length: 10 }, () => call('/finish', 'u1', { quizId })),
+      );
+
+      const statuses = answers.map((answer) => answer.status).sort();
+      expect(statuses).toEqual([200, ...Array<number>(9).fill(409)]);
+      const histories = await historiesOf('u1', quizId);
+      expect(histories).toHaveLength(1);
+      expect(
+        new Set(
+          answers.map(
+            (answer) => answer.body.historyId ?? (answer.body.history as { id: string }).id,
+          ),
+        ),
+      ).toEqual(new Set([histories[0]?.id]));
+      expect(await entriesOf(quizId)).toHaveLength(1);
+    });
+
+    it('overwrites the history on a retake and leaves the ranking entry of the first', async () => {
+      const quizId = await newTryout(PLAIN);
+      await answered('u1', quizId, { q1: 'A' });
+      const first = (await call('/finish', 'u1', { quizId })).body.history as { id: string };
+      const entry = (await entriesOf(quizId))[0]?.data();
+
+      await answered('u1', quizId, { q1: 'A', q2: 'B', q3: 'C' });
+      const retake = await call('/finish', 'u1', { quizId });
+
+      expect(retake.body.history).toMatchObject({ id: first.id, score: 100 });
+      const histories = await historiesOf('u1', quizId);
+      expect(histories.map((each) => [each.id, each.get('score')])).toEqual([[first.id, 100]]);
+      expect((await entriesOf(quizId)).map((each) => each.data())).toEqual([entry]);
+    });
+
+    it.each<[string, Record<string, unknown>, Record<string, Record<string, unknown>>]>([
+      ['sections that are no list', { sections: 'TWK' }, SECTIONED],
+      ['a section without scoring', { sections: [{ ...SECTIONS[0], scoring: null }] }, SECTIONED],
+      [
+        'an item of a section the tryout lacks',
+        { sections: SECTIONS },
+        { ...SECTIONED, w2: question(2, 'B', { section: 'TIU' }) },
+      ],
+      [
+        'option points in text',
+        { sections: SECTIONS },
+        { ...SECTIONED, k1: question(3, 'D', { section: 'TKP', pointsA: '1' }) },
+      ],
+    ])(
+      'refuses to score %s, naming the tryout, and leaves the attempt',
+      async (_case, fields, items) => {
+        const quizId = await newTryout(items, fields);
+        const attempt = await answered('u1', quizId, { w1: 'A' });
+        const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+
+        const answer = await call('/finish', 'u1', { quizId });
+
+        expect(answer.status).toBe(409);
+        expect(answer.body.success).toBe(false);
+        expect(warn.mock.calls.flat().join(' ')).toContain(quizId);
+        warn.mockRestore();
+        expect(await stored(attempt.id)).toMatchObject({ status: 'inProgress' });
+        expect(await historiesOf('u1', quizId)).toHaveLength(0);
+        expect(await entriesOf(quizId)).toHaveLength(0);
+      },
+    );
+
+    it.each<[string, string, (quizId: string) => unknown, number]>([
+      ['no attempt was started', 'u2', (quizId) => ({ quizId }), 404],
+      ['the tryout is unknown', 'u1', () => ({ quizId: 'no-such-tryout' }), 404],
+      ["the attempt is another user's", 'u2', (quizId) => ({ quizId, userId: 'u1' }), 403],
+      ['the quiz id is no id', 'u1', () => ({ quizId: 'a/b' }), 400],
+      ['the body is no JSON', 'u1', () => '{"quizId":', 400],
+      ['the user is a number', 'u1', (quizId) => ({ quizId, userId: 7 }), 400],
+      [
+        'the body is over the size limit',
+        'u1',
+        (quizId) => ({ quizId, pad: 'x'.repeat(20_000) }),
+        413,
+      ],
+    ])('refuses and writes nothing when %s', async (_case, uid, body, status) => {
+      const quizId = await newTryout(PLAIN);
+      const attempt = await answered('u1', quizId, { q1: 'A' });
+
+      const answer = await call('/finish', uid, body(quizId));
+
+      expect(answer.status).toBe(status);
+      expect(answer.body).toEqual({ success: false, message: expect.any(String) });
+      expect(await stored(attempt.id)).toMatchObject({ status: 'inProgress' });
+      expect(await historiesOf('u1', quizId)).toHaveLength(0);
+      expect(await entriesOf(quizId)).toHaveLength(0);
+    });
+  });
+
+  describe('POST /app/tryout/review', () => {
+    it('serves the keys, explanations and points only after a finish', async () => {
+      const quizId = await newTryout(SECTIONED, { sections: SECTIONS });
+      await answered('u1', quizId, { w1: 'A' });
+
+      expect((await call('/review', 'u1', { quizId })).status).toBe(403);
+      await call('/finish', 'u1', { quizId });
+      const answer = await call('/review', 'u1', { quizId });
+
+      expect(answer.status).toBe(200);
+      const items = answer.body.items as Record<string, unknown>[];
+      expect(items.map((item) => [item.id, item.answer, item.explanation])).toEqual([
+        ['w1', 'A', 'Pembahasan 1'],
+        ['w2', 'B', 'Pembahasan 2'],
+        ['k1', 'D', 'Pembahasan 3'],
+      ]);
+      expect(items[2]).toMatchObject({ pointsA: 1, pointsB: 2, pointsC: 3, pointsD: 4 });
+      expect(items[0]).not.toHaveProperty('pointsA');
+    });
+
+    it('never serves the keys of a tryout that does not show its answers', async () => {
+      const quizId = await newTryout(PLAIN, { showAnswer: false });
+      await answered('u1', quizId, { q1: 'A' });
+      await call('/finish', 'u1', { quizId });
+
+      expect((await call('/review', 'u1', { quizId })).status).toBe(403);
+    });
+
+    it("serves no one the review of another user's finish", async () => {
+      const quizId = await newTryout(PLAIN);
+      await answered('u1', quizId, { q1: 'A' });
+      await call('/finish', 'u1', { quizId });
+
+      expect((await call('/review', 'u2', { quizId })).status).toBe(403);
+      expect((await call('/review', 'u2', { quizId, userId: 'u1' })).status).toBe(403);
     });
   });
 

@@ -15,6 +15,7 @@ import {
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthApi } from '../../app/src/domains/api/auth-api';
 import { QuestionApi } from '../../app/src/domains/api/question-api';
+import { TryoutItemsApi } from '../../app/src/domains/api/tryout-items-api';
 import { TryoutApi } from '../../app/src/domains/api/tryout-api';
 import { QuizType } from '../../app/src/domains/models/quiz-type';
 import { GetParam } from '../../app/src/domains/models/get-param';
@@ -26,13 +27,22 @@ import { finishAsApp } from './app-finish.js';
 import { startTestServer, type TestServer } from './harness.js';
 
 vi.mock('../../app/src/domains/api/auth-api', () => ({ AuthApi: { getUserId: vi.fn() } }));
-vi.mock('../../app/src/platform/firebase', () => ({ backend: () => ({}) }));
+// The ID token the app sends to the tryout endpoint: the signed-in user's of `firestoreFor`.
+const signedIn = vi.hoisted(() => ({ token: '' }));
+vi.mock('../../app/src/platform/firebase', () => ({
+  backend: () => ({
+    auth: { currentUser: signedIn.token ? { getIdToken: async () => signedIn.token } : null },
+  }),
+}));
 
 let server: TestServer;
 let owner: Firestore;
 
 const createdAt = Timestamp.fromMillis(1_700_000_000_000);
 const program = (id: string) => ProgramModel.fromJson(id, { title: id });
+
+// The letters the seeded questions offer.
+const OPTIONS = { answerA: 'a', answerB: 'b', answerC: 'c', answerD: 'd' };
 
 async function seed(path: string, data: Record<string, unknown>): Promise<void> {
   await setDoc(doc(owner, path), data);
@@ -75,7 +85,8 @@ function attempt(userId: string, tryoutId: string, correctAnswer: number) {
  */
 async function firestoreFor(uid: string | undefined, actingAs = uid): Promise<Firestore> {
   vi.mocked(AuthApi.getUserId).mockReturnValue(actingAs);
-  return server.firestoreWith(uid && (await server.idTokenFor(uid)));
+  signedIn.token = uid ? await server.idTokenFor(uid) : '';
+  return server.firestoreWith(signedIn.token || undefined);
 }
 
 async function outcome<T>(
@@ -133,10 +144,24 @@ beforeAll(async () => {
     seed('tryoutHistory/h4', attempt('user-2', 'free-4', 9)),
     seed('tryoutHistory/h5', { ...attempt('user-3', 'free-1', 1), tryout: 'tryouts/free-1' }),
     seed('tryoutHistory/h6', attempt('user-3', 'free-4', 6)),
-    seed('tryouts/free-3/questions/q-c', { answer: 'C', question: 'Tiga', sequence: 3 }),
-    seed('tryouts/free-3/questions/q-a', { answer: 'A', question: 'Satu', sequence: 1 }),
-    seed('tryouts/free-3/questions/q-b', { answer: 'B', question: 'Dua', sequence: 2 }),
-    seed('tryouts/free-3/questions/q-unordered', { answer: 'D', question: 'Tanpa urutan' }),
+    seed('tryouts/free-3/questions/q-c', {
+      answer: 'C',
+      question: 'Tiga',
+      sequence: 3,
+      ...OPTIONS,
+    }),
+    seed('tryouts/free-3/questions/q-a', {
+      answer: 'A',
+      question: 'Satu',
+      sequence: 1,
+      ...OPTIONS,
+    }),
+    seed('tryouts/free-3/questions/q-b', { answer: 'B', question: 'Dua', sequence: 2, ...OPTIONS }),
+    seed('tryouts/free-3/questions/q-unordered', {
+      answer: 'D',
+      question: 'Tanpa urutan',
+      ...OPTIONS,
+    }),
     seed('tryouts/free-4/questions/q-x', { answer: 'A', sequence: 1 }),
     seed('tryouts/broken/questions/q-bad', { answer: 'A', sequence: 1, createdAt: 'kemarin' }),
     // Free tests: their items are open to everybody.
@@ -327,13 +352,11 @@ describe('finishing a tryout', () => {
   async function save(
     uid: string,
     pair: TryoutWithResultModel,
-    correctAnswer: number,
+    answers: Record<string, string>,
     actingAs = uid,
   ) {
-    const answers = { 'q-a': 'A', 'q-b': 'C' };
-    const finished = { correctAnswer, wrongAnswer: 3 - correctAnswer, answers };
     const db = await firestoreFor(uid, actingAs);
-    return finishAsApp(server, db, QuizType.tryout, pair, finished, uid, actingAs);
+    return finishAsApp(server, db, QuizType.tryout, pair, answers, uid, actingAs);
   }
 
   async function storedAttempts(userId: string) {
@@ -343,41 +366,44 @@ describe('finishing a tryout', () => {
     return snapshot.docs;
   }
 
-  it('stores a first attempt under a new id, then overwrites it on a retake', async () => {
-    const [fresh] = await fetchTryouts('user-5');
-    expect(fresh!.history).toBeUndefined();
+  const free3 = async (uid: string) =>
+    (await fetchTryouts(uid)).find((pair) => pair.tryout.id === 'free-3')!;
 
-    const first = await save('user-5', fresh!, 2);
+  it('is scored by the endpoint under a new id, and a retake overwrites it', async () => {
+    const fresh = await free3('user-5');
+    expect(fresh.history).toBeUndefined();
+
+    // Keys A, B, C and D: one of four right.
+    const first = await save('user-5', fresh, { 'q-a': 'A', 'q-b': 'C' });
     const written = first.result!;
     expect(written.id).toEqual(expect.any(String));
-    expect(written).toMatchObject({ correctAnswer: 2, wrongAnswer: 1, userId: 'user-5' });
-    expect(written.tryout?.path).toBe('tryouts/free-4');
+    expect(written).toMatchObject({
+      correctAnswer: 1,
+      wrongAnswer: 3,
+      score: 25,
+      userId: 'user-5',
+    });
+    expect(written.tryout?.path).toBe('tryouts/free-3');
 
     const [stored] = await storedAttempts('user-5');
     expect(stored!.id).toBe(written.id);
-    expect(Object.keys(stored!.data()).sort()).toEqual([
-      'answers',
-      'correctAnswer',
-      'createdAt',
-      'tryout',
-      'updatedAt',
-      'userId',
-      'wrongAnswer',
-    ]);
     expect(stored!.data()).toMatchObject({
       answers: { 'q-a': 'A', 'q-b': 'C' },
-      correctAnswer: 2,
-      wrongAnswer: 1,
+      correctAnswer: 1,
+      wrongAnswer: 3,
       userId: 'user-5',
       createdAt: expect.any(Timestamp),
       updatedAt: expect.any(Timestamp),
     });
 
-    const [listed] = await fetchTryouts('user-5');
-    expect(listed!.history?.id).toBe(written.id);
+    const listed = await free3('user-5');
+    expect(listed.history?.id).toBe(written.id);
 
-    // A retake from the result screen carries the attempt just written.
-    const retake = await save('user-5', new TryoutWithResultModel(listed!.tryout, written), 3);
+    const retake = await save('user-5', new TryoutWithResultModel(listed.tryout, written), {
+      'q-a': 'A',
+      'q-b': 'B',
+      'q-c': 'C',
+    });
     expect(retake.result?.id).toBe(written.id);
     const attempts = await storedAttempts('user-5');
     expect(attempts.map((attempt) => [attempt.id, attempt.get('correctAnswer')])).toEqual([
@@ -385,10 +411,10 @@ describe('finishing a tryout', () => {
     ]);
   });
 
-  it('writes no history when the store refuses the close', async () => {
-    const [pair] = await fetchTryouts('user-6');
-    const { failure } = await save('user-6', pair!, 1, 'qa-account');
-    expect(failure).toMatch(/^500 - \[ATTEMPT-00\d\]/);
+  it("writes no history for another user's attempt, and says why", async () => {
+    const pair = await free3('user-6');
+    const { failure } = await save('user-6', pair, { 'q-a': 'A' }, 'qa-account');
+    expect(failure).toBe('400 - Tryout ini milik akun lain.');
     expect(await storedAttempts('qa-account')).toEqual([]);
   });
 });
@@ -400,11 +426,6 @@ describe('the access policy of tryouts and attempts', () => {
 
   it.each<[string, () => Firestore | Promise<Firestore>, (db: Firestore) => Promise<unknown>]>([
     ['anyone reads a tryout', signedOut, (db) => getDoc(doc(db, 'tryouts', 'free-1'))],
-    [
-      "anyone reads a tryout's questions",
-      signedOut,
-      (db) => getDocs(collection(db, 'tryouts', 'free-3', 'questions')),
-    ],
     [
       "anyone reads a personality test's items",
       signedOut,
@@ -448,11 +469,26 @@ describe('the access policy of tryouts and attempts', () => {
       signedOut,
       (db) => setDoc(doc(db, 'tryoutHistory', 'anonymous'), attempt('', 'free-1', 10)),
     ],
+    [
+      "anyone reads a tryout's questions, which hold their keys",
+      signedOut,
+      (db) => getDocs(collection(db, 'tryouts', 'free-3', 'questions')),
+    ],
     ['a user writes a tryout', user1, (db) => setDoc(doc(db, 'tryouts', 'mine'), tryout(99, []))],
     [
       'a user writes a question',
       user1,
       (db) => setDoc(doc(db, 'tryouts', 'free-3', 'questions', 'q-a'), { answer: 'B' }),
+    ],
+    [
+      "a user reads a tryout's questions, whose keys the endpoint keeps back",
+      user1,
+      (db) => getDocs(collection(db, 'tryouts', 'free-3', 'questions')),
+    ],
+    [
+      'a user writes their own attempt, a score the endpoint alone gives',
+      user1,
+      (db) => setDoc(doc(db, 'tryoutHistory', 'h1'), attempt('user-1', 'free-3', 9999)),
     ],
   ])('denies: %s', async (_case, who, call) => {
     await expect(call(await who())).rejects.toMatchObject({ code: 'permission-denied' });
@@ -467,59 +503,57 @@ describe('the access policy of tryouts and attempts', () => {
 });
 
 describe('QuestionApi', () => {
-  const api = async () => new QuestionApi(await firestoreFor(undefined));
-  const questionIds = (questions: QuestionModel[] | undefined) => questions?.map((q) => q.id);
+  const api = async (uid?: string) => new QuestionApi(await firestoreFor(uid));
+  const items = async (uid: string) => {
+    await firestoreFor(uid);
+    return new TryoutItemsApi(`${server.url}/app/tryout`);
+  };
   type QuestionCall = (
     onFailure: (error: ResponseError) => void,
     onSuccess: (questions: QuestionModel[]) => void,
   ) => Promise<void>;
 
-  it.each<[string, QuestionCall, string[]]>([
-    [
-      "a tryout's questions by sequence, those without one left out",
-      async (onFailure, onSuccess) => (await api()).fetchQuestions(onFailure, onSuccess, 'free-3'),
-      ['q-a', 'q-b', 'q-c'],
-    ],
-    [
-      'nothing for a tryout without questions',
-      async (onFailure, onSuccess) => (await api()).fetchQuestions(onFailure, onSuccess, 'free-1'),
-      [],
-    ],
-    [
-      "a personality test's items by sequence",
-      async (onFailure, onSuccess) =>
-        (await api()).fetchPapikostickQuestions(onFailure, onSuccess, 'papi-1'),
-      ['i-1', 'i-2'],
-    ],
-  ])('lists %s', async (_case, call, expected) => {
-    const { failure, result } = await outcome<QuestionModel[]>(call);
+  it("lists a tryout's questions from the endpoint by sequence (none last), without their keys", async () => {
+    const { failure, result } = await outcome<QuestionModel[]>(async (onFailure, onSuccess) =>
+      (await items('user-1')).fetchQuestions(onFailure, onSuccess, 'free-3'),
+    );
     expect(failure).toBeUndefined();
-    expect(questionIds(result)).toEqual(expected);
+    expect(result!.map(({ id, question, answer }) => [id, question, answer])).toEqual([
+      ['q-a', 'Satu', ''],
+      ['q-b', 'Dua', ''],
+      ['q-c', 'Tiga', ''],
+      ['q-unordered', 'Tanpa urutan', ''],
+    ]);
   });
 
-  it('reads a question with its document id and fields', async () => {
+  it("lists a personality test's items by sequence from the store", async () => {
     const { result } = await outcome<QuestionModel[]>(async (onFailure, onSuccess) =>
-      (await api()).fetchQuestions(onFailure, onSuccess, 'free-3'),
+      (await api()).fetchPapikostickQuestions(onFailure, onSuccess, 'papi-1'),
     );
-    expect(result![0]).toMatchObject({ id: 'q-a', question: 'Satu', answer: 'A', sequence: 1 });
+    expect(result?.map((question) => question.id)).toEqual(['i-1', 'i-2']);
   });
 
   it.each<[string, QuestionCall, string]>([
     [
-      'a tryout question',
-      async (onFailure, onSuccess) => (await api()).fetchQuestions(onFailure, onSuccess, 'broken'),
-      'QUESTION-001',
+      'the questions of a tryout the user does not hold',
+      async (onFailure, onSuccess) =>
+        (await items('user-1')).fetchQuestions(onFailure, onSuccess, 'broken'),
+      '400 - Tryout ini hanya untuk peserta program yang memuatnya.',
     ],
     [
-      'a personality-test item',
+      'the review of a tryout not finished',
+      async (onFailure, onSuccess) =>
+        (await items('user-9')).fetchReview(onFailure, onSuccess, 'free-3'),
+      expect.stringMatching(/^400 - /) as unknown as string,
+    ],
+    [
+      'a personality-test item that cannot be read',
       async (onFailure, onSuccess) =>
         (await api()).fetchPapikostickQuestions(onFailure, onSuccess, 'broken'),
-      'QUESTION-002',
+      '500 - [QUESTION-002] Terjadi kesalahan pada sistem, coba lagi atau hubungi CS',
     ],
-  ])('fails when %s cannot be read, with %s', async (_case, call, code) => {
+  ])('fails on %s', async (_case, call, message) => {
     const { failure } = await outcome<QuestionModel[]>(call);
-    expect(failure).toBe(
-      `500 - [${code}] Terjadi kesalahan pada sistem, coba lagi atau hubungi CS`,
-    );
+    expect(failure).toEqual(message);
   });
 });

@@ -17,6 +17,7 @@ import { ProfilePageParam } from '../core/navigation/params/profile-page-param';
 import { ProgramFacilitiesParam } from '../core/navigation/params/program-facilities-param';
 import { ProgramPageParam } from '../core/navigation/params/program-page-param';
 import { QuizResultPageParam } from '../core/navigation/params/quiz-result-page-param';
+import { RankingPageParam } from '../core/navigation/params/ranking-page-param';
 import { StudyReportParam } from '../core/navigation/params/study-report-param';
 import { WebviewPageParam } from '../core/navigation/params/webview-page-param';
 import { WelcomeArgs } from '../core/navigation/params/welcome-args';
@@ -113,6 +114,9 @@ const QuizPage = lazyScreen(() =>
 );
 const QuizResultPage = lazyScreen(() =>
   import('../features/quiz/quiz-result-page').then((module) => module.QuizResultPage),
+);
+const RankingPage = lazyScreen(() =>
+  import('../features/ranking/ranking-page').then((module) => module.RankingPage),
 );
 const TryoutPage = lazyScreen(() =>
   import('../features/tryout/tryout-page').then((module) => module.TryoutPage),
@@ -315,6 +319,13 @@ export const routes: readonly Route[] = [
     argument: QuizResultPageParam,
     guards: [new AuthGuardMiddleware()],
     build: (param) => <QuizResultPage param={param} />,
+  }),
+  defineRoute({
+    name: '/ranking',
+    title: 'Peringkat',
+    argument: RankingPageParam,
+    guards: [new AuthGuardMiddleware()],
+    build: (param) => <RankingPage param={param} />,
   }),
   defineRoute({
     name: '/privacy-policy',

@@ -1,19 +1,4 @@
-import type { QuestionModel } from './models/question-model';
-import type { Answers, TryoutHistoryModel } from './models/tryout-history-model';
-
-export interface AnswerCounts {
-  readonly correctAnswer: number;
-  /** Unanswered questions count as wrong. */
-  readonly wrongAnswer: number;
-}
-
-/** Counts over the loaded questions: correct where the chosen letter is exactly the answer. */
-export function countAnswers(questions: readonly QuestionModel[], answers: Answers): AnswerCounts {
-  const correctAnswer = questions.filter(
-    (question) => answers[question.id] === question.answer,
-  ).length;
-  return { correctAnswer, wrongAnswer: questions.length - correctAnswer };
-}
+import type { TryoutHistoryModel } from './models/tryout-history-model';
 
 /**
  * The percentage of counted questions answered correctly. An attempt without counts, or with
@@ -31,4 +16,21 @@ export function scoreOf(
 /** A score as shown everywhere: one decimal. */
 export function formatScore(score: number): string {
   return score.toFixed(1);
+}
+
+/**
+ * What a list and the result show as an attempt's score: the total points of a tryout with
+ * sub-tests, else the percentage of its counts (records from before the server scored have
+ * only those).
+ */
+export function shownScore(
+  attempt: Pick<TryoutHistoryModel, 'correctAnswer' | 'wrongAnswer' | 'score' | 'sections'>,
+): string {
+  if (attempt.sections && attempt.score !== undefined) return formatPoints(attempt.score);
+  return formatScore(scoreOf(attempt));
+}
+
+/** Points of a sub-test or a total: whole numbers as such, others as a score is. */
+export function formatPoints(points: number): string {
+  return Number.isInteger(points) ? String(points) : formatScore(points);
 }

@@ -1,5 +1,6 @@
 import { createStore, del, get, update, type UseStore } from 'idb-keyval';
 import { logger } from '../commons/logger';
+import type { Fields } from '../domains/models/model-reads';
 import { QuizType } from '../domains/models/quiz-type';
 
 /** What the store does not hold yet of an attempt's progress. */
@@ -21,10 +22,9 @@ export interface ClockReading {
 
 /** A finish decided on: what goes into the history, fixed so that every retry writes the same. */
 export interface PendingFinish {
-  readonly historyId: string;
+  /** A personality test's history document; undefined for a tryout (the endpoint picks it). */
+  readonly historyId: string | undefined;
   readonly answers: Readonly<Record<string, string>>;
-  readonly correctAnswer: number | undefined;
-  readonly wrongAnswer: number | undefined;
 }
 
 /** The device's copy of a quiz in progress: written at once on every change. */
@@ -45,6 +45,8 @@ export interface DeviceAttempt {
   readonly unsent: UnsentProgress;
   readonly clock: ClockReading;
   readonly finishing: PendingFinish | undefined;
+  /** The questions as the endpoint gave them (without keys), so that a reload offline has them. */
+  readonly items?: readonly Fields[];
 }
 
 const isMapOf = (value: unknown, item: (entry: unknown) => boolean): boolean =>
@@ -57,6 +59,10 @@ const isTextList = (value: unknown): boolean =>
   Array.isArray(value) && value.every((entry) => typeof entry === 'string');
 
 const isTime = (value: unknown): boolean => Number.isSafeInteger(value);
+
+const isItemList = (value: unknown): boolean =>
+  Array.isArray(value) &&
+  value.every((item) => typeof item === 'object' && item !== null && !Array.isArray(item));
 
 /** Whether a stored value has the shape this version writes; anything else is not resumed. */
 function isDeviceAttempt(value: unknown): value is DeviceAttempt {
@@ -84,7 +90,8 @@ function isDeviceAttempt(value: unknown): value is DeviceAttempt {
     typeof clock === 'object' &&
     clock !== null &&
     Number.isFinite(clock.offset) &&
-    Number.isFinite(clock.latest)
+    Number.isFinite(clock.latest) &&
+    (copy.items === undefined || isItemList(copy.items))
   );
 }
 

@@ -2,21 +2,37 @@ import { Timestamp } from 'firebase-admin/firestore';
 import { readHoldings } from '../../../server/src/payment/entitlements.js';
 import {
   attemptData,
+  attemptIdOf,
   ATTEMPTS,
+  closingData,
+  FINISHED,
   QUIZ_COLLECTIONS,
   readAttempt,
   type WrittenValues,
 } from '../../../server/src/tryout/attempt-record.js';
+import { HISTORY, historyData } from '../../../server/src/tryout/history-record.js';
 import { entitlementReading, readQuiz } from '../../../server/src/tryout/quiz-access.js';
+import { rankingData, rankingEntryPath } from '../../../server/src/tryout/ranking-entry.js';
 import type { AttemptRecords } from '../../../server/src/tryout/tryout-dependencies.js';
 import { ADMIN_VALUES, type DocumentDatabase } from './firestore-payment-records.js';
 
-/** Quizzes, entitlements and attempts in the project's Firestore, through the Admin SDK. */
+/** Quizzes, entitlements, attempts and their results in the project's Firestore, through the Admin SDK. */
 export function createFirestoreAttemptRecords(db: DocumentDatabase): AttemptRecords {
   const written: WrittenValues = {
     reference: (path) => db.doc(path),
     instant: (date) => Timestamp.fromDate(date),
   };
+
+  /** The id of the user's history document of a tryout, if there is one. */
+  async function historyIdOf(userId: string, tryoutId: string): Promise<string | undefined> {
+    const found = await db
+      .collection(HISTORY)
+      .where('userId', '==', userId)
+      .where('tryout', '==', db.doc(`${QUIZ_COLLECTIONS.tryout}/${tryoutId}`))
+      .limit(1)
+      .get();
+    return found.docs[0]?.id;
+  }
 
   return {
     async readQuiz(quizType, quizId) {
@@ -40,6 +56,47 @@ export function createFirestoreAttemptRecords(db: DocumentDatabase): AttemptReco
         const attempt = fresh();
         transaction.set(ref, attemptData(attempt, written));
         return attempt;
+      });
+    },
+
+    async readItems(tryoutId) {
+      const found = await db.collection(`${QUIZ_COLLECTIONS.tryout}/${tryoutId}/questions`).get();
+      return found.docs.map((snapshot) => ({ id: snapshot.id, data: snapshot.data() ?? {} }));
+    },
+
+    async hasFinished(userId, tryoutId) {
+      const attemptId = attemptIdOf(userId, 'tryout', tryoutId);
+      const data = (await db.doc(`${ATTEMPTS}/${attemptId}`).get()).data();
+      const attempt = data && readAttempt(attemptId, data, ADMIN_VALUES);
+      return attempt?.status === FINISHED || (await historyIdOf(userId, tryoutId)) !== undefined;
+    },
+
+    // Firestore runs it again when the attempt, the ranking entry or the profile changed between
+    // its reads and its commit. The history is found by a query, outside the transaction: it was
+    // written by an earlier finish of the same attempt record, which the transaction pins.
+    finishAttempt(attemptId, userId, tryoutId, decide) {
+      const attemptRef = db.doc(`${ATTEMPTS}/${attemptId}`);
+      const entryRef = db.doc(rankingEntryPath(tryoutId, userId));
+      const profileRef = db.doc(`profiles/${userId}`);
+      return db.runTransaction(async (transaction) => {
+        const [attemptSnapshot, entry, profile] = await Promise.all([
+          transaction.get(attemptRef),
+          transaction.get(entryRef),
+          transaction.get(profileRef),
+        ]);
+        const data = attemptSnapshot.exists ? attemptSnapshot.data() : undefined;
+        const historyId = (await historyIdOf(userId, tryoutId)) ?? db.collection(HISTORY).doc().id;
+        const writes = decide({
+          attempt: data && readAttempt(attemptId, data, ADMIN_VALUES),
+          historyId,
+          ranked: entry.exists,
+          profileName: profile.data()?.name,
+        });
+        const { history, ranking } = writes;
+        transaction.set(db.doc(`${HISTORY}/${historyId}`), historyData(history, written));
+        transaction.update(attemptRef, closingData(historyId, history.finishedAt, written));
+        if (ranking) transaction.set(entryRef, rankingData(ranking, written));
+        return writes;
       });
     },
   };

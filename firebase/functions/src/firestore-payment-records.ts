@@ -23,10 +23,19 @@ import {
 /** The part of the Admin SDK's Firestore the payment records use. */
 export interface DocumentDatabase {
   doc(path: string): StoredDocumentRef;
-  collection(path: string): {
-    where(field: string, op: '<=', value: unknown): { get(): Promise<{ docs: StoredSnapshot[] }> };
-  };
+  collection(path: string): StoredCollection;
   runTransaction<T>(update: (transaction: StoreTransaction) => Promise<T>): Promise<T>;
+}
+
+export interface StoredQuery {
+  where(field: string, op: '<=' | '==', value: unknown): StoredQuery;
+  limit(count: number): StoredQuery;
+  get(): Promise<{ docs: StoredSnapshot[] }>;
+}
+
+export interface StoredCollection extends StoredQuery {
+  /** A reference under a new id. */
+  doc(): { readonly id: string };
 }
 
 export interface StoredDocumentRef {

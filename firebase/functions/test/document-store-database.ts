@@ -9,6 +9,7 @@ import {
 import type {
   DocumentDatabase,
   StoredDocumentRef,
+  StoredQuery,
   StoredSnapshot,
   StoreTransaction,
 } from '../src/firestore-payment-records.js';
@@ -81,6 +82,49 @@ function snapshotOf(path: string, store: DocumentStore): StoredSnapshot & { upda
   };
 }
 
+interface Condition {
+  field: string;
+  op: '<=' | '==';
+  value: unknown;
+}
+
+/** One stored value meets a condition; references compare by path, timestamps by instant. */
+function meets(stored: unknown, { op, value }: Condition): boolean {
+  const bound = plainValue(value);
+  if (op === '<=') return stored instanceof Date && bound instanceof Date && stored <= bound;
+  if (stored instanceof DocumentRef)
+    return bound instanceof DocumentRef && stored.path === bound.path;
+  if (stored instanceof Date) return bound instanceof Date && +stored === +bound;
+  return stored === bound;
+}
+
+/** The Admin SDK's queries of the collection at `path`, filters and a limit only. */
+function storedQuery(
+  path: string,
+  store: DocumentStore,
+  roundTrip: RoundTrip,
+  conditions: readonly Condition[],
+  limit = Number.POSITIVE_INFINITY,
+): StoredQuery {
+  return {
+    where: (field, op, value) =>
+      storedQuery(path, store, roundTrip, [...conditions, { field, op, value }], limit),
+    limit: (count) => storedQuery(path, store, roundTrip, conditions, count),
+    async get() {
+      await roundTrip();
+      return {
+        docs: store
+          .listCollection(path)
+          .filter(({ data }) =>
+            conditions.every((condition) => meets(data[condition.field], condition)),
+          )
+          .slice(0, limit)
+          .map(({ path: documentPath }) => snapshotOf(documentPath, store)),
+      };
+    },
+  };
+}
+
 const isServerTimestamp = (value: unknown) =>
   value instanceof FieldValue && value.isEqual(FieldValue.serverTimestamp());
 
@@ -94,25 +138,13 @@ export function documentStoreDatabase(
   store: DocumentStore,
   roundTrip = networkRoundTrip,
 ): DocumentDatabase {
+  let newIds = 0;
   return {
     doc: (path) => new StoreRef(path, store, roundTrip),
 
     collection: (path) => ({
-      where: (field, _op, value) => ({
-        async get() {
-          await roundTrip();
-          const bound = plainValue(value);
-          return {
-            docs: store
-              .listCollection(path)
-              .filter(({ data }) => {
-                const stored = data[field];
-                return stored instanceof Date && bound instanceof Date && stored <= bound;
-              })
-              .map(({ path: documentPath }) => snapshotOf(documentPath, store)),
-          };
-        },
-      }),
+      ...storedQuery(path, store, roundTrip, []),
+      doc: () => ({ id: `new-${(newIds += 1)}-${Math.random().toString(36).slice(2)}` }),
     }),
 
     async runTransaction<T>(update: (transaction: StoreTransaction) => Promise<T>): Promise<T> {

@@ -26,6 +26,7 @@ import {
   ownedBy,
   queryFilters,
   requestTime,
+  signedIn,
   storedField,
   unchanged,
   type AccessPolicy,
@@ -36,7 +37,11 @@ import {
   FINISHED,
   IN_PROGRESS,
   OWNER_FIELDS,
+  type QuizType,
 } from '../tryout/attempt-record.js';
+
+/** The quizzes whose attempts their owner closes: nothing is scored on the server. */
+const SELF_CLOSED: QuizType = 'papikostick';
 
 export const ACCESS_POLICY: AccessPolicy = [
   // Each user's own profile, named by their uid. Nobody lists profiles.
@@ -45,12 +50,9 @@ export const ACCESS_POLICY: AccessPolicy = [
   // The public catalogue: anyone reads, signed in or not; only the owner writes.
   { match: 'areas/{areaId}', read: anyone },
   { match: 'posters/{posterId}', read: anyone },
+  // A tryout's questions carry their keys, explanations and option points: no client reads them.
+  // The tryout endpoint serves them keyless to its takers and whole for the review.
   { match: 'tryouts/{tryoutId}', read: anyone },
-  // A tryout's questions, with their answers: for the holders of one of its programs, unless free.
-  {
-    match: 'tryouts/{tryoutId}/questions/{questionId}',
-    read: heldOrFree('tryouts/{tryoutId}', 'programs'),
-  },
   { match: 'papikosticks/{papikostickId}', read: anyone },
   // A personality test's items: for the holders of one of its programs, unless free.
   {
@@ -83,8 +85,9 @@ export const ACCESS_POLICY: AccessPolicy = [
 
   // Each user's quizzes in progress, named by their "userId". Only the tryout endpoint starts one,
   // with its times. The owner saves progress while it is in progress, answers only until the
-  // deadline and its grace (so every stored answer came in time), and may close it at any time;
-  // a closed one stays closed. Nobody removes one.
+  // deadline and its grace (so every stored answer came in time), and may close a personality
+  // test at any time; a tryout only the endpoint closes, as it scores it. A closed one stays
+  // closed. Nobody removes one.
   {
     match: 'tryoutAttempts/{attemptId}',
     get: storedField('userId', callerUid),
@@ -96,7 +99,11 @@ export const ACCESS_POLICY: AccessPolicy = [
       requestTime('updatedAt'),
       either(
         unchanged(['status', 'finishedAt']),
-        all(newField('status', constant(FINISHED)), requestTime('finishedAt')),
+        all(
+          storedField('quizType', constant(SELF_CLOSED)),
+          newField('status', constant(FINISHED)),
+          requestTime('finishedAt'),
+        ),
       ),
       either(
         unchanged(['answers', 'answerTimes']),
@@ -105,8 +112,16 @@ export const ACCESS_POLICY: AccessPolicy = [
     ),
   },
 
-  // Each user's tryout attempts, named by their "userId".
-  { match: 'tryoutHistory/{historyId}', ...ownedBy('userId', callerUid) },
+  // Each user's scored tryouts, named by their "userId": only the scoring endpoint writes them.
+  {
+    match: 'tryoutHistory/{historyId}',
+    get: storedField('userId', callerUid),
+    list: queryFilters('userId', callerUid),
+  },
+
+  // A tryout's ranking, one entry per taker: display names and scores, for every signed-in user
+  // to count ranks in. Only the scoring endpoint writes them.
+  { match: 'tryoutRankings/{tryoutId}/entries/{userId}', read: signedIn },
 
   // Each user's personality-test attempts, named by their "userId".
   { match: 'papikostickHistory/{historyId}', ...ownedBy('userId', callerUid) },

@@ -84,6 +84,9 @@ export class DocumentStore {
       listDescending: db.prepare<[string], DocumentRow>(
         'SELECT path, fields, create_time, update_time FROM firestore_documents WHERE parent = ? ORDER BY id DESC',
       ),
+      count: db.prepare<[string, number], { count: number }>(
+        'SELECT count(*) AS count FROM (SELECT 1 FROM firestore_documents WHERE parent = ? LIMIT ?)',
+      ),
       put: db.prepare<[string, string, string, string, string, string]>(
         `INSERT OR REPLACE INTO firestore_documents (path, parent, id, fields, create_time, update_time)
          VALUES (?, ?, ?, ?, ?, ?)`,
@@ -115,6 +118,11 @@ export class DocumentStore {
   /** The documents directly in a collection, by id. */
   list(collectionPath: string): StoredDocument[] {
     return this.statements.list.all(collectionPath).map(fromRow);
+  }
+
+  /** How many documents are directly in a collection, counting up to `cap`. */
+  count(collectionPath: string, cap: number): number {
+    return this.statements.count.get(collectionPath, cap)?.count ?? 0;
   }
 
   /** The documents directly in a collection, by id, read as they are iterated. */

@@ -5,7 +5,7 @@
 import type { DocumentStore } from './document-store.js';
 import { groupOf } from './index-entries.js';
 import { admits, runStructuredQuery } from './query.js';
-import { planQuery, type Plan, type Source } from './query-plan.js';
+import { exactCountSource, planQuery, type Plan, type Source } from './query-plan.js';
 import { fieldOf, type StoredDocument } from './stored-document.js';
 import type { StructuredQuery } from './structured-query.js';
 import { compareValues } from './value-order.js';
@@ -22,6 +22,38 @@ export function runIndexedQuery(
       ? lookUp(store, collectionPath, plan.sources)
       : readInOrder(store, collectionPath, query, plan);
   return runStructuredQuery(query, candidates, store.root);
+}
+
+/**
+ * How many results the query has, up to `upTo`. Where the index entries decide it, they are
+ * counted in SQL and no document is read; otherwise the query runs, cut short at the bound.
+ */
+export function countIndexedQuery(
+  store: DocumentStore,
+  collectionPath: string,
+  query: StructuredQuery,
+  upTo?: number,
+): number {
+  const wanted = Math.min(query.limit ?? Infinity, upTo ?? Infinity);
+  const counted = countExactly(store, collectionPath, query, query.offset + wanted);
+  if (counted !== undefined) return Math.max(0, Math.min(counted - query.offset, wanted));
+  const limit = Number.isFinite(wanted) ? wanted : undefined;
+  return runIndexedQuery(store, collectionPath, { ...query, limit }).length;
+}
+
+function countExactly(
+  store: DocumentStore,
+  collectionPath: string,
+  query: StructuredQuery,
+  needed: number,
+): number | undefined {
+  const source = exactCountSource(query);
+  if (!source) return undefined;
+  if (source.kind === 'collection') {
+    return store.count(collectionPath, Math.min(needed, Number.MAX_SAFE_INTEGER));
+  }
+  const { indexName, ranges } = source.source;
+  return store.indexes.exactCount(collectionPath, indexName, ranges, needed);
 }
 
 export function planFor(

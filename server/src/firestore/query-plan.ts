@@ -333,3 +333,60 @@ function orderedStream(
     ordered: 1,
   };
 }
+
+// ---- counts ------------------------------------------------------------------------------------
+
+/** Where a count is read without a document: the collection's rows, or index entries. */
+export type CountSource = { kind: 'collection' } | { kind: 'entries'; source: IndexSource };
+
+/**
+ * The rows whose number is exactly the number of the query's results before offset and limit:
+ * no cursors, no filter or only equalities (one IN) or ranges of one top-level field, and no
+ * ordering that leaves out documents other than on that field. One entry of a value index is
+ * one document, and its keys are equal exactly when the values are; a range stays within its
+ * type order and, for numbers, starts after NaN, which no range admits. An oversized entry is
+ * the caller's to rule out.
+ */
+export function exactCountSource(query: StructuredQuery): CountSource | undefined {
+  if (query.startAt || query.endAt) return undefined;
+  const conjuncts = conjunctsOf(query.where);
+  const fields = new Set(
+    [
+      ...conjuncts.map((filter) => (filter.kind === 'composite' ? undefined : filter.field)),
+      ...query.orderBy.map((order) => order.field).filter((field) => !isName(field)),
+    ].map((field) => field && indexedField(field)),
+  );
+  if (fields.size === 0) return { kind: 'collection' };
+  const [field] = fields;
+  if (fields.size > 1 || field === undefined) return undefined;
+  const indexName = valueIndex(field);
+  if (conjuncts.length === 0)
+    return { kind: 'entries', source: { indexName, ranges: [EVERY_KEY] } };
+  const [only] = conjuncts;
+  if (
+    conjuncts.length === 1 &&
+    only?.kind === 'field' &&
+    (only.op === 'EQUAL' || only.op === 'IN')
+  ) {
+    const values = only.op === 'IN' ? operands(only.value) : [only.value];
+    const ranges = new Map(
+      values.map(keysEqualTo).map((range) => [range.from.toString('hex'), range]),
+    );
+    return { kind: 'entries', source: { indexName, ranges: [...ranges.values()] } };
+  }
+  const bounds = conjuncts.filter(
+    (filter): filter is Extract<Filter, { kind: 'field' }> =>
+      filter.kind === 'field' && RANGES.has(filter.op),
+  );
+  if (bounds.length !== conjuncts.length || bounds.some(({ value }) => isNaNValue(value)))
+    return undefined;
+  let range = fieldRanges(bounds).get(field) as KeyRange;
+  if (bounds.some(({ value }) => typeOrder(value) === typeOrder(NAN))) {
+    range = intersect(range, { from: keysEqualTo(NAN).to, to: EVERY_KEY.to });
+  }
+  return { kind: 'entries', source: { indexName, ranges: [range] } };
+}
+
+function isNaNValue(value: Value): boolean {
+  return 'doubleValue' in value && Number.isNaN(Number(value.doubleValue));
+}

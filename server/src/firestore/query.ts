@@ -99,8 +99,8 @@ export function parseStructuredQuery(raw: unknown, root: string): StructuredQuer
     select,
     startAt,
     endAt,
-    offset: count(query.offset, 'offset') ?? 0,
-    limit: count(query.limit, 'limit'),
+    offset: nonNegativeInteger(query.offset, 'offset') ?? 0,
+    limit: nonNegativeInteger(query.limit, 'limit'),
   };
 }
 
@@ -220,7 +220,8 @@ function fieldReference(raw: unknown, where: string): string[] {
   return parseFieldPath(reference.fieldPath);
 }
 
-function count(raw: unknown, name: string): number | undefined {
+/** An integer field of a request, bare, as a string (int64) or wrapped (`{ value }`). */
+export function nonNegativeInteger(raw: unknown, name: string): number | undefined {
   if (raw === undefined || raw === null) return undefined;
   const value = typeof raw === 'object' ? (raw as { value?: unknown }).value : raw;
   const number = typeof value === 'string' ? Number(value) : value;

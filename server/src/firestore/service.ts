@@ -1,12 +1,13 @@
 /**
- * The Cloud Firestore stand-in: the three REST calls Firestore Lite makes against an emulator
- * (`:runQuery`, `:batchGet`, `:commit` under
+ * The Cloud Firestore stand-in: the REST calls Firestore Lite makes against an emulator
+ * (`:runQuery`, `:runAggregationQuery`, `:batchGet`, `:commit` under
  * `/v1/projects/{project}/databases/(default)/documents`), with the access policy applied.
  * Bodies are JSON whatever their content type (the SDK sends text/plain); every error is JSON
  * `{"error":{"code","message","status"}}` with the HTTP status the SDK maps to the intended code.
  */
 import type { IncomingMessage } from 'node:http';
 import { resolveCaller, type Caller } from '../auth/caller.js';
+import { aggregateField, parseAggregations } from './aggregation.js';
 import { BodyTooLargeError, HttpError, isHangUp, readJson, sendJson } from '../http/io.js';
 import type { Service } from '../http/service.js';
 import type { ServiceContext } from '../service-context.js';
@@ -32,18 +33,22 @@ import {
 } from './errors.js';
 import { getField, parseFieldPath, setField } from './field-path.js';
 import { DEFAULT_DATABASE, documentPathOf, fullName, isDocumentPath } from './names.js';
-import { runIndexedQuery } from './indexed-query.js';
+import { countIndexedQuery, runIndexedQuery } from './indexed-query.js';
 import { parseStructuredQuery } from './query.js';
 import { assertQuerySize } from './query-limits.js';
 import type { Precondition, StoredDocument, Write } from './stored-document.js';
 import { normalizeTimestamp } from './timestamps.js';
-import { normalizeFields, type Fields } from './values.js';
+import type { StructuredQuery } from './structured-query.js';
+import { normalizeFields, type Fields, type Value } from './values.js';
 import { list, object, shown, type Json } from './request-shape.js';
 
 export interface FirestoreServiceOptions {
   policy?: AccessPolicy;
   store?: DocumentStore;
 }
+
+const QUERY_VERBS = new Set(['runQuery', 'runAggregationQuery']);
+const VERBS = new Set([...QUERY_VERBS, 'batchGet', 'commit']);
 
 const PATH_PATTERN =
   /^\/v1\/projects\/([^/]+)\/databases\/([^/]+)\/documents((?:\/[^/:]+)*)(?::([A-Za-z]+))?$/;
@@ -66,13 +71,13 @@ export function createFirestoreService(
     const database = decodeSegment(rawDatabase as string);
     if (project !== config.projectId) throw notFound(`The project "${project}" is not served here`);
     if (database !== DEFAULT_DATABASE) throw notFound(`The database "${database}" does not exist`);
-    if (req.method !== 'POST' || !verb || !['runQuery', 'batchGet', 'commit'].includes(verb)) {
+    if (req.method !== 'POST' || !verb || !VERBS.has(verb)) {
       throw unimplemented(
         `${req.method ?? 'GET'} ${verb ? `:${verb}` : 'on documents'} is not supported here`,
       );
     }
     const parent = rest.split('/').slice(1).map(decodeSegment).join('/');
-    if (verb !== 'runQuery' && parent !== '')
+    if (!QUERY_VERBS.has(verb) && parent !== '')
       throw notFound(`No Firestore resource at ${url.pathname}`);
 
     const caller = await resolveCaller(req, config, 'Bearer');
@@ -81,6 +86,8 @@ export function createFirestoreService(
     switch (verb) {
       case 'runQuery':
         return runQuery(caller, parent, body);
+      case 'runAggregationQuery':
+        return runAggregationQuery(caller, parent, body);
       case 'batchGet':
         return batchGet(caller, body);
       default:
@@ -89,22 +96,53 @@ export function createFirestoreService(
   }
 
   function runQuery(caller: Caller, parent: string, body: Json): unknown[] {
+    if (body.structuredQuery === undefined)
+      throw invalidArgument('runQuery needs a structuredQuery');
+    const { query, collectionPath } = listedQuery(caller, parent, body.structuredQuery);
+    const documents = runIndexedQuery(store, collectionPath, query);
+    const readTime = store.now();
+    if (documents.length === 0) return [{ readTime }];
+    return documents.map((document) => ({ document: wireDocument(document), readTime }));
+  }
+
+  /** One result: each aggregation under its alias, over what the same runQuery would answer. */
+  function runAggregationQuery(caller: Caller, parent: string, body: Json): unknown[] {
+    const raw = object(body.structuredAggregationQuery, 'structuredAggregationQuery');
+    if (raw.structuredQuery === undefined)
+      throw invalidArgument('runAggregationQuery needs a structuredQuery');
+    const aggregations = parseAggregations(raw.aggregations);
+    const { query, collectionPath } = listedQuery(caller, parent, raw.structuredQuery);
+    let documents: StoredDocument[] | undefined;
+    const aggregateFields: Record<string, Value> = {};
+    for (const aggregation of aggregations) {
+      if (aggregation.kind === 'count') {
+        const count = countIndexedQuery(store, collectionPath, query, aggregation.upTo);
+        aggregateFields[aggregation.alias] = { integerValue: String(count) };
+      } else {
+        documents ??= runIndexedQuery(store, collectionPath, query);
+        aggregateFields[aggregation.alias] = aggregateField(aggregation, documents, root);
+      }
+    }
+    return [{ result: { aggregateFields }, readTime: store.now() }];
+  }
+
+  /** A query checked as the hosted service checks it, before any costly work, then its access. */
+  function listedQuery(
+    caller: Caller,
+    parent: string,
+    structuredQuery: unknown,
+  ): { query: StructuredQuery; collectionPath: string } {
     if (parent !== '' && !isDocumentPath(parent)) {
       throw invalidArgument(`The parent of a query must be a document, not "${parent}"`);
     }
-    if (body.structuredQuery === undefined)
-      throw invalidArgument('runQuery needs a structuredQuery');
-    const query = parseStructuredQuery(body.structuredQuery, root);
+    const query = parseStructuredQuery(structuredQuery, root);
     const collectionPath = parent === '' ? query.collectionId : `${parent}/${query.collectionId}`;
     assertQuerySize(query, parent);
     assertIndexed(query, config.firestoreIndexes);
     if (!allowsList(policy, caller, root, collectionPath, query, lookup)) {
       throw permissionDenied();
     }
-    const documents = runIndexedQuery(store, collectionPath, query);
-    const readTime = store.now();
-    if (documents.length === 0) return [{ readTime }];
-    return documents.map((document) => ({ document: wireDocument(document), readTime }));
+    return { query, collectionPath };
   }
 
   /** Linear in the names: one query reads them all, and each document a rule looks up once. */

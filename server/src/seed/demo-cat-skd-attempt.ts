@@ -1,9 +1,9 @@
 import { ATTEMPTS, attemptData, freshAttempt } from '../tryout/attempt-record.js';
 import { LOCAL_WRITTEN } from '../tryout/local-attempt-records.js';
+import { OPTION_LETTERS } from '../tryout/tryout-items.js';
 import { CAT_SKD_QUESTIONS, CAT_SKD_TRYOUT_ID } from './demo-cat-skd.js';
 import { demoUserUid } from './demo-users.js';
 import type { SeedSet } from './seed-set.js';
-import { OPTION_LETTERS } from './tryout-documents.js';
 
 const ANSWERED = 40;
 const MINUTES_LEFT = 55;

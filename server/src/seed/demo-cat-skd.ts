@@ -1,17 +1,13 @@
+import { OPTION_LETTERS, type TryoutSection } from '../tryout/tryout-items.js';
 import { TIU_QUESTIONS } from './demo-cat-skd-tiu.js';
 import { TKP_ITEMS } from './demo-cat-skd-tkp.js';
 import { TWK_QUESTIONS } from './demo-cat-skd-twk.js';
 import type { SeedSet } from './seed-set.js';
-import {
-  OPTION_LETTERS,
-  writeTryout,
-  type SeedQuestion,
-  type TryoutSection,
-} from './tryout-documents.js';
+import { writeTryout, type SeedQuestion } from './tryout-documents.js';
 
 export const CAT_SKD_TRYOUT_ID = 'simulasi-cat-skd-cpns';
 
-const SECTIONS: readonly TryoutSection[] = [
+export const CAT_SKD_SECTIONS: readonly TryoutSection[] = [
   {
     code: 'TWK',
     title: 'Tes Wawasan Kebangsaan',
@@ -68,7 +64,7 @@ export const catSkdSeed: SeedSet = {
       // Above the shorter SKD package: the full simulation leads the free list.
       priority: 35,
       programs: [],
-      sections: SECTIONS,
+      sections: CAT_SKD_SECTIONS,
       questions: CAT_SKD_QUESTIONS,
     });
   },

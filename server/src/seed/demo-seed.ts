@@ -9,6 +9,7 @@ import { eventsSeed } from './demo-events.js';
 import { materialsSeed } from './demo-materials.js';
 import { papikostickCompleteSeed } from './demo-papikostick-complete.js';
 import { papikostickSeed } from './demo-papikostick.js';
+import { rankingsSeed } from './demo-rankings.js';
 import { tryoutsSeed } from './demo-tryouts.js';
 import { demoStudentSeed } from './demo-users.js';
 import type { SeedSet } from './seed-set.js';
@@ -25,6 +26,7 @@ export const DEMO_SEED_SETS: readonly SeedSet[] = [
   catSkdSeed,
   papikostickCompleteSeed,
   catSkdAttemptSeed,
+  rankingsSeed,
   // Last: it grants what the subscriptions seeded above hold.
   entitlementsSeed,
 ];

@@ -1,7 +1,6 @@
 import { ref } from '../firestore/values.js';
+import { OPTION_LETTERS, type TryoutSection } from '../tryout/tryout-items.js';
 import type { SeedContext } from './seed-set.js';
-
-export const OPTION_LETTERS = ['A', 'B', 'C', 'D', 'E'] as const;
 
 export interface SeedQuestion {
   question: string;
@@ -15,18 +14,6 @@ export interface SeedQuestion {
   section?: string;
   /** What each option is worth, A to E, where options score points instead of right or wrong. */
   points?: readonly number[];
-}
-
-/** How a sub-test scores: per right answer, or by the points of the chosen option. */
-export type SectionScoring =
-  { kind: 'rightWrong'; correct: number; wrong: number } | { kind: 'optionPoints' };
-
-export interface TryoutSection {
-  code: string;
-  title: string;
-  /** The least score of the sub-test that passes. */
-  passingGrade: number;
-  scoring: SectionScoring;
 }
 
 export interface SeedTryout {

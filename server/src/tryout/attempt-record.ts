@@ -6,7 +6,8 @@
  *   { userId, quizType: 'tryout' | 'papikostick', quiz: <ref to tryouts/… or papikosticks/…>,
  *     status: 'inProgress' | 'finished', startedAt, deadline (null: no time limit),
  *     answers: { <question id>: letter }, answerTimes: { <question id>: device epoch ms },
- *     doubtful: { <question id>: true }, position, updatedAt, finishedAt (once finished) }
+ *     doubtful: { <question id>: true }, position, updatedAt,
+ *     finishedAt and, for a scored tryout, historyId (once finished) }
  *
  * Both homes of the endpoint read and write it through these conversions, each with its own
  * classes for references and timestamps.
@@ -54,6 +55,8 @@ export interface Attempt {
   doubtful: Record<string, true>;
   position: number;
   updatedAt: Date;
+  /** The history document a scored finish wrote. */
+  historyId?: string;
 }
 
 export function attemptIdOf(userId: string, quizType: QuizType, quizId: string): string {
@@ -148,6 +151,7 @@ export function readAttempt(
     doubtful: entriesOf(data.doubtful, isTrue),
     position: isInteger(data.position) && data.position >= 0 ? data.position : 0,
     updatedAt: values.instant(data.updatedAt) ?? startedAt,
+    ...(typeof data.historyId === 'string' ? { historyId: data.historyId } : {}),
   };
 }
 
@@ -172,5 +176,15 @@ export function attemptData(attempt: Attempt, values: WrittenValues): StoredData
     doubtful: attempt.doubtful,
     position: attempt.position,
     updatedAt: values.instant(updatedAt),
+  };
+}
+
+/** The fields a scored finish changes on the attempt it closes. */
+export function closingData(historyId: string, finishedAt: Date, values: WrittenValues) {
+  return {
+    status: FINISHED,
+    finishedAt: values.instant(finishedAt),
+    historyId,
+    updatedAt: values.instant(finishedAt),
   };
 }

@@ -15,6 +15,10 @@ export interface QuizRecord {
   free: boolean;
   /** The programs whose holders may take it. */
   programIds: string[];
+  /** The review with keys is shown only when this is true. */
+  showAnswer: boolean;
+  /** The sub-tests as stored, read strictly only when scoring (tryout-items.ts). */
+  sections: unknown;
 }
 
 const PROGRAM_PATH = /^programs\/([^/]+)$/;
@@ -30,6 +34,8 @@ export function readQuiz(data: Record<string, unknown>, values: StoredValues): Q
       const match = PROGRAM_PATH.exec(values.referencePath(program) ?? '');
       return match ? [match[1] as string] : [];
     }),
+    showAnswer: data.showAnswer === true,
+    sections: data.sections,
   };
 }
 

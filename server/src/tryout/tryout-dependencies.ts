@@ -2,7 +2,27 @@ import type { QaSettings } from '../auth/qa-settings.js';
 import type { Holding } from '../payment/entitlements.js';
 import type { CallerVerifier } from '../payment/endpoint-dependencies.js';
 import type { Attempt, QuizType } from './attempt-record.js';
+import type { HistoryRecord } from './history-record.js';
 import type { QuizRecord } from './quiz-access.js';
+import type { RankingEntry } from './ranking-entry.js';
+import type { StoredItem } from './tryout-items.js';
+
+/** What a finish reads in its transaction. */
+export interface FinishState {
+  attempt: Attempt | undefined;
+  /** The user's history document of the tryout, else a new id. */
+  historyId: string;
+  /** The user already has an entry in the tryout's ranking. */
+  ranked: boolean;
+  /** The "name" of the user's profile, as stored. */
+  profileName: unknown;
+}
+
+/** What a finish writes: the history document, the attempt closed, the first ranking entry. */
+export interface FinishWrites {
+  history: HistoryRecord;
+  ranking?: RankingEntry;
+}
 
 /**
  * What the tryout endpoint needs from where it runs: the local services give it their ID tokens
@@ -21,6 +41,21 @@ export interface AttemptRecords {
     resumes: (stored: Attempt) => boolean,
     fresh: () => Attempt,
   ): Promise<Attempt>;
+  /** A tryout's questions as stored, keys included. */
+  readItems(tryoutId: string): Promise<StoredItem[]>;
+  /** The user has finished an attempt of the tryout: a closed attempt or a history document. */
+  hasFinished(userId: string, tryoutId: string): Promise<boolean>;
+  /**
+   * In one transaction: reads the attempt and what else `decide` needs, and writes what it
+   * decides (the history, the attempt closed with its "historyId", the ranking entry). `decide`
+   * throws to write nothing. Run again when something read changed meanwhile.
+   */
+  finishAttempt(
+    attemptId: string,
+    userId: string,
+    tryoutId: string,
+    decide: (state: FinishState) => FinishWrites,
+  ): Promise<FinishWrites>;
 }
 
 export interface TryoutDependencies {

@@ -12,6 +12,18 @@
  *   Times are ISO 8601 text in UTC ("deadline" null without a time limit); "serverTime" is the
  *   server's clock as it answers, by which the app corrects its own.
  *
+ * The routes of a tryout's items and score take { quizId, userId? }, "userId" as for /start:
+ *
+ * POST /items   the items without their keys, explanations or option points, for a taker of
+ *   the tryout as /start admits one: 200 { success: true, items: [{ id, sequence, section?,
+ *   question, imageUrl, answerA..E, answerAImage..E }] } by "sequence".
+ * POST /finish  scores the stored attempt (scoring.ts) and, in one transaction, writes the
+ *   history document, closes the attempt and enters the first finish in the tryout's ranking:
+ *   200 { success: true, history }. An attempt finished before: 409 with its "historyId"; none:
+ *   404; stored sub-tests or points that cannot be read: 409, the attempt left in progress.
+ * POST /review  the items with "answer", "explanation" and stored points, once the user has
+ *   finished the tryout and only if it shows its answers (else 403).
+ *
  * Refusals answer { success: false, message } (in Indonesian: the app may show it) with 400 (bad
  * body), 401 (no valid ID token), 403 (not the caller's attempt, or a paid quiz the caller does
  * not hold), 404 (no such quiz), 409 (quiz not ready) or 413 (body too large).
@@ -21,13 +33,26 @@ import { NO_QA, qaUserFor } from '../auth/qa-settings.js';
 import type { EndpointAnswer, EndpointRequest } from '../payment/payment-endpoint.js';
 import {
   attemptIdOf,
+  FINISHED,
   freshAttempt,
   IN_PROGRESS,
   isQuizType,
   type Attempt,
+  type QuizType,
 } from './attempt-record.js';
-import { mayTake } from './quiz-access.js';
-import type { TryoutDependencies } from './tryout-dependencies.js';
+import { historyJson } from './history-record.js';
+import { mayTake, type QuizRecord } from './quiz-access.js';
+import { displayNameOf, rankKeyOf } from './ranking-entry.js';
+import { scoreAttempt } from './scoring.js';
+import type { FinishState, FinishWrites, TryoutDependencies } from './tryout-dependencies.js';
+import {
+  itemJson,
+  MalformedTryout,
+  readScoredItems,
+  readSections,
+  reviewItemJson,
+  sortedItems,
+} from './tryout-items.js';
 
 export type TryoutEndpoint = (request: EndpointRequest) => Promise<EndpointAnswer>;
 
@@ -39,6 +64,8 @@ class Refusal extends Error {
   constructor(
     readonly status: number,
     message: string,
+    /** More fields of the answer. */
+    readonly details: Record<string, unknown> = {},
   ) {
     super(message);
   }
@@ -89,10 +116,12 @@ export function createTryoutEndpoint({
     return qaUser === undefined ? [uid] : [uid, qaUser];
   }
 
-  async function start(request: EndpointRequest): Promise<JsonObject> {
+  /** The quiz and whose attempt of it a request is about, checked as far as the body goes. */
+  async function subjectOf(request: EndpointRequest, only?: QuizType) {
     const uids = await actingUids(request);
     const body = parseJsonObject(request.body);
-    const { quizType, quizId, userId = uids[0] } = body;
+    const { quizId, userId = uids[0] } = body;
+    const quizType = only ?? body.quizType;
     if (!isQuizType(quizType)) {
       throw new Refusal(400, '"quizType" harus "tryout" atau "papikostick".');
     }
@@ -103,17 +132,24 @@ export function createTryoutEndpoint({
     if (!uids.includes(userId)) throw new Refusal(403, 'Tryout ini milik akun lain.');
     const attemptId = attemptIdOf(userId, quizType, quizId);
     if (!isDocumentId(attemptId)) throw new Refusal(400, 'Id tryout terlalu panjang.');
-
     const quiz = await records.readQuiz(quizType, quizId);
     if (!quiz) throw new Refusal(404, 'Tryout tidak ditemukan.');
-    if (!quiz.isReady) throw new Refusal(409, 'Tryout ini belum dibuka.');
-    if (!quiz.free) {
-      const holdings = (await Promise.all(uids.map((uid) => records.readHoldings(uid)))).flat();
-      if (!mayTake(quiz, holdings, new Date())) {
-        throw new Refusal(403, 'Tryout ini hanya untuk peserta program yang memuatnya.');
-      }
-    }
+    return { uids, quizType, quizId, userId, attemptId, quiz };
+  }
 
+  /** Refuses a quiz that is not ready, or paid and held by none of the caller's uids. */
+  async function checkMayTake(quiz: QuizRecord, uids: readonly string[]): Promise<void> {
+    if (!quiz.isReady) throw new Refusal(409, 'Tryout ini belum dibuka.');
+    if (quiz.free) return;
+    const holdings = (await Promise.all(uids.map((uid) => records.readHoldings(uid)))).flat();
+    if (!mayTake(quiz, holdings, new Date())) {
+      throw new Refusal(403, 'Tryout ini hanya untuk peserta program yang memuatnya.');
+    }
+  }
+
+  async function start(request: EndpointRequest): Promise<JsonObject> {
+    const { uids, quizType, quizId, userId, attemptId, quiz } = await subjectOf(request);
+    await checkMayTake(quiz, uids);
     const attempt = await records.openAttempt(
       attemptId,
       (stored) => stored.status === IN_PROGRESS,
@@ -122,8 +158,73 @@ export function createTryoutEndpoint({
     return { success: true, attempt: attemptJson(attempt), serverTime: new Date().toISOString() };
   }
 
+  async function items(request: EndpointRequest): Promise<JsonObject> {
+    const { uids, quizId, quiz } = await subjectOf(request, 'tryout');
+    await checkMayTake(quiz, uids);
+    return { success: true, items: sortedItems(await records.readItems(quizId)).map(itemJson) };
+  }
+
+  async function finish(request: EndpointRequest): Promise<JsonObject> {
+    const { quizId, userId, attemptId, quiz } = await subjectOf(request, 'tryout');
+    let scoring: Pick<Parameters<typeof scoreAttempt>[0], 'sections' | 'items'>;
+    try {
+      const sections = readSections(quiz.sections);
+      scoring = { sections, items: readScoredItems(await records.readItems(quizId), sections) };
+    } catch (error) {
+      if (!(error instanceof MalformedTryout)) throw error;
+      console.warn(`Tryout ${quizId} cannot be scored: ${error.message}`);
+      throw new Refusal(409, 'Tryout ini belum dapat dinilai: datanya tidak lengkap.');
+    }
+
+    const decide = ({ attempt, historyId, ranked, profileName }: FinishState): FinishWrites => {
+      if (
+        attempt?.userId !== userId ||
+        attempt.quizType !== 'tryout' ||
+        attempt.quizId !== quizId
+      ) {
+        throw new Refusal(404, 'Tryout ini belum dimulai.');
+      }
+      if (attempt.status === FINISHED) {
+        throw new Refusal(409, 'Tryout ini sudah selesai.', { historyId: attempt.historyId });
+      }
+      const score = scoreAttempt({ ...scoring, attempt, finishedAt: new Date() });
+      const history = { ...score, id: historyId, tryoutId: quizId, userId };
+      if (ranked) return { history };
+      const passed = score.passed ?? true;
+      return {
+        history,
+        ranking: {
+          userId,
+          displayName: displayNameOf(profileName),
+          score: score.score,
+          passed,
+          duration: score.duration,
+          finishedAt: score.finishedAt,
+          rankKey: rankKeyOf(passed, score.score, score.duration),
+        },
+      };
+    };
+    const { history } = await records.finishAttempt(attemptId, userId, quizId, decide);
+    return { success: true, history: historyJson(history) };
+  }
+
+  async function review(request: EndpointRequest): Promise<JsonObject> {
+    const { quizId, userId, quiz } = await subjectOf(request, 'tryout');
+    if (!(await records.hasFinished(userId, quizId))) {
+      throw new Refusal(403, 'Pembahasan terbuka setelah tryout selesai.');
+    }
+    if (!quiz.showAnswer) throw new Refusal(403, 'Tryout ini tidak menampilkan pembahasan.');
+    return {
+      success: true,
+      items: sortedItems(await records.readItems(quizId)).map(reviewItemJson),
+    };
+  }
+
   const routes: Readonly<Record<string, (request: EndpointRequest) => Promise<JsonObject>>> = {
     'POST /start': start,
+    'POST /items': items,
+    'POST /finish': finish,
+    'POST /review': review,
   };
 
   return async (request) => {
@@ -134,7 +235,10 @@ export function createTryoutEndpoint({
       return { status: 200, body: await route(request) };
     } catch (error) {
       if (error instanceof Refusal) {
-        return { status: error.status, body: { success: false, message: error.message } };
+        return {
+          status: error.status,
+          body: { success: false, message: error.message, ...error.details },
+        };
       }
       throw error;
     }

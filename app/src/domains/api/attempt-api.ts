@@ -12,22 +12,35 @@ import {
   type WriteBatch,
 } from 'firebase/firestore/lite';
 import { logger } from '../../commons/logger';
-import { backend } from '../../platform/firebase';
 import {
   ATTEMPT_FINISHED,
   attemptFromDocument,
   attemptFromJson,
   type AttemptModel,
 } from '../models/attempt-model';
-import type { QuizType } from '../models/quiz-type';
+import { historyFromEndpoint } from '../models/endpoint-history';
+import type { Fields } from '../models/model-reads';
+import { QuizType } from '../models/quiz-type';
 import { tryoutHistoryConverter, type TryoutHistoryModel } from '../models/tryout-history-model';
 import { ErrorVariant, ResponseError } from '../response';
 import { AuthApi } from './auth-api';
 import { declaredQuery } from './declared-query';
 import { QUERIES } from './queries';
-import { historyRecord, newHistoryId, type AttemptToSave } from './save-attempt';
+import {
+  HISTORY_COLLECTIONS,
+  historyRecord,
+  newHistoryId,
+  type AttemptToSave,
+} from './save-attempt';
+import { endpointFailure, EndpointRefusal, postTryoutEndpoint } from './tryout-endpoint';
 
 const ATTEMPTS = 'tryoutAttempts';
+
+// A refused or missing record when the last answers are written: the endpoint tells why.
+const SAYS_THE_ENDPOINT: ReadonlySet<string | undefined> = new Set([
+  'permission-denied',
+  'not-found',
+]);
 
 /** An attempt as the endpoint opened it, with the server's clock at the moment it answered. */
 export interface StartedAttempt {
@@ -44,32 +57,18 @@ export interface ProgressChanges {
   readonly position: number | undefined;
 }
 
-export interface FinishingAttempt extends AttemptToSave {
+export interface FinishingAttempt extends Omit<AttemptToSave, 'historyId'> {
   readonly attemptId: string;
+  /** A personality test's history document; a tryout's is the scoring endpoint's choice. */
+  readonly historyId: string | undefined;
   /** Progress the record lacks; left out once the store takes no more answers. */
   readonly progress: ProgressChanges | undefined;
 }
-
-/** Thrown by the endpoint client for a refusal; the message is the endpoint's, for the user. */
-class EndpointRefusal extends Error {}
 
 /** The store's code of a failure (FirestoreError's, read by shape: the SDK may be bundled twice). */
 function storeCode(error: unknown): string | undefined {
   const code = error instanceof Error ? (error as Partial<FirestoreError>).code : undefined;
   return typeof code === 'string' ? code : undefined;
-}
-
-/** A refusal in the endpoint's words; a request that never reached the service said as such. */
-function failureOf(error: unknown, code: string): ResponseError {
-  if (error instanceof EndpointRefusal) {
-    return ResponseError.show(ErrorVariant.generalError, code, { message: error.message });
-  }
-  const failure = ResponseError.classify(
-    error,
-    ResponseError.show(ErrorVariant.generalOnFailure, code),
-  );
-  if (!failure.isNoConnection) logger.error(`${code} failed`, error);
-  return failure;
 }
 
 /**
@@ -119,7 +118,7 @@ export class AttemptApi {
     try {
       outcome = await this.postStart(quizType, quizId);
     } catch (error) {
-      outcome = failureOf(error, 'ATTEMPT-001');
+      outcome = endpointFailure(error, 'ATTEMPT-001');
     }
     if (outcome instanceof ResponseError) onFailure(outcome);
     else onSuccess(outcome);
@@ -137,16 +136,17 @@ export class AttemptApi {
     try {
       await batch.commit();
     } catch (error) {
-      failure = failureOf(error, 'ATTEMPT-002');
+      failure = endpointFailure(error, 'ATTEMPT-002');
     }
     if (failure) onFailure(failure);
     else onSuccess();
   }
 
   /**
-   * Writes the finished attempt to the history and closes the attempt in one write, so that a
-   * result is never counted twice and never lost: a closed attempt refuses a second close, and
-   * then the history document written by the first is the answer.
+   * Finishes the attempt so that a result is never counted twice and never lost. A tryout is
+   * scored by the endpoint once its last answers are in the record; a personality test writes
+   * its history and the close in one write. A second finish is refused, and then the history
+   * the first one wrote is the answer.
    */
   async finishAttempt(
     onFailure: (error: ResponseError) => void,
@@ -155,12 +155,15 @@ export class AttemptApi {
   ): Promise<void> {
     let outcome: TryoutHistoryModel | ResponseError;
     try {
-      outcome = await this.commitFinish(finishing);
+      outcome =
+        finishing.quizType === QuizType.tryout
+          ? await this.scoreTryout(finishing)
+          : await this.commitFinish(finishing);
     } catch (error) {
       outcome =
         storeCode(error) === 'permission-denied'
           ? await this.finishedBefore(finishing, error)
-          : failureOf(error, 'ATTEMPT-003');
+          : endpointFailure(error, 'ATTEMPT-003');
     }
     if (outcome instanceof ResponseError) onFailure(outcome);
     else onSuccess(outcome);
@@ -181,7 +184,7 @@ export class AttemptApi {
     try {
       await batch.commit();
     } catch (error) {
-      failure = failureOf(error, 'ATTEMPT-006');
+      failure = endpointFailure(error, 'ATTEMPT-006');
     }
     if (failure) onFailure(failure);
     else onSuccess();
@@ -208,7 +211,7 @@ export class AttemptApi {
         return attempt ? [attempt] : [];
       });
     } catch (error) {
-      outcome = failureOf(error, 'ATTEMPT-004');
+      outcome = endpointFailure(error, 'ATTEMPT-004');
     }
     if (outcome instanceof ResponseError) onFailure(outcome);
     else onSuccess(outcome);
@@ -219,31 +222,65 @@ export class AttemptApi {
   }
 
   private async postStart(quizType: QuizType, quizId: string): Promise<StartedAttempt> {
-    const user = backend().auth.currentUser;
-    const response = await fetch(`${this.endpoint}/start`, {
-      method: 'POST',
-      headers: {
-        'Content-Type': 'application/json',
-        ...(user ? { Authorization: `Bearer ${await user.getIdToken()}` } : {}),
-      },
-      body: JSON.stringify({ quizType, quizId, userId: AuthApi.getUserId() }),
-    });
-    const answer = (await response.json().catch(() => undefined)) as
-      { attempt?: unknown; serverTime?: unknown; message?: unknown } | undefined;
-    if (response.status !== 200) {
-      throw new EndpointRefusal(
-        typeof answer?.message === 'string' ? answer.message : `Status ${response.status}`,
-      );
-    }
-    const attempt = attemptFromJson(answer?.attempt);
+    const answer = await postTryoutEndpoint(this.endpoint, '/start', { quizType, quizId });
+    const attempt = attemptFromJson(answer.attempt);
     const serverTime =
-      typeof answer?.serverTime === 'string' ? Date.parse(answer.serverTime) : Number.NaN;
+      typeof answer.serverTime === 'string' ? Date.parse(answer.serverTime) : Number.NaN;
     if (!attempt || Number.isNaN(serverTime)) throw new TypeError('Unreadable start answer');
     return { attempt, serverTime };
   }
 
+  /**
+   * The last answers go to the record, then the endpoint scores it. A record that refuses them
+   * may be closed already by a finish whose answer was lost, or gone: the endpoint then says so.
+   */
+  private async scoreTryout(
+    finishing: FinishingAttempt,
+  ): Promise<TryoutHistoryModel | ResponseError> {
+    if (finishing.progress) {
+      const batch = writeBatch(this.firestore);
+      const updates = progressUpdates(finishing.progress);
+      if (updates.length > 0) {
+        updateAttempt(batch, doc(this.firestore, ATTEMPTS, finishing.attemptId), updates);
+        await batch.commit().catch((error: unknown) => {
+          if (!SAYS_THE_ENDPOINT.has(storeCode(error))) throw error;
+        });
+      }
+    }
+    let answer: Fields;
+    try {
+      answer = await postTryoutEndpoint(this.endpoint, '/finish', { quizId: finishing.quizId });
+    } catch (error) {
+      const historyId = error instanceof EndpointRefusal ? error.answer.historyId : undefined;
+      if (
+        error instanceof EndpointRefusal &&
+        error.status === 409 &&
+        typeof historyId === 'string'
+      ) {
+        return this.storedHistory(historyId);
+      }
+      throw error;
+    }
+    const history = answer.history;
+    if (typeof history !== 'object' || history === null) {
+      throw new TypeError('Unreadable finish answer');
+    }
+    return historyFromEndpoint(this.firestore, history as Fields);
+  }
+
+  /** The history a finish of an earlier try wrote. */
+  private async storedHistory(historyId: string): Promise<TryoutHistoryModel | ResponseError> {
+    const target = doc(this.firestore, HISTORY_COLLECTIONS[QuizType.tryout], historyId);
+    const history = await getDoc(target.withConverter(tryoutHistoryConverter));
+    if (history.exists()) return history.data();
+    logger.error(`ATTEMPT-005 the finished attempt's history ${historyId} is missing`);
+    return ResponseError.show(ErrorVariant.generalOnFailure, 'ATTEMPT-005');
+  }
+
   private async commitFinish(finishing: FinishingAttempt): Promise<TryoutHistoryModel> {
-    const { target, record } = historyRecord(this.firestore, finishing);
+    const { historyId } = finishing;
+    if (historyId === undefined) throw new TypeError('A personality test is saved under an id');
+    const { target, record } = historyRecord(this.firestore, { ...finishing, historyId });
     const batch = writeBatch(this.firestore);
     batch.set(target, record);
     updateAttempt(batch, doc(this.firestore, ATTEMPTS, finishing.attemptId), [
@@ -260,15 +297,17 @@ export class AttemptApi {
     finishing: FinishingAttempt,
     refusal: unknown,
   ): Promise<TryoutHistoryModel | ResponseError> {
+    const { historyId } = finishing;
+    if (historyId === undefined) return endpointFailure(refusal, 'ATTEMPT-005');
     try {
       const attempt = await getDoc(doc(this.firestore, ATTEMPTS, finishing.attemptId));
-      const { target } = historyRecord(this.firestore, finishing);
+      const { target } = historyRecord(this.firestore, { ...finishing, historyId });
       const history = await getDoc(target.withConverter(tryoutHistoryConverter));
       if (attempt.data()?.status === ATTEMPT_FINISHED && history.exists()) return history.data();
       logger.error('ATTEMPT-005 the close was refused', refusal);
       return ResponseError.show(ErrorVariant.generalOnFailure, 'ATTEMPT-005');
     } catch (error) {
-      return failureOf(error, 'ATTEMPT-005');
+      return endpointFailure(error, 'ATTEMPT-005');
     }
   }
 }

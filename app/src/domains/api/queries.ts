@@ -124,16 +124,22 @@ export const QUERIES = {
     where: [OF_PROGRAM],
     orderBy: [{ field: 'priority', direction: 'desc' }],
   },
-  tryoutQuestions: {
-    collection: 'questions',
-    parent: 'tryouts',
-    orderBy: [{ field: 'sequence', direction: 'asc' }],
-  },
   tryoutAttempts: { collection: 'tryoutHistory', where: [OF_USER] },
   attemptsInProgress: {
     collection: 'tryoutAttempts',
     where: [OF_USER, { field: 'status', op: '==', value: 'inProgress' }],
   },
+  rankingTop: {
+    collection: 'entries',
+    parent: 'tryoutRankings',
+    orderBy: [{ field: 'rankKey', direction: 'desc' }],
+  },
+  rankingAhead: {
+    collection: 'entries',
+    parent: 'tryoutRankings',
+    where: [{ field: 'rankKey', op: '>' }],
+  },
+  rankingEntries: { collection: 'entries', parent: 'tryoutRankings' },
   studyReports: {
     collection: 'studyReports',
     where: [OF_PROFILE],

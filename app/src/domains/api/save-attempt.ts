@@ -22,9 +22,6 @@ export interface AttemptToSave {
    */
   historyId: string;
   userId: string;
-  /** Undefined for a personality test, which is saved without counts. */
-  correctAnswer: number | undefined;
-  wrongAnswer: number | undefined;
   answers: Answers;
 }
 
@@ -33,7 +30,7 @@ export function newHistoryId(firestore: Firestore, quizType: QuizType): string {
   return doc(collection(firestore, HISTORY_COLLECTIONS[quizType])).id;
 }
 
-/** A finished attempt as a whole history document, and where it goes. */
+/** A finished personality test as a whole history document (without counts), and where it goes. */
 export function historyRecord(firestore: Firestore, attempt: AttemptToSave) {
   const target = doc(
     firestore,
@@ -43,8 +40,8 @@ export function historyRecord(firestore: Firestore, attempt: AttemptToSave) {
   const record = new TryoutHistoryModel({
     id: attempt.historyId,
     tryout: doc(firestore, QUIZ_CATALOGUES[attempt.quizType], attempt.quizId),
-    correctAnswer: attempt.correctAnswer,
-    wrongAnswer: attempt.wrongAnswer,
+    correctAnswer: undefined,
+    wrongAnswer: undefined,
     answers: attempt.answers,
     userId: attempt.userId,
     createdAt: serverTimestamp(),

@@ -34,6 +34,15 @@ describe('QuestionModel', () => {
     expect(questionConverter.toFirestore(question)).toEqual({ ...stored, id: 'q-doc' });
   });
 
+  it('reads the sub-test and the points of the options it has, and writes them back', () => {
+    const item = { ...stored, section: 'TKP', pointsA: 3, pointsB: 5, pointsC: 1 };
+    const question = questionConverter.fromFirestore(snapshotOf(item));
+    expect(question).toMatchObject({ section: 'TKP', optionPoints: { A: 3, B: 5, C: 1 } });
+    expect(questionConverter.toFirestore(question)).toEqual({ ...item, id: 'q-doc' });
+    const odd = QuestionModel.fromJson('q', { pointsA: '3', pointsB: Number.NaN, pointsD: 2 });
+    expect(odd.optionPoints).toEqual({ D: 2 });
+  });
+
   it('reads missing and mistyped fields as their defaults', () => {
     const question = QuestionModel.fromJson('q', {
       question: 12,

@@ -26,8 +26,23 @@ export interface QuestionFields extends QuestionTexts {
   id: string;
   /** Order within the quiz; personality-test scoring keys on it. */
   sequence: number;
+  /** The code of the sub-test it belongs to; "" for a tryout without sub-tests. */
+  section?: string;
+  /** Option letter to its points, for items scored per option (only in a review). */
+  optionPoints?: Readonly<Record<string, number>>;
   createdAt: Timestamp | undefined;
   updatedAt: Timestamp | undefined;
+}
+
+export const OPTION_LETTERS = ['A', 'B', 'C', 'D', 'E'] as const;
+
+function readOptionPoints(data: Fields): Record<string, number> {
+  return Object.fromEntries(
+    OPTION_LETTERS.flatMap((letter) => {
+      const points = data[`points${letter}`];
+      return typeof points === 'number' && Number.isFinite(points) ? [[letter, points]] : [];
+    }),
+  );
 }
 
 const TEXT_KEYS: readonly (keyof QuestionTexts)[] = [
@@ -65,6 +80,8 @@ export class QuestionModel implements QuestionFields {
   readonly answer: string;
   readonly explanation: string;
   readonly sequence: number;
+  readonly section: string;
+  readonly optionPoints: Readonly<Record<string, number>>;
   readonly createdAt: Timestamp | undefined;
   readonly updatedAt: Timestamp | undefined;
 
@@ -85,6 +102,8 @@ export class QuestionModel implements QuestionFields {
     this.answer = fields.answer;
     this.explanation = fields.explanation;
     this.sequence = fields.sequence;
+    this.section = fields.section ?? '';
+    this.optionPoints = fields.optionPoints ?? {};
     this.createdAt = fields.createdAt;
     this.updatedAt = fields.updatedAt;
   }
@@ -97,17 +116,23 @@ export class QuestionModel implements QuestionFields {
       ...texts,
       id,
       sequence: readNumber(data, 'sequence'),
+      section: readText(data, 'section'),
+      optionPoints: readOptionPoints(data),
       createdAt: readTimestamp(data, 'createdAt'),
       updatedAt: readTimestamp(data, 'updatedAt'),
     });
   }
 
-  /** Every key of the record; missing times are null. */
+  /** Every key of the record; missing times are null, a missing section and points left out. */
   toJson(): Record<string, unknown> {
     return {
       id: this.id,
       ...Object.fromEntries(TEXT_KEYS.map((key) => [key, this[key]])),
       sequence: this.sequence,
+      ...(this.section === '' ? {} : { section: this.section }),
+      ...Object.fromEntries(
+        Object.entries(this.optionPoints).map(([letter, points]) => [`points${letter}`, points]),
+      ),
       createdAt: this.createdAt ?? null,
       updatedAt: this.updatedAt ?? null,
     };

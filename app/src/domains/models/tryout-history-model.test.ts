@@ -1,6 +1,7 @@
 import { initializeApp } from 'firebase/app';
 import { doc, getFirestore, serverTimestamp, Timestamp } from 'firebase/firestore/lite';
 import type { QueryDocumentSnapshot } from 'firebase/firestore/lite';
+import { historyFromEndpoint } from './endpoint-history';
 import { TryoutHistoryModel, tryoutHistoryConverter } from './tryout-history-model';
 
 const firestore = getFirestore(initializeApp({ projectId: 'demo-test' }, 'tryout-history-model'));
@@ -101,5 +102,91 @@ describe('TryoutHistoryModel reads', () => {
       updatedAt: marker,
       ...stored,
     });
+  });
+});
+
+describe('TryoutHistoryModel scored results', () => {
+  const twk = {
+    code: 'TWK',
+    title: 'Tes Wawasan Kebangsaan',
+    points: 90,
+    maxPoints: 150,
+    passingGrade: 65,
+    passed: true,
+    correct: 18,
+    wrong: 10,
+    unanswered: 2,
+  };
+  const tkp = {
+    ...twk,
+    code: 'TKP',
+    points: 150,
+    maxPoints: 225,
+    passingGrade: 166,
+    passed: false,
+  };
+  const finishedAt = Date.UTC(2026, 0, 5, 9, 40);
+
+  it('reads what the endpoint answers: the tryout by id, times as ISO text', () => {
+    const history = historyFromEndpoint(firestore, {
+      id: 'h1',
+      tryoutId: 't1',
+      userId: 'u1',
+      correctAnswer: 48,
+      wrongAnswer: 62,
+      answers: { q1: 'A', q2: 7 },
+      createdAt: '2026-01-05T08:00:00.000Z',
+      updatedAt: '2026-01-05T09:40:00.000Z',
+      score: 240,
+      passed: false,
+      sections: [twk, tkp],
+      finishedAt: new Date(finishedAt).toISOString(),
+      duration: 6000,
+    });
+    expect(history).toMatchObject({
+      id: 'h1',
+      correctAnswer: 48,
+      wrongAnswer: 62,
+      answers: { q1: 'A' },
+      score: 240,
+      passed: false,
+      sections: [twk, tkp],
+      finishedAt,
+      duration: 6000,
+    });
+    expect(history.tryout?.path).toBe('tryouts/t1');
+    expect((history.createdAt as Timestamp).toMillis()).toBe(Date.UTC(2026, 0, 5, 8));
+  });
+
+  it('reads the stored document the same way, its finish as a timestamp', () => {
+    const history = tryoutHistoryConverter.fromFirestore(
+      snapshotOf({
+        tryout,
+        score: 240,
+        passed: true,
+        sections: [twk],
+        finishedAt: Timestamp.fromMillis(finishedAt),
+        duration: 6000,
+      }),
+    );
+    expect(history).toMatchObject({ score: 240, passed: true, sections: [twk], finishedAt });
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a record from before the server scored', {}],
+    ['no sections at all', { sections: [] }],
+    ['a section that lacks a figure', { sections: [twk, { ...tkp, points: '150' }] }],
+    ['a section without its pass mark', { sections: [{ ...twk, passed: undefined }] }],
+    ['sections that are no list', { sections: { TWK: twk } }],
+  ])('has no sections for %s, so the grade is shown', (_, fields) => {
+    const history = tryoutHistoryConverter.fromFirestore(
+      snapshotOf({ tryout, passed: true, ...fields }),
+    );
+    expect(history.sections).toBeUndefined();
+    expect(history.passed).toBeUndefined();
+  });
+
+  it('fails on a finish time of another type, as for the other times', () => {
+    expect(() => tryoutHistoryConverter.fromFirestore(snapshotOf({ finishedAt: 5 }))).toThrow();
   });
 });

@@ -1,5 +1,7 @@
 import type { DocumentReference, FirestoreDataConverter } from 'firebase/firestore/lite';
-import { readNumber, readReference, readText, type Fields } from './model-reads';
+import { tryCast } from '../../commons/try-cast';
+import { readNumber, readReference, readText, readTimestamp, type Fields } from './model-reads';
+import { readSectionResult, type SectionResultModel } from './section-result-model';
 
 /** Question id to the chosen option letter. */
 export type Answers = Readonly<Record<string, string>>;
@@ -18,9 +20,18 @@ export interface TryoutHistoryFields {
   /** Kept as stored: a time once read back, the server's marker while being written. */
   createdAt: unknown;
   updatedAt: unknown;
+  /** What the scoring endpoint adds; absent on records written before it scored. */
+  score?: number | undefined;
+  /** Every sub-test reached its passing grade; only with sections. */
+  passed?: boolean | undefined;
+  sections?: readonly SectionResultModel[] | undefined;
+  /** Epoch milliseconds. */
+  finishedAt?: number | undefined;
+  /** Seconds from the start to the finish. */
+  duration?: number | undefined;
 }
 
-function readAnswers(data: Fields): Answers {
+export function readAnswers(data: Fields): Answers {
   const value = data.answers;
   if (
     typeof value !== 'object' ||
@@ -36,6 +47,26 @@ function readAnswers(data: Fields): Answers {
   );
 }
 
+/** All the sections or none: a result missing one of its rows would misstate the whole. */
+function readSections(data: Fields): SectionResultModel[] | undefined {
+  const value = data.sections;
+  if (!Array.isArray(value) || value.length === 0) return undefined;
+  const sections = value.map(readSectionResult);
+  return sections.every((section) => section !== undefined) ? sections : undefined;
+}
+
+/** The fields the scoring endpoint adds, from either form (`finishedAt` as epoch ms). */
+export function scoredFields(data: Fields, finishedAt: number | undefined) {
+  const sections = readSections(data);
+  return {
+    score: tryCast(data.score, 'number'),
+    passed: sections ? tryCast(data.passed, 'boolean') : undefined,
+    sections,
+    finishedAt,
+    duration: tryCast(data.duration, 'number'),
+  };
+}
+
 /** One finished attempt of a user. */
 export class TryoutHistoryModel implements TryoutHistoryFields {
   readonly id: string | undefined;
@@ -46,6 +77,11 @@ export class TryoutHistoryModel implements TryoutHistoryFields {
   readonly userId: string;
   readonly createdAt: unknown;
   readonly updatedAt: unknown;
+  readonly score: number | undefined;
+  readonly passed: boolean | undefined;
+  readonly sections: readonly SectionResultModel[] | undefined;
+  readonly finishedAt: number | undefined;
+  readonly duration: number | undefined;
 
   constructor(fields: TryoutHistoryFields) {
     this.id = fields.id;
@@ -56,6 +92,12 @@ export class TryoutHistoryModel implements TryoutHistoryFields {
     this.userId = fields.userId;
     this.createdAt = fields.createdAt;
     this.updatedAt = fields.updatedAt;
+    this.score = fields.score;
+    this.passed = fields.passed;
+    // No sub-tests at all is a tryout without them.
+    this.sections = fields.sections?.length ? fields.sections : undefined;
+    this.finishedAt = fields.finishedAt;
+    this.duration = fields.duration;
   }
 
   static fromJson(id: string, data: Fields): TryoutHistoryModel {
@@ -68,10 +110,14 @@ export class TryoutHistoryModel implements TryoutHistoryFields {
       userId: readText(data, 'userId'),
       createdAt: data.createdAt,
       updatedAt: data.updatedAt,
+      ...scoredFields(data, readTimestamp(data, 'finishedAt')?.toMillis()),
     });
   }
 
-  /** Always the same seven keys, absent values as null; the id is the document's name. */
+  /**
+   * Always the same seven keys, absent values as null; the id is the document's name. Only a
+   * personality test's history is written by the app; the scored fields are the endpoint's.
+   */
   toJson(): Record<string, unknown> {
     return {
       tryout: this.tryout ?? null,

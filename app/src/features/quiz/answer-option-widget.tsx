@@ -36,6 +36,7 @@ export function AnswerOptionWidget({
   imageUrl,
   chosen,
   correct,
+  points,
   onTap,
 }: {
   letter: string;
@@ -43,6 +44,8 @@ export function AnswerOptionWidget({
   imageUrl: string;
   chosen: string;
   correct: string;
+  /** What the option is worth, shown in a review of an item scored per option. */
+  points?: number | undefined;
   onTap: (letter: string) => void;
 }) {
   const colors = optionColors(letter, chosen, correct);
@@ -80,7 +83,7 @@ export function AnswerOptionWidget({
       >
         {letter.toUpperCase()}
       </Box>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, minWidth: 0 }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, minWidth: 0, flex: 1 }}>
         {imageUrl !== '' &&
           (imageFailed ? (
             <ImageError width={80} height={80} />
@@ -97,6 +100,15 @@ export function AnswerOptionWidget({
           <Typography sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{text}</Typography>
         )}
       </Box>
+      {points !== undefined && (
+        <Typography
+          data-testid={`points-${letter}`}
+          variant="body2"
+          sx={{ flexShrink: 0, fontWeight: 700, color: 'text.secondary' }}
+        >
+          {`${points} poin`}
+        </Typography>
+      )}
     </ButtonBase>
   );
 }

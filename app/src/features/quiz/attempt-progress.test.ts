@@ -76,7 +76,7 @@ describe('mergeAttempt', () => {
         answerTimes: { q1: at(50) },
         position: 2,
         unsent: { answers: ['q1'], doubtful: [], position: true },
-        finishing: { historyId: 'h1', answers: {}, correctAnswer: 0, wrongAnswer: 4 },
+        finishing: { historyId: 'h1', answers: {} },
       },
       { answers: { q1: 'A' }, answerTimes: { q1: at(2) } },
     );

@@ -1,6 +1,7 @@
 import type { AttemptApi, ProgressChanges, StartedAttempt } from '../../domains/api/attempt-api';
 import { attemptIdOf } from '../../domains/models/attempt-model';
-import type { QuizType } from '../../domains/models/quiz-type';
+import type { Fields } from '../../domains/models/model-reads';
+import { QuizType } from '../../domains/models/quiz-type';
 import type { TryoutHistoryModel } from '../../domains/models/tryout-history-model';
 import type { TryoutModel } from '../../domains/models/tryout-model';
 import { ResponseError } from '../../domains/response';
@@ -49,12 +50,9 @@ export interface AttemptRequest {
   /** The history document a finish overwrites; undefined for a first attempt. */
   readonly historyId: string | undefined;
   readonly questionIds: ReadonlySet<string>;
+  /** The questions as loaded, kept with the device copy. */
+  readonly items: readonly Fields[];
 }
-
-export type Scorer = (answers: Readonly<Record<string, string>>) => {
-  correctAnswer: number | undefined;
-  wrongAnswer: number | undefined;
-};
 
 function started(api: AttemptApi, quizType: QuizType, quizId: string) {
   return new Promise<StartedAttempt | ResponseError>((resolve) => {
@@ -131,12 +129,13 @@ export class AttemptSession {
   }
 
   private static async begin(
-    opened: DeviceAttempt,
+    merged: DeviceAttempt,
     clock: ServerClock,
     request: AttemptRequest,
     api: AttemptApi,
     device: AttemptDevice,
   ): Promise<AttemptSession> {
+    const opened = { ...merged, items: request.items };
     await device.copies.change(opened.id, () => opened);
     const session = new AttemptSession(opened, clock, request, api, device);
     session.mark(opened.finishing !== undefined);
@@ -146,6 +145,20 @@ export class AttemptSession {
 
   get attempt(): DeviceAttempt {
     return this.copy;
+  }
+
+  /**
+   * The questions the device kept with the attempt of `userId` at `quizId`, for a load without
+   * the network; undefined when it kept none.
+   */
+  static async keptItems(
+    copies: Pick<AttemptCopies, 'read'>,
+    userId: string,
+    quizType: QuizType,
+    quizId: string,
+  ): Promise<readonly Fields[] | undefined> {
+    const copy = await copies.read(attemptIdOf(userId, quizType, quizId));
+    return copy?.userId === userId ? copy.items : undefined;
   }
 
   /** The server's time now, as well as this device can tell. */
@@ -169,16 +182,17 @@ export class AttemptSession {
 
   /**
    * Finishes the attempt with the answers given by the deadline: decided once and kept on the
-   * device, then written (history and close in one write) as soon as the network lets it.
-   * `onWaiting` runs when it has to wait for the network. Answers the history written, or the
-   * refusal that the user must be told of (the device copy then stays for another try).
+   * device, then sent (a tryout to be scored, a personality test's history with the close) as
+   * soon as the network lets it. `onWaiting` runs when it has to wait for the network or the
+   * endpoint. Answers the history, or the refusal that the user must be told of (the device copy
+   * then stays for another try).
    */
-  async finish(score: Scorer, onWaiting: () => void): Promise<TryoutHistoryModel | ResponseError> {
+  async finish(onWaiting: () => void): Promise<TryoutHistoryModel | ResponseError> {
     this.sync.dispose();
     await this.writes;
     const id = this.copy.id;
     const stored = (await this.device.copies.read(id)) ?? this.copy;
-    const finishing = stored.finishing ?? this.decideFinish(stored, score);
+    const finishing = stored.finishing ?? this.decideFinish(stored);
     const copy = { ...stored, finishing };
     await this.device.copies.change(id, () => copy);
     this.copy = copy;
@@ -191,8 +205,6 @@ export class AttemptSession {
           quizId: copy.quizId,
           userId: copy.userId,
           historyId: finishing.historyId,
-          correctAnswer: finishing.correctAnswer,
-          wrongAnswer: finishing.wrongAnswer,
           answers: finishing.answers,
           progress: this.takesAnswers() ? unsentChanges(copy) : undefined,
         }),
@@ -225,12 +237,14 @@ export class AttemptSession {
     void this.writes.then(() => this.sync.flushNow()).then(() => this.sync.dispose());
   }
 
-  private decideFinish(copy: DeviceAttempt, score: Scorer): PendingFinish {
-    const answers = answersInTime(copy);
+  /** The scoring endpoint picks a tryout's history document; a personality test names its own. */
+  private decideFinish(copy: DeviceAttempt): PendingFinish {
     return {
-      historyId: copy.historyId ?? this.api.newHistoryId(copy.quizType),
-      answers,
-      ...score(answers),
+      historyId:
+        copy.quizType === QuizType.papikostick
+          ? (copy.historyId ?? this.api.newHistoryId(copy.quizType))
+          : undefined,
+      answers: answersInTime(copy),
     };
   }
 

@@ -3,6 +3,7 @@ import { ViewStatus } from '../../core/state/controller';
 import type { StartedAttempt } from '../../domains/api/attempt-api';
 import type { FirebaseProvider } from '../../domains/firebase-provider';
 import type { QuestionModel } from '../../domains/models/question-model';
+import { QuizMode } from '../../domains/models/quiz-mode';
 import { QuizType } from '../../domains/models/quiz-type';
 import { ErrorVariant, ResponseError } from '../../domains/response';
 import type { DeviceAttempt } from '../../storage/attempt-copies';
@@ -24,14 +25,18 @@ vi.mock('../../domains/api/auth-api', () => ({ AuthApi: { getUserId: () => 'u1' 
 
 const questions = [question('q1', 'A'), question('q2', 'B'), question('q3', 'C')];
 
-function fakeProvider({ loads = questions, loadFails = false } = {}) {
+function fakeProvider({
+  loads = questions,
+  loadFails = false as boolean | (() => ResponseError),
+} = {}) {
   const load = (code: string) =>
     vi.fn(
       async (
         onFailure: (error: ResponseError) => void,
         onSuccess: (list: QuestionModel[]) => void,
       ) => {
-        if (loadFails) onFailure(ResponseError.show(ErrorVariant.generalOnFailure, code));
+        if (typeof loadFails === 'function') onFailure(loadFails());
+        else if (loadFails) onFailure(ResponseError.show(ErrorVariant.generalOnFailure, code));
         else onSuccess(loads);
       },
     );
@@ -39,14 +44,17 @@ function fakeProvider({ loads = questions, loadFails = false } = {}) {
     questionApi: {
       fetchQuestions: load('QUESTION-001'),
       fetchPapikostickQuestions: load('QUESTION-002'),
+      fetchReview: load('QUESTION-003'),
     },
   };
 }
 
 interface Setup {
   type?: QuizType;
+  mode?: QuizMode;
   loads?: QuestionModel[];
-  loadFails?: boolean;
+  /** True for a refusal; a function for the failure it gives. */
+  loadFails?: boolean | (() => ResponseError);
   start?: () => StartedAttempt | ResponseError;
   copies?: Record<string, DeviceAttempt>;
 }
@@ -59,15 +67,21 @@ const startedNow = (fields = {}): StartedAttempt => ({
 const ofType = (type: QuizType) =>
   startedNow(type === QuizType.papikostick ? { id: 'u1_papikostick_t1', quizType: type } : {});
 
-async function loaded({ type = QuizType.tryout, start = () => ofType(type), ...rest }: Setup = {}) {
+async function loaded({
+  type = QuizType.tryout,
+  mode = QuizMode.questions,
+  start = () => ofType(type),
+  ...rest
+}: Setup = {}) {
   const provider = fakeProvider(rest);
   const device = fakeDevice(rest.copies);
   const { api, saves, finishes } = fakeAttemptApi(start);
   const controller = new QuestionController(
     't1',
     type,
+    mode,
     provider as unknown as FirebaseProvider,
-    () => ({ api, device: device.device }),
+    () => ({ api, device: device.device, items: provider.questionApi }),
   );
   await vi.waitFor(() => expect(controller.status.kind).not.toBe('loading'));
   return { controller, provider, device, api, saves, finishes };
@@ -97,6 +111,45 @@ describe('QuestionController', () => {
       const test = await loaded({ type: QuizType.papikostick });
       expect(test.provider.questionApi.fetchPapikostickQuestions).toHaveBeenCalledTimes(1);
       expect(test.provider.questionApi.fetchQuestions).not.toHaveBeenCalled();
+    });
+
+    it('loads a review with the keys, from the endpoint route that gives them', async () => {
+      const { provider, controller } = await loaded({ mode: QuizMode.previewAnswers });
+      expect(provider.questionApi.fetchReview).toHaveBeenCalledTimes(1);
+      expect(provider.questionApi.fetchQuestions).not.toHaveBeenCalled();
+      expect(controller.state.questions).toBe(questions);
+    });
+
+    it('keeps the questions with the device copy, so a load without the network has them', async () => {
+      const first = await opened();
+      const kept = first.device.stored.get('u1_tryout_t1');
+      expect(kept?.items?.map((item) => item.id)).toEqual(['q1', 'q2', 'q3']);
+
+      const offlineLoad = await opened({ loadFails: offline, copies: { u1_tryout_t1: kept! } });
+      expect(offlineLoad.controller.status).toEqual(ViewStatus.success);
+      expect(offlineLoad.controller.state.questions).toEqual(questions);
+    });
+
+    it.each<[string, Setup]>([
+      ['no copy is kept', { loadFails: offline }],
+      [
+        'the copy is of a user signed in before',
+        {
+          loadFails: offline,
+          copies: { u1_tryout_t1: deviceCopy({ userId: 'u0', items: [{ id: 'q1' }] }) },
+        },
+      ],
+      [
+        'a review, which needs the keys',
+        {
+          loadFails: offline,
+          mode: QuizMode.previewAnswers,
+          copies: { u1_tryout_t1: deviceCopy({ items: [{ id: 'q1' }] }) },
+        },
+      ],
+    ])('says that the connection is missing when %s', async (_, setup) => {
+      const { controller } = await loaded(setup);
+      expect(controller.status).toEqual(ViewStatus.error(offline().getMessage()));
     });
 
     it('publishes success for a quiz without questions, and the message of a failed load', async () => {
@@ -287,11 +340,13 @@ describe('QuestionController', () => {
 
   describe('finishing', () => {
     it.each([
-      ['a first tryout', QuizType.tryout, undefined, 'new-history', 2, 1],
-      ['a retake', QuizType.tryout, 'a1', 'a1', 2, 1],
-      ['a personality test', QuizType.papikostick, undefined, 'new-history', undefined, undefined],
-    ])('writes %s with its counts and history document', async (...cases) => {
-      const [, type, retakes, historyId, correctAnswer, wrongAnswer] = cases;
+      // The endpoint picks a tryout's history document, a retake's included.
+      ['a first tryout', QuizType.tryout, undefined, undefined, 'scored'],
+      ['a retake', QuizType.tryout, 'a1', undefined, 'scored'],
+      ['a personality test', QuizType.papikostick, undefined, 'new-history', 'new-history'],
+      ['a personality test taken again', QuizType.papikostick, 'a1', 'a1', 'a1'],
+    ])('finishes %s with its answers and history document', async (...cases) => {
+      const [, type, retakes, historyId, answered] = cases;
       const taken = await loaded({ type });
       const history = retakes ? attempt(retakes, 't1', 0, 3) : undefined;
       await taken.controller.openAttempt(tryout('t1'), history);
@@ -301,13 +356,10 @@ describe('QuestionController', () => {
       const { done, onSuccess } = await finish(taken.controller);
       await done;
       const [, , finishing] = taken.api.finishAttempt.mock.calls[0]!;
-      expect(finishing).toMatchObject({
-        historyId,
-        correctAnswer,
-        wrongAnswer,
-        answers: { q1: 'A', q2: 'B', q3: 'A' },
-      });
-      expect(onSuccess).toHaveBeenCalledWith(expect.objectContaining({ id: historyId }));
+      expect(finishing).toEqual(
+        expect.objectContaining({ historyId, answers: { q1: 'A', q2: 'B', q3: 'A' } }),
+      );
+      expect(onSuccess).toHaveBeenCalledWith(expect.objectContaining({ id: answered }));
       expect(taken.device.stored.size).toBe(0);
       expect(taken.device.marks.size).toBe(0);
       expect(taken.controller.state.isSaving).toBe(false);
@@ -325,7 +377,6 @@ describe('QuestionController', () => {
       ).done;
       const [, , finishing] = api.finishAttempt.mock.calls[0]!;
       expect(finishing.answers).toEqual({ q1: 'A' });
-      expect(finishing).toMatchObject({ correctAnswer: 1, wrongAnswer: 2 });
     });
 
     it('writes the unsent answers with the close only while the store takes answers', async () => {
@@ -355,8 +406,8 @@ describe('QuestionController', () => {
       await settle();
       expect(onWaiting).toHaveBeenCalledTimes(1);
       expect(controller.state).toMatchObject({ waitingForNetwork: true, isSaving: false });
-      expect(device.stored.get('u1_tryout_t1')?.finishing).toMatchObject({
-        historyId: 'new-history',
+      expect(device.stored.get('u1_tryout_t1')?.finishing).toEqual({
+        historyId: undefined,
         answers: { q1: 'A' },
       });
       device.resume();
@@ -412,12 +463,7 @@ describe('QuestionController', () => {
     });
 
     it('a finish decided before the app closed goes on without starting anew', async () => {
-      const finishing = {
-        historyId: 'h9',
-        answers: { q1: 'A' },
-        correctAnswer: 1,
-        wrongAnswer: 2,
-      };
+      const finishing = { historyId: undefined, answers: { q1: 'A' } };
       const { controller, api } = await opened({
         copies: { u1_tryout_t1: deviceCopy({ finishing }) },
       });

@@ -1,19 +1,21 @@
 import { Controller, ViewStatus } from '../../core/state/controller';
 import { AttemptApi } from '../../domains/api/attempt-api';
 import { AuthApi } from '../../domains/api/auth-api';
+import { TryoutItemsApi } from '../../domains/api/tryout-items-api';
 import { FirebaseProvider } from '../../domains/firebase-provider';
-import type { QuestionModel } from '../../domains/models/question-model';
+import { QuestionModel } from '../../domains/models/question-model';
+import { QuizMode } from '../../domains/models/quiz-mode';
 import { QuizType } from '../../domains/models/quiz-type';
 import type { Answers, TryoutHistoryModel } from '../../domains/models/tryout-history-model';
 import type { TryoutModel } from '../../domains/models/tryout-model';
-import { countAnswers } from '../../domains/quiz-scoring';
+import { readText } from '../../domains/models/model-reads';
 import { ErrorVariant, ResponseError } from '../../domains/response';
 import { backendConfig } from '../../platform/backend-config';
 import { backend } from '../../platform/firebase';
 import { AttemptCopies } from '../../storage/attempt-copies';
 import { AttemptMarks } from '../../storage/attempt-marks';
 import { logger } from '../../commons/logger';
-import { AttemptSession, browserDevice, type AttemptDevice, type Scorer } from './attempt-session';
+import { AttemptSession, browserDevice, type AttemptDevice } from './attempt-session';
 
 export interface QuestionState {
   /** In their order. */
@@ -35,12 +37,15 @@ export interface QuestionState {
 export interface AttemptEngine {
   readonly api: AttemptApi;
   readonly device: AttemptDevice;
+  /** A tryout's questions, from the tryout endpoint. */
+  readonly items: Pick<TryoutItemsApi, 'fetchQuestions' | 'fetchReview'>;
 }
 
 function browserEngine(): AttemptEngine {
   return {
     api: new AttemptApi(backend().firestore, backendConfig.tryoutEndpoint),
     device: browserDevice(new AttemptCopies(), new AttemptMarks()),
+    items: new TryoutItemsApi(backendConfig.tryoutEndpoint),
   };
 }
 
@@ -57,6 +62,8 @@ export class QuestionController extends Controller<QuestionState> {
   constructor(
     id: string,
     private readonly type: QuizType = QuizType.tryout,
+    /** A review loads the questions with their keys. */
+    private readonly mode: QuizMode = QuizMode.questions,
     private readonly provider: FirebaseProvider = new FirebaseProvider(),
     private readonly engine: () => AttemptEngine = browserEngine,
   ) {
@@ -73,26 +80,47 @@ export class QuestionController extends Controller<QuestionState> {
   }
 
   /**
-   * Position and answers stay as they are, so a failed reload loses nothing. Answers whether the
-   * questions came.
+   * Position and answers stay as they are, so a failed reload loses nothing. Without the network
+   * an attempt in progress goes on with the questions the device kept of it. Answers whether
+   * the questions came.
    */
   async fetchQuestions(id: string, type: QuizType): Promise<boolean> {
     logger.debug('fetchQuestions', id, type);
     this.publish(ViewStatus.loading);
-    const api = this.provider.questionApi;
-    let loaded = false;
-    const onFailure = (error: ResponseError) => this.publish(ViewStatus.error(error.getMessage()));
-    const onSuccess = (questions: QuestionModel[]) => {
-      loaded = true;
+    this.questionsLoad = this.loadQuestions(id, type).then(async (loaded) => {
+      const kept =
+        loaded instanceof ResponseError && loaded.isNoConnection
+          ? await this.keptQuestions(id, type)
+          : undefined;
+      const questions = kept ?? loaded;
+      if (questions instanceof ResponseError) {
+        this.publish(ViewStatus.error(questions.getMessage()));
+        return false;
+      }
       this.state.questions = questions;
       this.publish(this.session || !this.opening ? ViewStatus.success : ViewStatus.loading);
-    };
-    const load =
-      type === QuizType.papikostick
-        ? api.fetchPapikostickQuestions(onFailure, onSuccess, id)
-        : api.fetchQuestions(onFailure, onSuccess, id);
-    this.questionsLoad = load.then(() => loaded);
+      return true;
+    });
     return this.questionsLoad;
+  }
+
+  private loadQuestions(id: string, type: QuizType): Promise<QuestionModel[] | ResponseError> {
+    return new Promise((resolve) => {
+      if (type === QuizType.papikostick) {
+        void this.provider.questionApi.fetchPapikostickQuestions(resolve, resolve, id);
+        return;
+      }
+      const items = this.engine().items;
+      if (this.mode === QuizMode.previewAnswers) void items.fetchReview(resolve, resolve, id);
+      else void items.fetchQuestions(resolve, resolve, id);
+    });
+  }
+
+  private async keptQuestions(id: string, type: QuizType): Promise<QuestionModel[] | undefined> {
+    const userId = AuthApi.getUserId();
+    if (this.mode === QuizMode.previewAnswers || userId === undefined) return undefined;
+    const items = await AttemptSession.keptItems(this.engine().device.copies, userId, type, id);
+    return items?.map((item) => QuestionModel.fromJson(readText(item, 'id'), item));
   }
 
   /**
@@ -154,8 +182,8 @@ export class QuestionController extends Controller<QuestionState> {
   }
 
   /**
-   * Finishes the attempt: a tryout with its counts over the loaded questions, a personality
-   * test with its answers alone; both with the answers given by the deadline. Offline it says
+   * Finishes the attempt with the answers given by the deadline: a tryout is scored by the
+   * endpoint, a personality test is saved with its answers alone. Offline it says
    * so through `onWaiting` and completes by itself once the network is back. The result reaches
    * the caller after the saving flag is down again. A second call while one runs does nothing.
    */
@@ -172,11 +200,7 @@ export class QuestionController extends Controller<QuestionState> {
     }
     this.finishing = true;
     this.setSaving(true);
-    const score: Scorer = (answers) =>
-      this.type === QuizType.papikostick
-        ? { correctAnswer: undefined, wrongAnswer: undefined }
-        : countAnswers(this.state.questions, answers);
-    const outcome = await session.finish(score, () => {
+    const outcome = await session.finish(() => {
       this.state.waitingForNetwork = true;
       this.setSaving(false);
       onWaiting();
@@ -223,6 +247,7 @@ export class QuestionController extends Controller<QuestionState> {
         userId,
         historyId: history?.id,
         questionIds: new Set(this.state.questions.map((question) => question.id)),
+        items: this.state.questions.map((question) => question.toJson()),
       },
       api,
       device,

@@ -75,6 +75,7 @@ export function QuestionWidget({
             imageUrl={option.imageUrl}
             chosen={chosen}
             correct={review ? question.answer : ''}
+            points={review ? question.optionPoints[option.letter] : undefined}
             onTap={(letter) => onTapOption(index, letter)}
           />
         ))}

@@ -30,7 +30,8 @@ const routes = [
 ];
 
 const threeQuestions = [
-  question('q1', 'A'),
+  // Scored per option, as the review tells.
+  question('q1', 'A', { optionPoints: { A: 5, B: 1, C: 3 } }),
   question('q2', 'B', { answerD: 'Pilihan D q2', answerE: 'Pilihan E q2' }),
   question('q3', 'C'),
 ];
@@ -48,21 +49,27 @@ async function showQuiz({
     serverTime: START,
   }));
   const device = fakeDevice();
-  const provider = {
-    questionApi: {
-      fetchQuestions: vi.fn(async (_fail: unknown, ok: (list: QuestionModel[]) => void) =>
-        ok(threeQuestions),
-      ),
-      fetchPapikostickQuestions: vi.fn(
-        async (_fail: unknown, ok: (list: QuestionModel[]) => void) => ok(threeQuestions),
-      ),
-    },
-  } as unknown as FirebaseProvider;
+  const questionApi = {
+    fetchQuestions: vi.fn(async (_fail: unknown, ok: (list: QuestionModel[]) => void) =>
+      ok(threeQuestions),
+    ),
+    fetchPapikostickQuestions: vi.fn(async (_fail: unknown, ok: (list: QuestionModel[]) => void) =>
+      ok(threeQuestions),
+    ),
+    fetchReview: vi.fn(async (_fail: unknown, ok: (list: QuestionModel[]) => void) =>
+      ok(threeQuestions),
+    ),
+  };
+  const provider = { questionApi } as unknown as FirebaseProvider;
   render(<NavigatorHost routes={routes} />);
   act(() => {
     void navigator.push('/quiz', new QuizPageParam(tryout('t1'), history, mode, type));
     registry.put(
-      new QuestionController('t1', type, provider, () => ({ api, device: device.device })),
+      new QuestionController('t1', type, mode, provider, () => ({
+        api,
+        device: device.device,
+        items: questionApi,
+      })),
       navigator.top,
     );
   });
@@ -135,6 +142,19 @@ describe('QuizPage keys', () => {
     await userEvent.keyboard('a');
     expect(chosen()).toEqual(['option-C']);
     expect(screen.queryByRole('checkbox', { name: 'Ragu-ragu' })).toBeNull();
+  });
+});
+
+describe('QuizPage option points', () => {
+  it.each([
+    ['a review shows them', QuizMode.previewAnswers, ['5 poin', '1 poin', '3 poin']],
+    ['a quiz being taken does not', QuizMode.questions, []],
+  ])('%s', async (_case, mode, shown) => {
+    await showQuiz({ mode, history: attempt('h1', 't1', 1, 2, { q1: 'B' }) });
+    const points = ['A', 'B', 'C'].flatMap(
+      (letter) => screen.queryByTestId(`points-${letter}`)?.textContent ?? [],
+    );
+    expect(points).toEqual(shown);
   });
 });
 

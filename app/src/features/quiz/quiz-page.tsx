@@ -57,7 +57,7 @@ export function QuizPage({ param }: { param: QuizPageParam }) {
   // Coming from the instructions, their holder is registered already and its questions load.
   const controller = useController(
     QuestionController,
-    () => new QuestionController(tryout.id, type),
+    () => new QuestionController(tryout.id, type, mode),
   );
   const { state, status } = useControllerState(controller);
   const [asking, setAsking] = useState(false);

@@ -11,18 +11,50 @@ import { QuizPageParam } from '../../core/navigation/params/quiz-page-param';
 import type { QuizResultPageParam } from '../../core/navigation/params/quiz-result-page-param';
 import { QuizMode } from '../../domains/models/quiz-mode';
 import { QuizType } from '../../domains/models/quiz-type';
+import type { TryoutHistoryModel } from '../../domains/models/tryout-history-model';
 import { formatScore, scoreOf } from '../../domains/quiz-scoring';
+import { RankLine } from '../ranking/rank-line';
 import { PageContainer } from '../../ui/widgets/page-container';
 import { ScreenAppBar } from '../../ui/widgets/screen-app-bar';
 import { logger } from '../../commons/logger';
 import { QuizResultGrade } from './quiz-result-grade';
+import { SectionResults, SectionTotal } from './section-results';
 
-/** The score of one tryout attempt with its grade, and the ways on from it. */
+/** The percentage of a tryout without sub-tests, with its grade. */
+function GradeCard({ history }: { history: TryoutHistoryModel }) {
+  const score = scoreOf(history);
+  const grade = QuizResultGrade.getResultInfoByGrade(score);
+  return (
+    <Card
+      variant="outlined"
+      sx={{
+        p: 3,
+        borderRadius: 3,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+      }}
+    >
+      <Box component="img" src={`/${grade.icon}`} alt="" sx={{ width: 64, height: 64 }} />
+      <Typography sx={{ mt: 1 }}>{grade.title}</Typography>
+      <Typography component="p" sx={{ fontSize: 40, fontWeight: 700, lineHeight: 1.2 }}>
+        {formatScore(score)}
+      </Typography>
+      <Typography>{`Benar ${history.correctAnswer ?? 0} salah ${history.wrongAnswer ?? 0}`}</Typography>
+      <Typography sx={{ mt: 2 }}>{grade.message}</Typography>
+    </Card>
+  );
+}
+
+/**
+ * The result of one tryout attempt: with sub-tests its total, a row and a bar per sub-test and
+ * the pass line; else the percentage with its grade. Then the rank, and the ways on from it.
+ */
 export function QuizResultPage({ param }: { param: QuizResultPageParam }) {
   const { tryout, history } = param;
   useEffect(() => logger.debug('history ', history), [history]);
-  const score = scoreOf(history);
-  const grade = QuizResultGrade.getResultInfoByGrade(score);
+  const { sections, score } = history;
 
   const retake = () => {
     navigator.pop();
@@ -40,25 +72,15 @@ export function QuizResultPage({ param }: { param: QuizResultPageParam }) {
       <ScreenAppBar title="Hasil" />
       <PageContainer maxWidth={750}>
         <Stack spacing={1.5} sx={{ p: 2, pb: 'max(16px, env(safe-area-inset-bottom))' }}>
-          <Card
-            variant="outlined"
-            sx={{
-              p: 3,
-              borderRadius: 3,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              textAlign: 'center',
-            }}
-          >
-            <Box component="img" src={`/${grade.icon}`} alt="" sx={{ width: 64, height: 64 }} />
-            <Typography sx={{ mt: 1 }}>{grade.title}</Typography>
-            <Typography component="p" sx={{ fontSize: 40, fontWeight: 700, lineHeight: 1.2 }}>
-              {formatScore(score)}
-            </Typography>
-            <Typography>{`Benar ${history.correctAnswer ?? 0} salah ${history.wrongAnswer ?? 0}`}</Typography>
-            <Typography sx={{ mt: 2 }}>{grade.message}</Typography>
-          </Card>
+          {sections && score !== undefined ? (
+            <>
+              <SectionTotal score={score} passed={history.passed === true} />
+              <SectionResults sections={sections} />
+            </>
+          ) : (
+            <GradeCard history={history} />
+          )}
+          <RankLine tryout={tryout} history={history} />
           <Button fullWidth variant="contained" onClick={retake}>
             Ulangi Lagi
           </Button>

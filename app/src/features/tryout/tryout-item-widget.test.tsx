@@ -5,6 +5,9 @@ import { navigator } from '../../core/navigation/navigator';
 import { QuizIntroParam } from '../../core/navigation/params/quiz-intro-param';
 import { QuizPageParam } from '../../core/navigation/params/quiz-page-param';
 import { QuizResultPageParam } from '../../core/navigation/params/quiz-result-page-param';
+import { RankingPageParam } from '../../core/navigation/params/ranking-page-param';
+import type { SectionResultModel } from '../../domains/models/section-result-model';
+import { TryoutHistoryModel } from '../../domains/models/tryout-history-model';
 import { QuizMode } from '../../domains/models/quiz-mode';
 import { QuizType } from '../../domains/models/quiz-type';
 import { attempt, tryout } from '../../../test/fixtures/tryouts';
@@ -36,7 +39,7 @@ describe('TryoutItemWidget', () => {
     ],
   ])('shows the result line of %s', (_case, type, history, line) => {
     render(<TryoutItemWidget tryout={taken} history={history} type={type} />);
-    expect(screen.getByRole('button')).toHaveTextContent(line);
+    expect(screen.getByRole('button', { name: /^Tryout t1/ })).toHaveTextContent(line);
   });
 
   it('shows no result line without an attempt, and the badge only for "free"', () => {
@@ -68,13 +71,42 @@ describe('TryoutItemWidget', () => {
   ])('opens %s at %s', async (_case, type, history, route) => {
     const push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
     render(<TryoutItemWidget tryout={taken} history={history} type={type} />);
-    await userEvent.click(screen.getByRole('button'));
+    await userEvent.click(screen.getByRole('button', { name: /^Tryout t1/ }));
     expect(push).toHaveBeenCalledWith(
       route,
       history === undefined
         ? new QuizIntroParam(taken, undefined, type)
         : new QuizResultPageParam(taken, history),
     );
+  });
+
+  it('shows the total points of a tryout with sub-tests', () => {
+    const scored = new TryoutHistoryModel({
+      ...attempt('a1', 't1', 60, 50),
+      score: 371,
+      sections: [{ code: 'TWK' } as SectionResultModel],
+    });
+    render(<TryoutItemWidget tryout={taken} history={scored} type={QuizType.tryout} />);
+    expect(screen.getByTestId('tryout-result')).toHaveTextContent(
+      /^Nilai 371\s*\(\s*60\s*50\s*\)$/,
+    );
+  });
+
+  it.each([
+    ['a finished tryout offers its ranking', QuizType.tryout, attempt('a1', 't1', 1, 1), false, 1],
+    ['a tryout in progress does not', QuizType.tryout, attempt('a1', 't1', 1, 1), true, 0],
+    ['a tryout not taken does not', QuizType.tryout, undefined, false, 0],
+    ['a personality test has none', QuizType.papikostick, attempt('a1', 't1', 1, 1), false, 0],
+  ])('%s', async (_case, type, history, inProgress, offered) => {
+    const push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
+    render(
+      <TryoutItemWidget tryout={taken} history={history} inProgress={inProgress} type={type} />,
+    );
+    const ranking = screen.queryAllByRole('button', { name: 'Lihat Peringkat' });
+    expect(ranking).toHaveLength(offered);
+    if (offered === 0) return;
+    await userEvent.click(ranking[0]!);
+    expect(push).toHaveBeenCalledWith('/ranking', new RankingPageParam(taken));
   });
 
   it.each([

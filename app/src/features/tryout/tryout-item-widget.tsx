@@ -1,9 +1,11 @@
 import CheckIcon from '@mui/icons-material/Check';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import CloseIcon from '@mui/icons-material/Close';
+import LeaderboardIcon from '@mui/icons-material/Leaderboard';
 import QuizIcon from '@mui/icons-material/Quiz';
 import RateReviewIcon from '@mui/icons-material/RateReview';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
@@ -11,11 +13,12 @@ import { navigator } from '../../core/navigation/navigator';
 import { QuizIntroParam } from '../../core/navigation/params/quiz-intro-param';
 import { QuizPageParam } from '../../core/navigation/params/quiz-page-param';
 import { QuizResultPageParam } from '../../core/navigation/params/quiz-result-page-param';
+import { RankingPageParam } from '../../core/navigation/params/ranking-page-param';
 import { QuizMode } from '../../domains/models/quiz-mode';
 import { QuizType } from '../../domains/models/quiz-type';
 import type { TryoutHistoryModel } from '../../domains/models/tryout-history-model';
 import type { TryoutModel } from '../../domains/models/tryout-model';
-import { formatScore, scoreOf } from '../../domains/quiz-scoring';
+import { shownScore } from '../../domains/quiz-scoring';
 import { BrandColors } from '../../ui/colors';
 import { CLEAR_OF_RIBBON, FreeBadge } from '../../ui/widgets/free-badge';
 
@@ -72,6 +75,25 @@ export function TryoutItemWidget(props: TryoutItemProps) {
         </Box>
         <ChevronRightIcon sx={{ color: BrandColors.secondary }} />
       </CardActionArea>
+      {type === QuizType.tryout && history !== undefined && !inProgress && (
+        <Box
+          sx={{
+            display: 'flex',
+            justifyContent: 'flex-end',
+            borderTop: 1,
+            borderColor: 'divider',
+            px: 1,
+          }}
+        >
+          <Button
+            size="small"
+            startIcon={<LeaderboardIcon />}
+            onClick={() => void navigator.push('/ranking', new RankingPageParam(tryout))}
+          >
+            Lihat Peringkat
+          </Button>
+        </Box>
+      )}
       {free && <FreeBadge />}
     </Card>
   );
@@ -92,7 +114,7 @@ function ResultLine({
       data-testid="tryout-result"
       sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap' }}
     >
-      {`Nilai ${formatScore(scoreOf(history))}`}
+      {`Nilai ${shownScore(history)}`}
       <Box component="span" sx={{ width: 4 }} />
       (
       <CheckIcon aria-label="Benar" sx={{ fontSize: 16, color: 'success.main' }} />
