@@ -1,7 +1,6 @@
 import { backend } from '../platform/firebase';
 import { remoteConfigSource } from '../platform/remote-config';
 import { AreaApi } from './api/area-api';
-import { BatchApi } from './api/batch-api';
 import { ConfigApi } from './api/config-api';
 import { EventApi } from './api/event-api';
 import { BannerApi } from './api/banner-api';
@@ -11,9 +10,7 @@ import { PapiKostickApi } from './api/papi-kostick-api';
 import { PosterApi } from './api/poster-api';
 import { ProgramApi } from './api/program-api';
 import { ProfileApi } from './api/profile-api';
-import { QuestionApi } from './api/question-api';
 import { StorageApi } from './api/storage-api';
-import { StudyReportApi } from './api/study-report-api';
 import { TryoutApi } from './api/tryout-api';
 
 /**
@@ -28,12 +25,9 @@ export class FirebaseProvider {
   readonly tryoutApi = new TryoutApi(backend().firestore, backend().publicFirestore);
   readonly papiKostickApi = new PapiKostickApi(backend().firestore, backend().publicFirestore);
   readonly configApi = new ConfigApi(remoteConfigSource);
-  readonly questionApi = new QuestionApi(backend().firestore);
   readonly storageApi = new StorageApi();
-  readonly studyReportApi = new StudyReportApi(backend().firestore);
   readonly posterApi = new PosterApi(backend().publicFirestore);
   readonly eventApi = new EventApi(backend().publicFirestore);
-  readonly batchApi = new BatchApi(backend().firestore);
   readonly generalContentApi = new GeneralContentApi(
     backend().firestore,
     backend().publicFirestore,

@@ -1,7 +1,8 @@
 import { Controller, ViewStatus } from '../../core/state/controller';
-import { FirebaseProvider } from '../../domains/firebase-provider';
+import { BatchApi } from '../../domains/api/batch-api';
 import type { EventModel } from '../../domains/models/event-model';
 import type { SubscriptionModel } from '../../domains/models/subscription-model';
+import { backend } from '../../platform/firebase';
 
 export interface BatchState {
   /** The meetings of all the subscription's batches, earliest first. */
@@ -12,7 +13,10 @@ export interface BatchState {
 export class BatchController extends Controller<BatchState> {
   constructor(
     readonly subscription: SubscriptionModel,
-    private readonly provider: FirebaseProvider = new FirebaseProvider(),
+    // Built here, not by the provider: only the schedule reads the batches.
+    private readonly batches: Pick<BatchApi, 'getDetailBatches'> = new BatchApi(
+      backend().firestore,
+    ),
   ) {
     super({ events: [] });
     void this.getDetailBatches();
@@ -20,7 +24,7 @@ export class BatchController extends Controller<BatchState> {
 
   async getDetailBatches(): Promise<void> {
     this.publish(ViewStatus.loading);
-    await this.provider.batchApi.getDetailBatches(
+    await this.batches.getDetailBatches(
       // A failed reload keeps the schedule on screen.
       (error) => this.publish(ViewStatus.failedList(this.state.events, error.getMessage())),
       (events) => {

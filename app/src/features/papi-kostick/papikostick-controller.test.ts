@@ -59,9 +59,8 @@ function setup({
   const fetchPapikostickQuestions = answering(itemLoads, ITEMS_FAILURE);
   const provider = {
     papiKostickApi: { fetchPapikosticks },
-    questionApi: { fetchPapikostickQuestions },
   } as unknown as FirebaseProvider;
-  const controller = new PapikostickController(provider);
+  const controller = new PapikostickController(provider, { fetchPapikostickQuestions });
   const published: string[] = [];
   controller.subscribe(() => published.push(controller.status.kind));
   return { controller, published, fetchPapikosticks, fetchPapikostickQuestions };

@@ -1,4 +1,5 @@
 import { Controller, ViewStatus } from '../../core/state/controller';
+import { QuestionApi } from '../../domains/api/question-api';
 import { FirebaseProvider } from '../../domains/firebase-provider';
 import type { PapikostickNormModel } from '../../domains/models/papikostick-norm-model';
 import type { QuestionModel } from '../../domains/models/question-model';
@@ -6,6 +7,7 @@ import type { TryoutWithResultModel } from '../../domains/models/tryout-with-res
 import { getNormResult } from '../../domains/papikostick-scoring';
 import { ErrorVariant, ResponseError } from '../../domains/response';
 import { logger } from '../../commons/logger';
+import { backend } from '../../platform/firebase';
 
 export interface PapikostickState {
   /** The tests with the user's attempt at each. */
@@ -18,7 +20,13 @@ export interface PapikostickState {
 
 /** The personality tests, and the scored result of one attempt. */
 export class PapikostickController extends Controller<PapikostickState> {
-  constructor(private readonly provider: FirebaseProvider = new FirebaseProvider()) {
+  constructor(
+    private readonly provider: FirebaseProvider = new FirebaseProvider(),
+    // Built here, not by the provider: only these screens read a test's items.
+    private readonly questions: Pick<QuestionApi, 'fetchPapikostickQuestions'> = new QuestionApi(
+      backend().firestore,
+    ),
+  ) {
     super({ papikostickResult: [], papikostickNormResult: [], questions: [] });
     void this.fetchPapikosticks();
   }
@@ -44,7 +52,7 @@ export class PapikostickController extends Controller<PapikostickState> {
   /** Loads the items of `testId` and scores the attempt of `pair` against them. */
   async fetchQuestions(pair: TryoutWithResultModel, testId: string): Promise<void> {
     this.publish(ViewStatus.loading);
-    await this.provider.questionApi.fetchPapikostickQuestions(
+    await this.questions.fetchPapikostickQuestions(
       (error) => {
         logger.debug('fetchQuestions error ', error);
         this.publish(ViewStatus.error(error.getMessage()));

@@ -67,9 +67,8 @@ function registerController({
   const fetchPapikostickQuestions = answering(itemLoads, 'QUESTION-002');
   const provider = {
     papiKostickApi: { fetchPapikosticks },
-    questionApi: { fetchPapikostickQuestions },
   } as unknown as FirebaseProvider;
-  registry.put(new PapikostickController(provider), navigator.top);
+  registry.put(new PapikostickController(provider, { fetchPapikostickQuestions }), navigator.top);
   registerMoreContent();
   return { fetchPapikosticks, fetchPapikostickQuestions };
 }

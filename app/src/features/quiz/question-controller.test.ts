@@ -81,7 +81,12 @@ async function loaded({
     type,
     mode,
     provider as unknown as FirebaseProvider,
-    () => ({ api, device: device.device, items: provider.questionApi }),
+    () => ({
+      api,
+      device: device.device,
+      items: provider.questionApi,
+      papikostickItems: provider.questionApi,
+    }),
   );
   await vi.waitFor(() => expect(controller.status.kind).not.toBe('loading'));
   return { controller, provider, device, api, saves, finishes };

@@ -1,6 +1,7 @@
 import { Controller, ViewStatus } from '../../core/state/controller';
 import { AttemptApi } from '../../domains/api/attempt-api';
 import { AuthApi } from '../../domains/api/auth-api';
+import { QuestionApi } from '../../domains/api/question-api';
 import { TryoutItemsApi } from '../../domains/api/tryout-items-api';
 import { FirebaseProvider } from '../../domains/firebase-provider';
 import { QuestionModel } from '../../domains/models/question-model';
@@ -39,6 +40,8 @@ export interface AttemptEngine {
   readonly device: AttemptDevice;
   /** A tryout's questions, from the tryout endpoint. */
   readonly items: Pick<TryoutItemsApi, 'fetchQuestions' | 'fetchReview'>;
+  /** A personality test's items, from the store. */
+  readonly papikostickItems: Pick<QuestionApi, 'fetchPapikostickQuestions'>;
 }
 
 function browserEngine(): AttemptEngine {
@@ -46,6 +49,7 @@ function browserEngine(): AttemptEngine {
     api: new AttemptApi(backend().firestore, backendConfig.tryoutEndpoint),
     device: browserDevice(new AttemptCopies(), new AttemptMarks()),
     items: new TryoutItemsApi(backendConfig.tryoutEndpoint),
+    papikostickItems: new QuestionApi(backend().firestore),
   };
 }
 
@@ -107,7 +111,7 @@ export class QuestionController extends Controller<QuestionState> {
   private loadQuestions(id: string, type: QuizType): Promise<QuestionModel[] | ResponseError> {
     return new Promise((resolve) => {
       if (type === QuizType.papikostick) {
-        void this.provider.questionApi.fetchPapikostickQuestions(resolve, resolve, id);
+        void this.engine().papikostickItems.fetchPapikostickQuestions(resolve, resolve, id);
         return;
       }
       const items = this.engine().items;

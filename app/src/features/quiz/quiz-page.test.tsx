@@ -69,6 +69,7 @@ async function showQuiz({
         api,
         device: device.device,
         items: questionApi,
+        papikostickItems: questionApi,
       })),
       navigator.top,
     );

@@ -1,6 +1,5 @@
 import { Timestamp } from 'firebase/firestore/lite';
 import { describe, expect, it, vi } from 'vitest';
-import type { FirebaseProvider } from '../../domains/firebase-provider';
 import { StudyReportModel } from '../../domains/models/study-report-model';
 import { ErrorVariant, ResponseError } from '../../domains/response';
 import { StudyReportController } from './study-report-controller';
@@ -31,8 +30,7 @@ function setup(answers: Answer[]) {
       fail(ResponseError.show(ErrorVariant.generalOnFailure, 'STUDYREPORT-002'));
     } else ok(answer);
   });
-  const provider = { studyReportApi: { fetchStudyReports } } as unknown as FirebaseProvider;
-  const controller = new StudyReportController(provider);
+  const controller = new StudyReportController({ fetchStudyReports });
   const published: string[] = [];
   controller.subscribe(() => published.push(controller.status.kind));
   return { controller, fetchStudyReports, published };

@@ -1,6 +1,7 @@
 import { Controller, ViewStatus } from '../../core/state/controller';
-import { FirebaseProvider } from '../../domains/firebase-provider';
+import { StudyReportApi } from '../../domains/api/study-report-api';
 import type { StudyReportModel } from '../../domains/models/study-report-model';
+import { backend } from '../../platform/firebase';
 
 export interface StudyReportState {
   /** The user's reports, newest first. */
@@ -9,14 +10,19 @@ export interface StudyReportState {
 
 /** The signed-in user's study reports. */
 export class StudyReportController extends Controller<StudyReportState> {
-  constructor(private readonly provider: FirebaseProvider = new FirebaseProvider()) {
+  // Built here, not by the provider: only this screen reads the reports.
+  constructor(
+    private readonly reports: Pick<StudyReportApi, 'fetchStudyReports'> = new StudyReportApi(
+      backend().firestore,
+    ),
+  ) {
     super({ studyReports: [] });
     void this.fetchStudyReports();
   }
 
   async fetchStudyReports(): Promise<void> {
     this.publish(ViewStatus.loading);
-    await this.provider.studyReportApi.fetchStudyReports(
+    await this.reports.fetchStudyReports(
       () => {
         // A failed reload keeps the list on screen; the error's own text is not shown.
         this.publish(ViewStatus.failedList(this.state.studyReports));

@@ -6,7 +6,6 @@ import { navigator } from '../../core/navigation/navigator';
 import { NavigatorHost } from '../../app/navigator-host';
 import { registry } from '../../core/state/registry';
 import { defineRoute } from '../../core/navigation/route-definition';
-import type { FirebaseProvider } from '../../domains/firebase-provider';
 import { StudyReportModel } from '../../domains/models/study-report-model';
 import { ErrorVariant, ResponseError } from '../../domains/response';
 import { Opener } from '../../utils/opener';
@@ -40,8 +39,7 @@ function show(answers: Answer[]) {
       else ok(answer);
     },
   );
-  const provider = { studyReportApi: { fetchStudyReports } } as unknown as FirebaseProvider;
-  registry.put(new StudyReportController(provider), navigator.top);
+  registry.put(new StudyReportController({ fetchStudyReports }), navigator.top);
   render(<NavigatorHost routes={routes} />);
   return { fetchStudyReports };
 }
