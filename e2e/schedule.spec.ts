@@ -1,5 +1,9 @@
 import type { Page } from '@playwright/test';
+import { doc } from 'firebase/firestore/lite';
 import { expect, homeTitle, isWide, openApp, test } from './fixtures';
+import { holdProgram, ownerFirestore } from './owner-store';
+import { seedProgram, signInWithProfile } from './purchase-fixtures';
+import { newAccount } from './sign-in';
 
 const MEETINGS = [
   'Pertemuan 1: Pengenalan Tes Akademik',
@@ -62,3 +66,53 @@ test('"Jadwal Kelasku" gives titles room: whole in a list by day when wide, two 
   );
   expect(inView.filter(Boolean).length).toBeGreaterThanOrEqual(5);
 });
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`${colorScheme} scheme`, () => {
+    test.use({ colorScheme });
+
+    test('an empty "Jadwal Kelasku" keeps its texts and opens customer service about the program', async ({
+      page,
+    }) => {
+      const program = await seedProgram(ownerFirestore());
+      const account = newAccount('Peserta Kelas');
+      await signInWithProfile(page, account);
+      await holdProgram(account.email, doc(ownerFirestore(), 'programs', program.programId));
+      // The tab read the user's programs before the purchase existed; a new run reads them again.
+      await openApp(page);
+      await page.getByRole('button', { name: 'Programku' }).click();
+      await page.getByText('Belum ada kelas').filter({ visible: true }).click();
+
+      await expect(page.getByRole('heading', { level: 1, name: 'Jadwal Kelasku' })).toBeVisible();
+      await expect(page.getByText('Data kosong')).toBeVisible();
+      await expect(
+        page.getByText('Silahkan hubungi CS apabila kamu sudah terdaftar program offline'),
+      ).toBeVisible();
+      const help = page.getByRole('button', { name: 'Hubungi CS' });
+      await expect(help).toBeVisible();
+      await page.screenshot({
+        path: `test-results/screens/schedule-empty-${colorScheme}-${isWide(page) ? 'wide' : 'phone'}.png`,
+      });
+
+      // The chat link is caught, not followed: no test reaches beyond this machine.
+      await page.evaluate(() => {
+        const opened: string[] = [];
+        Object.assign(window, { opened });
+        window.open = (url?: string | URL) => {
+          opened.push(String(url));
+          return null;
+        };
+      });
+      await help.click();
+      const opened = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+      expect(opened).toHaveLength(1);
+      const message = new URL(opened[0]!).searchParams.get('text') ?? '';
+      expect(message).toContain(`program ${program.programTitle} `);
+      expect(message).toContain(`email: ${account.email} `);
+
+      await page.goBack();
+      await expect(page.getByText('Belum ada kelas').filter({ visible: true })).toBeVisible();
+      await expect(page.getByRole('heading', { level: 1, name: 'Jadwal Kelasku' })).toHaveCount(0);
+    });
+  });
+}

@@ -7,23 +7,25 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { navigator } from '../../core/navigation/navigator';
 import { BatchPageParam } from '../../core/navigation/params/batch-page-param';
+import type { ProgramModel } from '../../domains/models/program-model';
 import type { SubscriptionModel } from '../../domains/models/subscription-model';
 import { BrandColors } from '../../ui/colors';
 import { SectionWidget } from '../../ui/widgets/section-widget';
 
 export interface UserBatchParam {
   subscription: SubscriptionModel;
+  program: ProgramModel;
 }
 
 /** The "Jadwal Kelasku" card of a held program; it opens the schedule, also when it is empty. */
-export function UserBatchWidget({ subscription }: UserBatchParam) {
+export function UserBatchWidget({ subscription, program }: UserBatchParam) {
   const hasBatches = subscription.batches.length > 0;
   return (
     <SectionWidget title="Jadwal Kelasku">
       <Box sx={{ px: 2, pt: 1 }}>
         <Card variant="outlined">
           <CardActionArea
-            onClick={() => void navigator.push('/batch', new BatchPageParam(subscription))}
+            onClick={() => void navigator.push('/batch', new BatchPageParam(subscription, program))}
             sx={{ p: 2 }}
           >
             <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>

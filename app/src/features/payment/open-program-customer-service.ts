@@ -1,6 +1,5 @@
 import type { ProgramModel } from '../../domains/models/program-model';
-import { LauncherUtil } from '../../utils/launcher';
-import { logger } from '../../commons/logger';
+import { openCustomerService } from '../../utils/customer-service';
 import type { ProgramController } from './program-controller';
 
 /**
@@ -12,7 +11,5 @@ export function openProgramCustomerService(
   controller: ProgramController,
 ): void {
   const url = program.csUrl !== '' ? program.csUrl : (controller.getRandomCS()?.url ?? '');
-  LauncherUtil.toWeb(url).catch((error: unknown) => {
-    logger.debug('Customer service not opened', error);
-  });
+  openCustomerService(url);
 }

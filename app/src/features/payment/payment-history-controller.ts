@@ -3,7 +3,7 @@ import { FirebaseProvider } from '../../domains/firebase-provider';
 import type { PurchaseModel } from '../../domains/models/purchase-model';
 import { PaymentStatus, type SubscriptionModel } from '../../domains/models/subscription-model';
 import { AppStorage } from '../../storage/app-storage';
-import { logger } from '../../commons/logger';
+import { customerServiceUrl } from '../../utils/customer-service';
 
 export interface PaymentHistoryState {
   /** The user's purchases, newest first. */
@@ -60,31 +60,9 @@ export class PaymentHistoryController extends Controller<PaymentHistoryState> {
 
   /** A WhatsApp link to a random contact with a message that names the purchase. */
   sendWAMessageUrl(subscription: SubscriptionModel): string {
-    const email = this.storage.getProfile()?.email || '-';
-    const link = this.randomContactUrl();
-    const message = [
+    return customerServiceUrl(this.provider.configApi, this.storage, [
       'Halo, saya minta bantuannya pada pembelian program Tirova melalui aplikasi. ',
       `Id subscription: ${subscription.id} `,
-      `email: ${email} `,
-      'Terima kasih',
-    ].join('\n');
-    let url: URL;
-    try {
-      url = new URL(link);
-    } catch {
-      // Left as it is, so opening it fails quietly.
-      return link;
-    }
-    url.search = new URLSearchParams({ text: message }).toString();
-    return url.toString();
-  }
-
-  private randomContactUrl(): string {
-    try {
-      return this.provider.configApi.getRandomWhatsappCSNumber()?.url ?? '';
-    } catch (error) {
-      logger.error('The customer-service list cannot be read', error);
-      return '';
-    }
+    ]);
   }
 }

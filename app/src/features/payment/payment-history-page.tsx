@@ -3,8 +3,7 @@ import { useCallback } from 'react';
 import { useController, useControllerState } from '../../core/state/registry';
 import { ListScreen } from '../../ui/widgets/list-screen';
 import { LifeCycleWidget } from '../../ui/widgets/lifecycle-widget';
-import { LauncherUtil } from '../../utils/launcher';
-import { logger } from '../../commons/logger';
+import { openCustomerService } from '../../utils/customer-service';
 import { openPurchaseTab } from '../main/open-purchase-tab';
 import { PaymentHistoryController } from './payment-history-controller';
 import { PaymentHistoryItemWidget } from './payment-history-item-widget';
@@ -14,12 +13,6 @@ export function PaymentHistoryPage() {
   const controller = useController(PaymentHistoryController, () => new PaymentHistoryController());
   const { state, status } = useControllerState(controller);
   const reloadPage = useCallback(() => controller.fetchPaymentHistory(), [controller]);
-
-  const openHelp = (url: string) => {
-    LauncherUtil.toWeb(url).catch((error: unknown) => {
-      logger.debug('Customer service not opened', error);
-    });
-  };
 
   return (
     // Back from a screen above, the states are read again: a payment may have settled meanwhile.
@@ -36,7 +29,7 @@ export function PaymentHistoryPage() {
             <PaymentHistoryItemWidget
               key={purchase.subscription.id}
               purchase={purchase}
-              onHelp={() => openHelp(controller.sendWAMessageUrl(purchase.subscription))}
+              onHelp={() => openCustomerService(controller.sendWAMessageUrl(purchase.subscription))}
             />
           ))}
         </Stack>

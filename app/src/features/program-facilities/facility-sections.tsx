@@ -22,8 +22,8 @@ export const FACILITY_SECTIONS: readonly {
 }[] = [
   {
     key: 'batches',
-    Section: ({ programSubscription: { subscription } }) =>
-      subscription ? <UserBatchWidget subscription={subscription} /> : null,
+    Section: ({ programSubscription: { program, subscription } }) =>
+      subscription ? <UserBatchWidget subscription={subscription} program={program} /> : null,
   },
   {
     key: 'events',
