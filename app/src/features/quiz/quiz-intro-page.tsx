@@ -1,8 +1,10 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import { useEffect } from 'react';
 import type { QuizIntroParam } from '../../core/navigation/params/quiz-intro-param';
 import { useController } from '../../core/state/registry';
+import { prefetchAtIdle } from '../../ui/prefetch-at-idle';
 import { PageContainer } from '../../ui/widgets/page-container';
 import { ScreenAppBar } from '../../ui/widgets/screen-app-bar';
 import { QuestionController } from './question-controller';
@@ -12,6 +14,8 @@ import { startQuiz } from './quiz-flow';
 export function QuizIntroPage({ param }: { param: QuizIntroParam }) {
   const { tryout, type } = param;
   useController(QuestionController, () => new QuestionController(tryout.id, type));
+  // "Mulai" then opens the quiz without a round trip for its code.
+  useEffect(() => prefetchAtIdle(() => import('./quiz-page')), []);
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <ScreenAppBar title={tryout.title} />

@@ -25,6 +25,7 @@ import { OverlayLoadingProgress } from '../../ui/widgets/overlay-loading-progres
 import { PullToRefresh } from '../../ui/widgets/pull-to-refresh';
 import { ScreenAppBar } from '../../ui/widgets/screen-app-bar';
 import { bottomBarMark } from '../../ui/bottom-bar';
+import { prefetchAtIdle } from '../../ui/prefetch-at-idle';
 import { showSnackbar } from '../../ui/snackbar';
 import { ConfirmFinishDialog } from './confirm-finish-dialog';
 import { CountdownWidget } from './countdown-widget';
@@ -75,6 +76,11 @@ export function QuizPage({ param }: { param: QuizPageParam }) {
       });
   }, [controller, review, history, tryout, param, route]);
 
+  // The result then opens as soon as the finish is answered, its code already here.
+  useEffect(() => {
+    if (!review && type === QuizType.tryout)
+      return prefetchAtIdle(() => import('./quiz-result-page'));
+  }, [review, type]);
   useEffect(() => OverlayLoadingProgress.auto(state.isSaving), [state.isSaving]);
   useEffect(() => () => OverlayLoadingProgress.stop(), []);
 
