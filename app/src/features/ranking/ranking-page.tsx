@@ -34,7 +34,9 @@ function RankingRow({ place, entry, own }: RowProps) {
         py: 1.25,
         borderBottom: 1,
         borderColor: 'divider',
-        bgcolor: own ? 'primary.main' : 'background.paper',
+        // Others show the card through, so its rounded border stays whole.
+        bgcolor: own ? 'primary.main' : 'transparent',
+        '&:last-child': { borderBottom: 0 },
         color: own ? 'primary.contrastText' : 'text.primary',
         ...(own && {
           position: 'sticky',
