@@ -93,7 +93,8 @@ describe('the built app', () => {
   ])('sends %s (Accept-Encoding "%s") under the content security policy', async (path, accept) => {
     const answer = await get(path, accept);
     expect(answer).toMatchObject({ status: 200, sniffing: 'nosniff' });
-    expect(answer.policy).toMatch(/^default-src 'self'; script-src 'self';/);
+    // Scripts from the app's origin and the page's one inline script by its hash, nothing else.
+    expect(answer.policy).toMatch(/^default-src 'self'; script-src 'self'( 'sha256-[\w+/]+=*')?;/);
   });
 
   it('opens the app at any address without an extension', async () => {
