@@ -79,6 +79,22 @@ function attempt(userId: string, tryoutId: string, correctAnswer: number) {
   };
 }
 
+/** An attempt's summary as the scoring endpoint writes it beside the history. */
+function summary(userId: string, tryoutId: string, correctAnswer: number) {
+  const { tryout, wrongAnswer, updatedAt } = attempt(userId, tryoutId, correctAnswer);
+  const score = correctAnswer * 10;
+  return {
+    userId,
+    tryout,
+    correctAnswer,
+    wrongAnswer,
+    score,
+    finishedAt: createdAt,
+    createdAt,
+    updatedAt,
+  };
+}
+
 /**
  * The app's view for `uid` (undefined: signed out). `actingAs` is the id the app uses for
  * per-user records, which differs from the signed-in account in QA mode.
@@ -144,6 +160,8 @@ beforeAll(async () => {
     seed('tryoutHistory/h4', attempt('user-2', 'free-4', 9)),
     seed('tryoutHistory/h5', { ...attempt('user-3', 'free-1', 1), tryout: 'tryouts/free-1' }),
     seed('tryoutHistory/h6', attempt('user-3', 'free-4', 6)),
+    seed('tryoutSummaries/h1', summary('user-1', 'free-3', 4)),
+    seed('tryoutSummaries/h4', summary('user-2', 'free-4', 9)),
     seed('tryouts/free-3/questions/q-c', {
       answer: 'C',
       question: 'Tiga',
@@ -423,6 +441,7 @@ describe('the access policy of tryouts and attempts', () => {
   const user1 = async () => server.firestoreWith(await server.idTokenFor('user-1'));
   const signedOut = () => server.firestoreWith();
   const attempts = (db: Firestore) => collection(db, 'tryoutHistory');
+  const summaries = (db: Firestore) => collection(db, 'tryoutSummaries');
 
   it.each<[string, () => Firestore | Promise<Firestore>, (db: Firestore) => Promise<unknown>]>([
     ['anyone reads a tryout', signedOut, (db) => getDoc(doc(db, 'tryouts', 'free-1'))],
@@ -436,6 +455,12 @@ describe('the access policy of tryouts and attempts', () => {
       'a user queries their own attempts',
       user1,
       (db) => getDocs(query(attempts(db), where('userId', '==', 'user-1'))),
+    ],
+    ['a user reads their own summary', user1, (db) => getDoc(doc(db, 'tryoutSummaries', 'h1'))],
+    [
+      'a user queries their own summaries',
+      user1,
+      (db) => getDocs(query(summaries(db), where('userId', '==', 'user-1'))),
     ],
   ])('allows: %s', async (_case, who, call) => {
     await call(await who());
@@ -489,6 +514,27 @@ describe('the access policy of tryouts and attempts', () => {
       'a user writes their own attempt, a score the endpoint alone gives',
       user1,
       (db) => setDoc(doc(db, 'tryoutHistory', 'h1'), attempt('user-1', 'free-3', 9999)),
+    ],
+    [
+      "a user reads another user's summary",
+      user1,
+      (db) => getDoc(doc(db, 'tryoutSummaries', 'h4')),
+    ],
+    [
+      "a user queries another user's summaries",
+      user1,
+      (db) => getDocs(query(summaries(db), where('userId', '==', 'user-2'))),
+    ],
+    ['a user queries every summary', user1, (db) => getDocs(summaries(db))],
+    [
+      'a user writes their own summary, a score the endpoint alone gives',
+      user1,
+      (db) => setDoc(doc(db, 'tryoutSummaries', 'h1'), summary('user-1', 'free-3', 9999)),
+    ],
+    [
+      'a user adds a summary of their own',
+      user1,
+      (db) => setDoc(doc(db, 'tryoutSummaries', 'forged'), summary('user-1', 'free-1', 10)),
     ],
   ])('denies: %s', async (_case, who, call) => {
     await expect(call(await who())).rejects.toMatchObject({ code: 'permission-denied' });
