@@ -11,9 +11,12 @@ import { QUERIES } from './queries';
 
 export type AttemptsQuery = typeof QUERIES.tryoutAttempts | typeof QUERIES.papikostickAttempts;
 
-/** The user's finished attempts, and the ids of the quizzes they have in progress. */
+/**
+ * The user's finished attempts (a tryout's as the summary the lists read, without its answers),
+ * and the ids of the quizzes they have in progress.
+ */
 export interface UserAttempts {
-  /** In the store's order. */
+  /** In the order of `attempts`; the last of a quiz is the one shown. */
   finished: TryoutHistoryModel[];
   inProgress: ReadonlySet<string>;
 }
