@@ -2,7 +2,11 @@ import { getDocs, type Firestore } from 'firebase/firestore/lite';
 import { logger } from '../../commons/logger';
 import { attemptFromDocument } from '../models/attempt-model';
 import { QuizType } from '../models/quiz-type';
-import { tryoutHistoryConverter, type TryoutHistoryModel } from '../models/tryout-history-model';
+import {
+  tryoutHistoryConverter,
+  tryoutSummaryConverter,
+  type TryoutHistoryModel,
+} from '../models/tryout-history-model';
 import type { TryoutModel } from '../models/tryout-model';
 import { TryoutWithResultModel } from '../models/tryout-with-result-model';
 import { AuthApi } from './auth-api';
@@ -92,10 +96,10 @@ async function fetchAttempts(
   userId: string,
 ): Promise<TryoutHistoryModel[]> {
   try {
+    const converter =
+      ofUser === QUERIES.tryoutAttempts ? tryoutSummaryConverter : tryoutHistoryConverter;
     const snapshot = await getDocs(
-      declaredQuery(firestore, ofUser, { values: { userId } }).withConverter(
-        tryoutHistoryConverter,
-      ),
+      declaredQuery(firestore, ofUser, { values: { userId } }).withConverter(converter),
     );
     const attempts = snapshot.docs.map((document) => document.data());
     // An attempt that names no tryout cannot be placed; the list then goes without attempts.
