@@ -8,10 +8,10 @@ import { chromium } from 'playwright-core';
 import { startServices } from './bench-services.mjs';
 import { chromiumLaunchOptions } from './chromium.mjs';
 
-const RUNS = 3;
+const RUNS = Number(process.env.BENCH_LIST_RUNS ?? 3);
 const MORE_ATTEMPTS = 49;
 const QUESTIONS = 40;
-const PRACTICE = 'latihan-wawasan-kebangsaan';
+const SEEDED_HISTORY = 'tryoutHistory/demo-student-wawasan-kebangsaan';
 const DOCUMENTS = 'projects/demo-tirova/databases/(default)/documents';
 const LINE = {
   offline: false,
@@ -22,9 +22,9 @@ const LINE = {
 
 async function owner(url, path, body) {
   const response = await fetch(`${url}/v1/${DOCUMENTS}${path}`, {
-    method: body ? 'POST' : 'GET',
+    method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
-    ...(body ? { body: JSON.stringify(body) } : {}),
+    body: JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
   return response.json();
@@ -32,8 +32,10 @@ async function owner(url, path, body) {
 
 /** Older attempts of the demo student, each with its summary as the scoring endpoint writes it. */
 async function addAttempts(url) {
-  const seeded = await owner(url, `/tryoutHistory/demo-student-${PRACTICE}`);
-  const userId = seeded.fields.userId;
+  const [seeded] = await owner(url, ':batchGet', {
+    documents: [`${DOCUMENTS}/${SEEDED_HISTORY}`],
+  });
+  const userId = seeded.found.fields.userId;
   const writes = [];
   for (let n = 0; n < MORE_ATTEMPTS; n += 1) {
     const at = { timestampValue: new Date(Date.UTC(2024, 0, 1) + n * 60_000).toISOString() };
@@ -81,7 +83,15 @@ async function tapUntilListed(context, url) {
   const page = await context.newPage();
   try {
     await page.goto(`${url}/`);
-    await page.getByRole('heading', { name: /Tirova Course/, includeHidden: true }).waitFor();
+    const features = page.getByRole('region', { name: 'Fitur Untukmu' });
+    // The poster comes up on every start, up to 3 s after the first screen (POSTER_DEADLINE_MS).
+    const poster = page.getByRole('dialog').getByRole('button', { name: 'Tutup' });
+    const posted = await poster.waitFor({ timeout: 4_000 }).then(
+      () => true,
+      () => false,
+    );
+    if (posted) await poster.click();
+    await features.waitFor();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', LINE);
@@ -101,7 +111,7 @@ async function tapUntilListed(context, url) {
       });
       observer.observe(document.body, { subtree: true, childList: true, characterData: true });
     });
-    await page.getByRole('button', { name: 'Tryout', exact: true }).first().click();
+    await features.getByRole('button', { name: 'Tryout', exact: true }).click();
     await page.waitForFunction(() => window.benchList.listed > 0, null, { timeout: 60_000 });
     return page.evaluate(() => window.benchList.listed - window.benchList.tap);
   } finally {
@@ -146,6 +156,6 @@ export async function benchLists() {
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  console.log('The tryout list as the demo student, under a phone throttle, the median of three');
+  console.log(`The tryout list as the demo student, under a phone throttle, the median of ${RUNS}`);
   await benchLists();
 }
