@@ -162,6 +162,14 @@ test('the SKD simulation answered in full gives its sub-test rows, the pass line
   const entry = page.getByRole('button', { name: 'Simulasi CAT SKD CPNS' });
   await expect(entry.getByTestId('tryout-result')).toHaveText(/^Nilai 375\s*\(/);
   await screens(page, 'tryout-list-ranked', false);
+  // The entry holds only the summary: the result it opens reads the sub-tests of the history.
+  await entry.getByTestId('tryout-result').click();
+  await expect(page.getByRole('heading', { name: 'Hasil' })).toBeVisible();
+  await expect(page.getByTestId('section-TIU')).toContainText('50 / 175');
+  await expect(page.getByText('Belum memenuhi passing grade')).toBeVisible();
+  await screens(page, 'result-from-list', false);
+  await page.goBack();
+  await expect(entry.getByTestId('tryout-result')).toHaveText(/^Nilai 375\s*\(/);
   await page.getByRole('button', { name: 'Lihat Peringkat' }).click();
   await expect(page.getByTestId('own-rank')).toContainText(`${ahead + 1}Calon P. (Kamu)`);
 });

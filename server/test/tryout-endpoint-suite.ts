@@ -471,6 +471,39 @@ export function describeTryoutEndpoint(startHome: (server: TestServer) => Promis
       )
     ).docs;
 
+  /** The user's summaries of a tryout; each must match its history field by field. */
+  const summariesOf = async (userId: string, quizId: string) =>
+    (
+      await getDocs(
+        query(
+          collection(owner, 'tryoutSummaries'),
+          where('userId', '==', userId),
+          where('tryout', '==', doc(owner, 'tryouts', quizId)),
+        ),
+      )
+    ).docs;
+
+  /** The one summary of a finished tryout, checked against its history. */
+  async function expectOneSummary(userId: string, quizId: string) {
+    const [history] = await historiesOf(userId, quizId);
+    const summaries = await summariesOf(userId, quizId);
+    expect(summaries.map((each) => each.id)).toEqual([history?.id]);
+    const data = history?.data() ?? {};
+    const fields = ['userId', 'tryout', 'correctAnswer', 'wrongAnswer', 'score', 'passed'];
+    const times = ['finishedAt', 'createdAt', 'updatedAt'];
+    const summary = summaries[0]?.data() ?? {};
+    expect(Object.keys(summary).sort()).toEqual(
+      [...fields, ...times].filter((field) => field in data).sort(),
+    );
+    for (const field of fields) expect(summary[field], field).toEqual(data[field]);
+    for (const field of times) {
+      expect((summary[field] as Timestamp).toMillis(), field).toBe(
+        (data[field] as Timestamp).toMillis(),
+      );
+    }
+    return summary;
+  }
+
   const entriesOf = async (quizId: string) =>
     (await getDocs(collection(owner, 'tryoutRankings', quizId, 'entries'))).docs;
 
@@ -552,6 +585,7 @@ export function describeTryoutEndpoint(startHome: (server: TestServer) => Promis
       expect(histories[0]?.data()).toMatchObject({ score: 8, passed: false, correctAnswer: 2 });
       expect((histories[0]?.get('finishedAt') as Timestamp).toMillis()).toBe(finishedAt);
       expect(await stored(attempt.id)).toMatchObject({ status: 'finished', historyId: history.id });
+      expect(await expectOneSummary('u1', quizId)).toMatchObject({ score: 8, passed: false });
       const entries = await entriesOf(quizId);
       expect(entries.map((entry) => entry.id)).toEqual(['u1']);
       expect(entries[0]?.data()).toMatchObject({
@@ -572,6 +606,7 @@ export function describeTryoutEndpoint(startHome: (server: TestServer) => Promis
 
       expect(answer.body.history).toMatchObject({ correctAnswer: 2, wrongAnswer: 1, score: 66.7 });
       expect(answer.body.history).not.toHaveProperty('sections');
+      expect(await expectOneSummary('u2', quizId)).not.toHaveProperty('passed');
       expect((await entriesOf(quizId))[0]?.data()).toMatchObject({
         displayName: 'Peserta',
         passed: true,
@@ -616,6 +651,7 @@ export function describeTryoutEndpoint(startHome: (server: TestServer) => Promis
           ),
         ),
       ).toEqual(new Set([histories[0]?.id]));
+      await expectOneSummary('u1', quizId);
       expect(await entriesOf(quizId)).toHaveLength(1);
     });
 
@@ -631,6 +667,7 @@ export function describeTryoutEndpoint(startHome: (server: TestServer) => Promis
       expect(retake.body.history).toMatchObject({ id: first.id, score: 100 });
       const histories = await historiesOf('u1', quizId);
       expect(histories.map((each) => [each.id, each.get('score')])).toEqual([[first.id, 100]]);
+      expect(await expectOneSummary('u1', quizId)).toMatchObject({ score: 100, correctAnswer: 3 });
       expect((await entriesOf(quizId)).map((each) => each.data())).toEqual([entry]);
     });
 
@@ -662,6 +699,7 @@ export function describeTryoutEndpoint(startHome: (server: TestServer) => Promis
         warn.mockRestore();
         expect(await stored(attempt.id)).toMatchObject({ status: 'inProgress' });
         expect(await historiesOf('u1', quizId)).toHaveLength(0);
+        expect(await summariesOf('u1', quizId)).toHaveLength(0);
         expect(await entriesOf(quizId)).toHaveLength(0);
       },
     );
@@ -689,6 +727,7 @@ export function describeTryoutEndpoint(startHome: (server: TestServer) => Promis
       expect(answer.body).toEqual({ success: false, message: expect.any(String) });
       expect(await stored(attempt.id)).toMatchObject({ status: 'inProgress' });
       expect(await historiesOf('u1', quizId)).toHaveLength(0);
+      expect(await summariesOf('u1', quizId)).toHaveLength(0);
       expect(await entriesOf(quizId)).toHaveLength(0);
     });
   });

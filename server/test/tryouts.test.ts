@@ -16,10 +16,13 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { AuthApi } from '../../app/src/domains/api/auth-api';
 import { QuestionApi } from '../../app/src/domains/api/question-api';
 import { TryoutItemsApi } from '../../app/src/domains/api/tryout-items-api';
+import { declaredQuery } from '../../app/src/domains/api/declared-query';
+import { QUERIES } from '../../app/src/domains/api/queries';
 import { TryoutApi } from '../../app/src/domains/api/tryout-api';
 import { QuizType } from '../../app/src/domains/models/quiz-type';
 import { GetParam } from '../../app/src/domains/models/get-param';
 import { ProgramModel } from '../../app/src/domains/models/program-model';
+import type { TryoutHistoryModel } from '../../app/src/domains/models/tryout-history-model';
 import type { QuestionModel } from '../../app/src/domains/models/question-model';
 import { TryoutWithResultModel } from '../../app/src/domains/models/tryout-with-result-model';
 import type { ResponseError } from '../../app/src/domains/response';
@@ -39,6 +42,7 @@ let server: TestServer;
 let owner: Firestore;
 
 const createdAt = Timestamp.fromMillis(1_700_000_000_000);
+const laterFinish = Timestamp.fromMillis(1_700_000_060_000);
 const program = (id: string) => ProgramModel.fromJson(id, { title: id });
 
 // The letters the seeded questions offer.
@@ -77,6 +81,13 @@ function attempt(userId: string, tryoutId: string, correctAnswer: number) {
     createdAt,
     updatedAt: createdAt,
   };
+}
+
+/** An attempt's summary as the scoring endpoint writes it beside the history. */
+function summary(userId: string, tryoutId: string, correctAnswer: number, finishedAt = createdAt) {
+  const { tryout, wrongAnswer, updatedAt } = attempt(userId, tryoutId, correctAnswer);
+  const score = correctAnswer * 10;
+  return { userId, tryout, correctAnswer, wrongAnswer, score, finishedAt, createdAt, updatedAt };
 }
 
 /**
@@ -137,13 +148,20 @@ beforeAll(async () => {
     seed('tryouts/tni-polri-6', tryout(6, [{ program: 'tni' }, { program: 'polri' }, 'free'])),
     seed('tryouts/polri-7-unready', tryout(7, [{ program: 'polri' }], false)),
     seed('tryouts/broken', { ...tryout(1, [{ program: 'broken' }]), updatedAt: '2024-01-01' }),
-    // Inserted out of order: the store's order (by document id) decides, not the time of writing.
     seed('tryoutHistory/h2', attempt('user-1', 'free-3', 7)),
     seed('tryoutHistory/h1', attempt('user-1', 'free-3', 4)),
     seed('tryoutHistory/h3', attempt('user-1', 'tni-2', 5)),
     seed('tryoutHistory/h4', attempt('user-2', 'free-4', 9)),
     seed('tryoutHistory/h5', { ...attempt('user-3', 'free-1', 1), tryout: 'tryouts/free-1' }),
     seed('tryoutHistory/h6', attempt('user-3', 'free-4', 6)),
+    // The lists read the summaries. Of two of one tryout the later finish wins, not the store's
+    // order (by document id): h1 finished after h2.
+    seed('tryoutSummaries/h2', summary('user-1', 'free-3', 7)),
+    seed('tryoutSummaries/h1', summary('user-1', 'free-3', 4, laterFinish)),
+    seed('tryoutSummaries/h3', summary('user-1', 'tni-2', 5)),
+    seed('tryoutSummaries/h4', summary('user-2', 'free-4', 9)),
+    seed('tryoutSummaries/h5', { ...summary('user-3', 'free-1', 1), tryout: 'tryouts/free-1' }),
+    seed('tryoutSummaries/h6', summary('user-3', 'free-4', 6)),
     seed('tryouts/free-3/questions/q-c', {
       answer: 'C',
       question: 'Tiga',
@@ -255,14 +273,15 @@ describe('fetchTryouts', () => {
     ]);
   });
 
-  it("pairs each tryout with the user's own attempt, the last in the store's order winning", async () => {
+  it("pairs each tryout with the summary of the user's own last finish, without its answers", async () => {
     const free = await fetchTryouts('user-1');
-    expect(attemptIds(free)).toEqual({ 'free-4': undefined, 'free-3': 'h2', 'free-1': undefined });
+    expect(attemptIds(free)).toEqual({ 'free-4': undefined, 'free-3': 'h1', 'free-1': undefined });
     expect(free[1]!.history).toMatchObject({
       userId: 'user-1',
-      correctAnswer: 7,
-      wrongAnswer: 3,
-      answers: { q1: 'A' },
+      correctAnswer: 4,
+      wrongAnswer: 6,
+      score: 40,
+      answers: {},
       createdAt,
     });
     expect(attemptIds(await fetchTryouts('user-1', program('tni')))).toEqual({
@@ -411,6 +430,26 @@ describe('finishing a tryout', () => {
     ]);
   });
 
+  it('lists the finish by its summary, which carries no answers; the result reads them by id', async () => {
+    const written = (await save('user-7', await free3('user-7'), { 'q-a': 'A', 'q-b': 'B' }))
+      .result!;
+    const db = await firestoreFor('user-7');
+
+    const listed = await getDocs(
+      declaredQuery(db, QUERIES.tryoutAttempts, { values: { userId: 'user-7' } }),
+    );
+
+    expect(listed.docs.map((entry) => entry.id)).toEqual([written.id]);
+    const entry = listed.docs[0]!.data();
+    expect(entry).not.toHaveProperty('answers');
+    expect(entry).not.toHaveProperty('sections');
+    expect(entry).toMatchObject({ correctAnswer: 2, wrongAnswer: 2, score: 50 });
+    const whole = await outcome<TryoutHistoryModel>((onFailure, onSuccess) =>
+      new TryoutApi(db, server.firestoreWith()).fetchHistory(onFailure, onSuccess, written.id!),
+    );
+    expect(whole.result?.answers).toEqual({ 'q-a': 'A', 'q-b': 'B' });
+  });
+
   it("writes no history for another user's attempt, and says why", async () => {
     const pair = await free3('user-6');
     const { failure } = await save('user-6', pair, { 'q-a': 'A' }, 'qa-account');
@@ -423,6 +462,7 @@ describe('the access policy of tryouts and attempts', () => {
   const user1 = async () => server.firestoreWith(await server.idTokenFor('user-1'));
   const signedOut = () => server.firestoreWith();
   const attempts = (db: Firestore) => collection(db, 'tryoutHistory');
+  const summaries = (db: Firestore) => collection(db, 'tryoutSummaries');
 
   it.each<[string, () => Firestore | Promise<Firestore>, (db: Firestore) => Promise<unknown>]>([
     ['anyone reads a tryout', signedOut, (db) => getDoc(doc(db, 'tryouts', 'free-1'))],
@@ -436,6 +476,12 @@ describe('the access policy of tryouts and attempts', () => {
       'a user queries their own attempts',
       user1,
       (db) => getDocs(query(attempts(db), where('userId', '==', 'user-1'))),
+    ],
+    ['a user reads their own summary', user1, (db) => getDoc(doc(db, 'tryoutSummaries', 'h1'))],
+    [
+      'a user queries their own summaries',
+      user1,
+      (db) => getDocs(query(summaries(db), where('userId', '==', 'user-1'))),
     ],
   ])('allows: %s', async (_case, who, call) => {
     await call(await who());
@@ -489,6 +535,27 @@ describe('the access policy of tryouts and attempts', () => {
       'a user writes their own attempt, a score the endpoint alone gives',
       user1,
       (db) => setDoc(doc(db, 'tryoutHistory', 'h1'), attempt('user-1', 'free-3', 9999)),
+    ],
+    [
+      "a user reads another user's summary",
+      user1,
+      (db) => getDoc(doc(db, 'tryoutSummaries', 'h4')),
+    ],
+    [
+      "a user queries another user's summaries",
+      user1,
+      (db) => getDocs(query(summaries(db), where('userId', '==', 'user-2'))),
+    ],
+    ['a user queries every summary', user1, (db) => getDocs(summaries(db))],
+    [
+      'a user writes their own summary, a score the endpoint alone gives',
+      user1,
+      (db) => setDoc(doc(db, 'tryoutSummaries', 'h1'), summary('user-1', 'free-3', 9999)),
+    ],
+    [
+      'a user adds a summary of their own',
+      user1,
+      (db) => setDoc(doc(db, 'tryoutSummaries', 'forged'), summary('user-1', 'free-1', 10)),
     ],
   ])('denies: %s', async (_case, who, call) => {
     await expect(call(await who())).rejects.toMatchObject({ code: 'permission-denied' });

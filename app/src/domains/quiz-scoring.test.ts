@@ -24,6 +24,11 @@ describe('shownScore', () => {
     ['a fraction of a point keeps one decimal', { score: 90.5, sections: [section] }, '90.5'],
     ['no sub-tests show the percentage of the counts', { score: 75, sections: undefined }, '66.7'],
     ['an old record has only its counts', { score: undefined, sections: undefined }, '66.7'],
+    [
+      "a summary's pass mark stands for its sub-tests",
+      { score: 375, sections: undefined, passed: false },
+      '375',
+    ],
   ])('%s', (_, fields, shown) => {
     expect(shownScore({ correctAnswer: 2, wrongAnswer: 1, ...fields })).toBe(shown);
   });

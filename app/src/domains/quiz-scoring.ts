@@ -24,9 +24,12 @@ export function formatScore(score: number): string {
  * only those).
  */
 export function shownScore(
-  attempt: Pick<TryoutHistoryModel, 'correctAnswer' | 'wrongAnswer' | 'score' | 'sections'>,
+  attempt: Pick<TryoutHistoryModel, 'correctAnswer' | 'wrongAnswer' | 'score' | 'sections'> &
+    Partial<Pick<TryoutHistoryModel, 'passed'>>,
 ): string {
-  if (attempt.sections && attempt.score !== undefined) return formatPoints(attempt.score);
+  // A summary has no sub-test rows; its pass mark, kept only with them, stands for them.
+  const withSections = attempt.sections !== undefined || attempt.passed !== undefined;
+  if (withSections && attempt.score !== undefined) return formatPoints(attempt.score);
   return formatScore(scoreOf(attempt));
 }
 

@@ -151,7 +151,7 @@ function readTryout(fields: Fields): TryoutWithResultModel {
   const history = fields.history as Fields | undefined;
   return new TryoutWithResultModel(
     TryoutModel.fromJson(String(tryout.id), tryout),
-    history && TryoutHistoryModel.fromJson(String(history.id), history),
+    history && TryoutHistoryModel.fromSummary(String(history.id), history),
     fields.inProgress === true,
   );
 }

@@ -13,6 +13,7 @@ import {
 import { HISTORY, historyData } from '../../../server/src/tryout/history-record.js';
 import { entitlementReading, readQuiz } from '../../../server/src/tryout/quiz-access.js';
 import { rankingData, rankingEntryPath } from '../../../server/src/tryout/ranking-entry.js';
+import { SUMMARIES, summaryData } from '../../../server/src/tryout/summary-record.js';
 import type { AttemptRecords } from '../../../server/src/tryout/tryout-dependencies.js';
 import { ADMIN_VALUES, type DocumentDatabase } from './firestore-payment-records.js';
 
@@ -93,7 +94,9 @@ export function createFirestoreAttemptRecords(db: DocumentDatabase): AttemptReco
           profileName: profile.data()?.name,
         });
         const { history, ranking } = writes;
-        transaction.set(db.doc(`${HISTORY}/${historyId}`), historyData(history, written));
+        const historyFields = historyData(history, written);
+        transaction.set(db.doc(`${HISTORY}/${historyId}`), historyFields);
+        transaction.set(db.doc(`${SUMMARIES}/${historyId}`), summaryData(historyFields));
         transaction.update(attemptRef, closingData(historyId, history.finishedAt, written));
         if (ranking) transaction.set(entryRef, rankingData(ranking, written));
         return writes;

@@ -119,6 +119,14 @@ export const ACCESS_POLICY: AccessPolicy = [
     list: queryFilters('userId', callerUid),
   },
 
+  // The lean twin of each scored tryout the lists read, named by its "userId"; only the scoring
+  // endpoint writes them.
+  {
+    match: 'tryoutSummaries/{historyId}',
+    get: storedField('userId', callerUid),
+    list: queryFilters('userId', callerUid),
+  },
+
   // A tryout's ranking, one entry per taker: display names and scores, for every signed-in user
   // to count ranks in. Only the scoring endpoint writes them.
   { match: 'tryoutRankings/{tryoutId}/entries/{userId}', read: signedIn },

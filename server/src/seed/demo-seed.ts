@@ -13,6 +13,7 @@ import { rankingsSeed } from './demo-rankings.js';
 import { tryoutsSeed } from './demo-tryouts.js';
 import { demoStudentSeed } from './demo-users.js';
 import type { SeedSet } from './seed-set.js';
+import { tryoutSummariesUpgrade } from './tryout-summaries-upgrade.js';
 
 /** Every demo seed set, in the order they are applied; a new feature appends its own. */
 export const DEMO_SEED_SETS: readonly SeedSet[] = [
@@ -27,6 +28,8 @@ export const DEMO_SEED_SETS: readonly SeedSet[] = [
   papikostickCompleteSeed,
   catSkdAttemptSeed,
   rankingsSeed,
+  // After every set that writes histories.
+  tryoutSummariesUpgrade,
   // Last: it grants what the subscriptions seeded above hold.
   entitlementsSeed,
 ];

@@ -19,6 +19,7 @@ import {
 import { HISTORY, historyData } from './history-record.js';
 import { entitlementReading, readQuiz } from './quiz-access.js';
 import { rankingData, rankingEntryPath } from './ranking-entry.js';
+import { SUMMARIES, summaryData } from './summary-record.js';
 import type { AttemptRecords } from './tryout-dependencies.js';
 
 export const LOCAL_WRITTEN: WrittenValues = { reference: ref, instant: (date) => date };
@@ -112,12 +113,18 @@ export function createLocalAttemptRecords(store: DocumentStore): AttemptRecords 
       const profileName = store.getDocument(`profiles/${userId}`)?.data.name;
       const writes = decide({ attempt, historyId, ranked, profileName });
       const { history, ranking } = writes;
+      const historyFields = historyData(history, LOCAL_WRITTEN);
       const commit: Write[] = [
         {
           kind: 'update',
           path: `${HISTORY}/${historyId}`,
-          fields: toFields(historyData(history, LOCAL_WRITTEN), store.root),
+          fields: toFields(historyFields, store.root),
           ...(existingHistory === undefined ? { precondition: { exists: false } } : {}),
+        },
+        {
+          kind: 'update',
+          path: `${SUMMARIES}/${historyId}`,
+          fields: toFields(summaryData(historyFields), store.root),
         },
       ];
       const closing = closingData(historyId, history.finishedAt, LOCAL_WRITTEN);

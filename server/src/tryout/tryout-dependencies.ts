@@ -47,8 +47,8 @@ export interface AttemptRecords {
   hasFinished(userId: string, tryoutId: string): Promise<boolean>;
   /**
    * In one transaction: reads the attempt and what else `decide` needs, and writes what it
-   * decides (the history, the attempt closed with its "historyId", the ranking entry). `decide`
-   * throws to write nothing. Run again when something read changed meanwhile.
+   * decides (the history and its summary, the attempt closed with its "historyId", the ranking
+   * entry). `decide` throws to write nothing. Run again when something read changed meanwhile.
    */
   finishAttempt(
     attemptId: string,

@@ -18,7 +18,8 @@
  *   the tryout as /start admits one: 200 { success: true, items: [{ id, sequence, section?,
  *   question, imageUrl, answerA..E, answerAImage..E }] } by "sequence".
  * POST /finish  scores the stored attempt (scoring.ts) and, in one transaction, writes the
- *   history document, closes the attempt and enters the first finish in the tryout's ranking:
+ *   history document and its summary for the lists, closes the attempt and enters the first
+ *   finish in the tryout's ranking:
  *   200 { success: true, history }. An attempt finished before: 409 with its "historyId"; none:
  *   404; stored sub-tests or points that cannot be read: 409, the attempt left in progress.
  * POST /review  the items with "answer", "explanation" and stored points, once the user has

@@ -2,7 +2,11 @@ import { getDocs, type Firestore } from 'firebase/firestore/lite';
 import { logger } from '../../commons/logger';
 import { attemptFromDocument } from '../models/attempt-model';
 import { QuizType } from '../models/quiz-type';
-import { tryoutHistoryConverter, type TryoutHistoryModel } from '../models/tryout-history-model';
+import {
+  tryoutHistoryConverter,
+  tryoutSummaryConverter,
+  type TryoutHistoryModel,
+} from '../models/tryout-history-model';
 import type { TryoutModel } from '../models/tryout-model';
 import { TryoutWithResultModel } from '../models/tryout-with-result-model';
 import { AuthApi } from './auth-api';
@@ -11,9 +15,12 @@ import { QUERIES } from './queries';
 
 export type AttemptsQuery = typeof QUERIES.tryoutAttempts | typeof QUERIES.papikostickAttempts;
 
-/** The user's finished attempts, and the ids of the quizzes they have in progress. */
+/**
+ * The user's finished attempts (a tryout's as the summary the lists read, without its answers),
+ * and the ids of the quizzes they have in progress.
+ */
 export interface UserAttempts {
-  /** In the store's order. */
+  /** In the order of `attempts`; the last of a quiz is the one shown. */
   finished: TryoutHistoryModel[];
   inProgress: ReadonlySet<string>;
 }
@@ -89,10 +96,10 @@ async function fetchAttempts(
   userId: string,
 ): Promise<TryoutHistoryModel[]> {
   try {
+    const converter =
+      ofUser === QUERIES.tryoutAttempts ? tryoutSummaryConverter : tryoutHistoryConverter;
     const snapshot = await getDocs(
-      declaredQuery(firestore, ofUser, { values: { userId } }).withConverter(
-        tryoutHistoryConverter,
-      ),
+      declaredQuery(firestore, ofUser, { values: { userId } }).withConverter(converter),
     );
     const attempts = snapshot.docs.map((document) => document.data());
     // An attempt that names no tryout cannot be placed; the list then goes without attempts.

@@ -124,7 +124,12 @@ export const QUERIES = {
     where: [OF_PROGRAM],
     orderBy: [{ field: 'priority', direction: 'desc' }],
   },
-  tryoutAttempts: { collection: 'tryoutHistory', where: [OF_USER] },
+  // The lean summaries the scoring endpoint keeps beside the histories, the newest finish last.
+  tryoutAttempts: {
+    collection: 'tryoutSummaries',
+    where: [OF_USER],
+    orderBy: [{ field: 'finishedAt', direction: 'asc' }],
+  },
   attemptsInProgress: {
     collection: 'tryoutAttempts',
     where: [OF_USER, { field: 'status', op: '==', value: 'inProgress' }],

@@ -1,6 +1,7 @@
-import { doc, type Firestore } from 'firebase/firestore/lite';
+import { doc, getDoc, type Firestore } from 'firebase/firestore/lite';
 import { GetParam } from '../models/get-param';
 import type { ProgramModel } from '../models/program-model';
+import { tryoutHistoryConverter, type TryoutHistoryModel } from '../models/tryout-history-model';
 import type { TryoutWithResultModel } from '../models/tryout-with-result-model';
 import { ErrorVariant, ResponseError } from '../response';
 import { callOnce } from './call-once';
@@ -9,6 +10,7 @@ import { fetchTryoutList } from './fetch-tryout-list';
 import { QUERIES } from './queries';
 
 const PROGRAMS = 'programs';
+const HISTORY = 'tryoutHistory';
 
 /** The tryout catalogue and the user's attempts at it. */
 export class TryoutApi {
@@ -42,6 +44,30 @@ export class TryoutApi {
         return fetchTryoutList(list, this.firestore, QUERIES.tryoutAttempts);
       },
       ResponseError.show(ErrorVariant.generalOnFailure, 'TRYOUT-003'),
+      onFailure,
+      onSuccess,
+    );
+  }
+
+  /**
+   * The whole history of a list entry, answers and sub-tests included: the lists carry only
+   * its summary.
+   */
+  async fetchHistory(
+    onFailure: (error: ResponseError) => void,
+    onSuccess: (history: TryoutHistoryModel) => void,
+    historyId: string,
+  ): Promise<void> {
+    await callOnce(
+      async () => {
+        const target = doc(this.firestore, HISTORY, historyId).withConverter(
+          tryoutHistoryConverter,
+        );
+        const history = await getDoc(target);
+        if (!history.exists()) throw new TypeError(`No history ${historyId}`);
+        return history.data();
+      },
+      ResponseError.show(ErrorVariant.generalOnFailure, 'TRYOUT-004'),
       onFailure,
       onSuccess,
     );

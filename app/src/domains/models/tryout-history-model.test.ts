@@ -2,7 +2,11 @@ import { initializeApp } from 'firebase/app';
 import { doc, getFirestore, serverTimestamp, Timestamp } from 'firebase/firestore/lite';
 import type { QueryDocumentSnapshot } from 'firebase/firestore/lite';
 import { historyFromEndpoint } from './endpoint-history';
-import { TryoutHistoryModel, tryoutHistoryConverter } from './tryout-history-model';
+import {
+  TryoutHistoryModel,
+  tryoutHistoryConverter,
+  tryoutSummaryConverter,
+} from './tryout-history-model';
 
 const firestore = getFirestore(initializeApp({ projectId: 'demo-test' }, 'tryout-history-model'));
 const tryout = doc(firestore, 'tryouts', 't1');
@@ -184,6 +188,15 @@ describe('TryoutHistoryModel scored results', () => {
     );
     expect(history.sections).toBeUndefined();
     expect(history.passed).toBeUndefined();
+  });
+
+  it.each<[string, Record<string, unknown>, boolean | undefined]>([
+    ['keeps the pass mark that stands for its sub-tests', { score: 375, passed: false }, false],
+    ['has none for a tryout without sub-tests', { score: 66.7 }, undefined],
+  ])('a summary %s', (_, fields, passed) => {
+    const summary = tryoutSummaryConverter.fromFirestore(snapshotOf({ tryout, ...fields }));
+    expect(summary).toMatchObject({ score: fields.score, sections: undefined, answers: {} });
+    expect(summary.passed).toBe(passed);
   });
 
   it('fails on a finish time of another type, as for the other times', () => {

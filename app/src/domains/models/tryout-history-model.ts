@@ -115,6 +115,16 @@ export class TryoutHistoryModel implements TryoutHistoryFields {
   }
 
   /**
+   * A list's summary of a tryout's history: its counts and score without the answers or the
+   * sub-test rows. Its "passed", stored only for a tryout with sub-tests, tells that the score
+   * is their total points.
+   */
+  static fromSummary(id: string, data: Fields): TryoutHistoryModel {
+    const history = TryoutHistoryModel.fromJson(id, data);
+    return new TryoutHistoryModel({ ...history, passed: tryCast(data.passed, 'boolean') });
+  }
+
+  /**
    * Always the same seven keys, absent values as null; the id is the document's name. Only a
    * personality test's history is written by the app; the scored fields are the endpoint's.
    */
@@ -134,4 +144,12 @@ export class TryoutHistoryModel implements TryoutHistoryFields {
 export const tryoutHistoryConverter: FirestoreDataConverter<TryoutHistoryModel> = {
   toFirestore: (history: TryoutHistoryModel) => history.toJson(),
   fromFirestore: (snapshot) => TryoutHistoryModel.fromJson(snapshot.id, snapshot.data()),
+};
+
+/** Summaries are read only: the scoring endpoint writes them. */
+export const tryoutSummaryConverter: FirestoreDataConverter<TryoutHistoryModel> = {
+  toFirestore: () => {
+    throw new TypeError('Only the scoring endpoint writes tryout summaries');
+  },
+  fromFirestore: (snapshot) => TryoutHistoryModel.fromSummary(snapshot.id, snapshot.data()),
 };

@@ -16,6 +16,12 @@ import { QuizResultPage } from './quiz-result-page';
 vi.mock('../../domains/api/auth-api', () => ({ AuthApi: { getUserId: () => 'u1' } }));
 const ranking = vi.hoisted(() => ({ fetchRank: (() => undefined) as unknown }));
 vi.mock('../../platform/firebase', () => ({ backend: () => ({}) }));
+const histories = vi.hoisted(() => ({ fetchHistory: (() => undefined) as unknown }));
+vi.mock('../../domains/api/tryout-api', () => ({
+  TryoutApi: class {
+    readonly fetchHistory = histories.fetchHistory;
+  },
+}));
 vi.mock('../../domains/api/ranking-api', () => ({
   RankingApi: class {
     readonly fetchRank = ranking.fetchRank;
@@ -84,10 +90,11 @@ function scored(sections: SectionResultModel[], finishedAt = FIRST_FINISH): Tryo
 
 const entry = { finishedAt: FIRST_FINISH, userId: 'u1' } as RankingEntryModel;
 
-/** The result over the list, its rank answered by `rank`. */
+/** The result over the list, its rank answered by `rank`; `summary` as a list entry opens it. */
 async function showResult(
   history: TryoutHistoryModel,
   rank: () => RankModel | undefined | ResponseError,
+  summary = false,
 ) {
   const fetchRank = vi.fn(
     async (onFailure: (e: ResponseError) => void, onSuccess: (r?: RankModel) => void) => {
@@ -99,7 +106,7 @@ async function showResult(
   ranking.fetchRank = fetchRank;
   render(<NavigatorHost routes={routes} />);
   act(() => {
-    void navigator.push('/result', new QuizResultPageParam(tryout('t1'), history));
+    void navigator.push('/result', new QuizResultPageParam(tryout('t1'), history, summary));
   });
   await screen.findByRole('heading', { name: 'Hasil' });
   return { fetchRank };
@@ -149,6 +156,40 @@ describe('QuizResultPage', () => {
     expect(screen.queryByRole('table')).toBeNull();
     expect(screen.queryByText(/^Peringkat \d+/)).toBeNull();
     expect(screen.getByRole('button', { name: 'Lihat Peringkat' })).toBeVisible();
+  });
+
+  describe('opened from a list, with the summary of the attempt', () => {
+    const summary = new TryoutHistoryModel({ ...scored([]), answers: {}, sections: undefined });
+
+    it('reads the whole history by its id and shows its sub-tests', async () => {
+      const fetchHistory = vi.fn(
+        async (_: unknown, onSuccess: (history: TryoutHistoryModel) => void) =>
+          onSuccess(scored(SKD)),
+      );
+      histories.fetchHistory = fetchHistory;
+      await showResult(summary, () => undefined, true);
+      expect(await screen.findByTestId('section-TIU')).toBeVisible();
+      expect(fetchHistory).toHaveBeenCalledWith(expect.any(Function), expect.any(Function), 'h1');
+      expect(screen.queryByText('Nilai Anda')).toBeNull();
+    });
+
+    it('offers to read it again when that fails', async () => {
+      let fails = true;
+      histories.fetchHistory = vi.fn(
+        async (
+          onFailure: (error: ResponseError) => void,
+          onSuccess: (history: TryoutHistoryModel) => void,
+        ) =>
+          fails
+            ? onFailure(ResponseError.show(ErrorVariant.generalOnFailure, 'TRYOUT-004'))
+            : onSuccess(scored(SKD)),
+      );
+      await showResult(summary, () => undefined, true);
+      expect(screen.queryByRole('button', { name: 'Ulangi Lagi' })).toBeNull();
+      fails = false;
+      await userEvent.click(await screen.findByRole('button', { name: 'Muat Ulang' }));
+      expect(await screen.findByTestId('section-TIU')).toBeVisible();
+    });
   });
 
   it('offers to load the rank again when it fails, and opens the ranking', async () => {

@@ -12,13 +12,17 @@ import type { QuizResultPageParam } from '../../core/navigation/params/quiz-resu
 import { QuizMode } from '../../domains/models/quiz-mode';
 import { QuizType } from '../../domains/models/quiz-type';
 import type { TryoutHistoryModel } from '../../domains/models/tryout-history-model';
+import type { TryoutModel } from '../../domains/models/tryout-model';
 import { formatScore, scoreOf } from '../../domains/quiz-scoring';
 import { RankLine } from '../ranking/rank-line';
+import { ErrorView } from '../../ui/widgets/error-view';
+import { LoadingView } from '../../ui/widgets/loading-view';
 import { PageContainer } from '../../ui/widgets/page-container';
 import { ScreenAppBar } from '../../ui/widgets/screen-app-bar';
 import { logger } from '../../commons/logger';
 import { QuizResultGrade } from './quiz-result-grade';
 import { SectionResults, SectionTotal } from './section-results';
+import { useWholeHistory } from './use-whole-history';
 
 /** The percentage of a tryout without sub-tests, with its grade. */
 function GradeCard({ history }: { history: TryoutHistoryModel }) {
@@ -52,7 +56,24 @@ function GradeCard({ history }: { history: TryoutHistoryModel }) {
  * the pass line; else the percentage with its grade. Then the rank, and the ways on from it.
  */
 export function QuizResultPage({ param }: { param: QuizResultPageParam }) {
-  const { tryout, history } = param;
+  const { history, error, reload } = useWholeHistory(param);
+  return (
+    <Box sx={{ minHeight: '100dvh' }}>
+      <ScreenAppBar title="Hasil" />
+      <PageContainer maxWidth={750}>
+        {history ? (
+          <QuizResult tryout={param.tryout} history={history} />
+        ) : error ? (
+          <ErrorView error={error} onReload={reload} />
+        ) : (
+          <LoadingView />
+        )}
+      </PageContainer>
+    </Box>
+  );
+}
+
+function QuizResult({ tryout, history }: { tryout: TryoutModel; history: TryoutHistoryModel }) {
   useEffect(() => logger.debug('history ', history), [history]);
   const { sections, score } = history;
 
@@ -68,32 +89,27 @@ export function QuizResultPage({ param }: { param: QuizResultPageParam }) {
     );
 
   return (
-    <Box sx={{ minHeight: '100dvh' }}>
-      <ScreenAppBar title="Hasil" />
-      <PageContainer maxWidth={750}>
-        <Stack spacing={1.5} sx={{ p: 2, pb: 'max(16px, env(safe-area-inset-bottom))' }}>
-          {sections && score !== undefined ? (
-            <>
-              <SectionTotal score={score} passed={history.passed === true} />
-              <SectionResults sections={sections} />
-            </>
-          ) : (
-            <GradeCard history={history} />
-          )}
-          <RankLine tryout={tryout} history={history} />
-          <Button fullWidth variant="contained" onClick={retake}>
-            Ulangi Lagi
-          </Button>
-          <Button fullWidth variant="outlined" onClick={study}>
-            Belajar Lagi
-          </Button>
-          {tryout.showAnswer && (
-            <Button fullWidth variant="outlined" onClick={review}>
-              Lihat Jawaban
-            </Button>
-          )}
-        </Stack>
-      </PageContainer>
-    </Box>
+    <Stack spacing={1.5} sx={{ p: 2, pb: 'max(16px, env(safe-area-inset-bottom))' }}>
+      {sections && score !== undefined ? (
+        <>
+          <SectionTotal score={score} passed={history.passed === true} />
+          <SectionResults sections={sections} />
+        </>
+      ) : (
+        <GradeCard history={history} />
+      )}
+      <RankLine tryout={tryout} history={history} />
+      <Button fullWidth variant="contained" onClick={retake}>
+        Ulangi Lagi
+      </Button>
+      <Button fullWidth variant="outlined" onClick={study}>
+        Belajar Lagi
+      </Button>
+      {tryout.showAnswer && (
+        <Button fullWidth variant="outlined" onClick={review}>
+          Lihat Jawaban
+        </Button>
+      )}
+    </Stack>
   );
 }

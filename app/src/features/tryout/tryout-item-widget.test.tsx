@@ -58,17 +58,19 @@ describe('TryoutItemWidget', () => {
     expect(screen.getByTestId('free-badge')).toBeInTheDocument();
   });
 
+  // A tryout's list entry is its summary, which the result completes; a personality test's is whole.
   it.each([
-    ['a tryout not taken', QuizType.tryout, undefined, '/quiz-intro'],
-    ['a taken tryout', QuizType.tryout, attempt('a1', 't1', 1, 1), '/result'],
+    ['a tryout not taken', QuizType.tryout, undefined, '/quiz-intro', false],
+    ['a taken tryout', QuizType.tryout, attempt('a1', 't1', 1, 1), '/result', true],
     [
       'a taken personality test',
       QuizType.papikostick,
       attempt('a1', 't1', undefined, undefined),
       '/papikostick/result',
+      false,
     ],
-    ['a personality test not taken', QuizType.papikostick, undefined, '/quiz-intro'],
-  ])('opens %s at %s', async (_case, type, history, route) => {
+    ['a personality test not taken', QuizType.papikostick, undefined, '/quiz-intro', false],
+  ])('opens %s at %s', async (_case, type, history, route, summary) => {
     const push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
     render(<TryoutItemWidget tryout={taken} history={history} type={type} />);
     await userEvent.click(screen.getByRole('button', { name: /^Tryout t1/ }));
@@ -76,7 +78,7 @@ describe('TryoutItemWidget', () => {
       route,
       history === undefined
         ? new QuizIntroParam(taken, undefined, type)
-        : new QuizResultPageParam(taken, history),
+        : new QuizResultPageParam(taken, history, summary),
     );
   });
 

@@ -45,8 +45,11 @@ function openTryout({ tryout, history, inProgress, type }: TryoutItemProps): voi
     void navigator.push('/quiz-intro', new QuizIntroParam(tryout, undefined, type));
     return;
   }
-  const route = type === QuizType.papikostick ? '/papikostick/result' : '/result';
-  void navigator.push(route, new QuizResultPageParam(tryout, history));
+  if (type === QuizType.papikostick) {
+    void navigator.push('/papikostick/result', new QuizResultPageParam(tryout, history));
+    return;
+  }
+  void navigator.push('/result', new QuizResultPageParam(tryout, history, true));
 }
 
 /** One tryout or personality test of a list, with the user's result when there is one. */

@@ -6,5 +6,7 @@ export class QuizResultPageParam {
   constructor(
     readonly tryout: TryoutModel,
     readonly history: TryoutHistoryModel,
+    /** The history is a list's summary of it: the page reads the whole one by its id. */
+    readonly summary = false,
   ) {}
 }
