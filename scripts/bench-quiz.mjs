@@ -89,13 +89,26 @@ function instrumentPage() {
 }
 
 const FIRST_QUESTION = `//*[text()="1 dari ${ITEMS}"]`;
-const RESULT = '//p[starts-with(text(), "Benar ") and contains(text(), " salah ")]';
+// A graded result says "Benar … salah …"; a result by sub-tests heads its total "Total nilai".
+const RESULT =
+  '//*[(starts-with(text(), "Benar ") and contains(text(), " salah ")) or text() = "Total nilai"]';
 const RANK = '//*[starts-with(normalize-space(text()), "Peringkat")]';
 
 /** Starts a paint watch in the page; `painted` then waits for it. */
 const watch = (page, key, xpath) =>
   page.evaluate(([k, x]) => window.bench.watch(k, x), [key, xpath]);
-const painted = (page, key) => page.evaluate((k) => window.bench.painted[k], key);
+/** The paint time of a watched node; a node that never comes fails the run instead of stalling it. */
+const painted = (page, key) =>
+  page.evaluate(
+    ([k, limit]) =>
+      Promise.race([
+        window.bench.painted[k],
+        new Promise((_, reject) =>
+          setTimeout(() => reject(new Error(`${k} was not drawn within ${limit} ms`)), limit),
+        ),
+      ]),
+    [key, STEP_TIMEOUT_MS],
+  );
 const lastTap = (page, name) =>
   page.evaluate((n) => window.bench.taps.findLast((tap) => tap.name === n).at, name);
 
