@@ -1,14 +1,16 @@
 // Builds the app, starts the local services and measures "/" with Lighthouse's mobile profile
 // beside a static page of the same first screen, in one run; then the main screen's accessibility
 // in the light and the dark scheme; then the repeat visit (bench-home.mjs), the PDF reader
-// (bench-pdf.mjs), the query figures (bench-queries.mjs) and the quiz's (bench-quiz.mjs). Fails
-// when accessibility, the repeat visit, the reader or the queries are below their aims.
+// (bench-pdf.mjs), the query figures (bench-queries.mjs), the tryout list's (bench-lists.mjs) and
+// the quiz's (bench-quiz.mjs). Fails when accessibility, the repeat visit, the reader or the
+// queries are below their aims.
 import { execSync } from 'node:child_process';
 import { createServer } from 'node:http';
 import { killAll, launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 import { benchHome } from './bench-home.mjs';
+import { benchLists } from './bench-lists.mjs';
 import { benchPdf } from './bench-pdf.mjs';
 import { benchQueries } from './bench-queries.mjs';
 import { benchQuiz } from './bench-quiz.mjs';
@@ -170,4 +172,6 @@ if (!(await benchHome())) process.exitCode = 1;
 if (!(await benchPdf())) process.exitCode = 1;
 if (!(await benchQueries())) process.exitCode = 1;
 // On services of their own too, against the build above.
+console.log('\nThe tryout list as the demo student, under a phone throttle');
+await benchLists();
 await benchQuiz();
