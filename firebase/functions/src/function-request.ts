@@ -28,6 +28,9 @@ export type Endpoints = Readonly<Record<string, Endpoint>>;
  */
 const BASE_PATH = /^(?:\/app(?=\/))?\/([^/]+)/;
 
+/** What the app shows while it waits to try again; no detail of the fault leaves the function. */
+export const SERVICE_BUSY = 'Layanan sedang sibuk. Coba lagi beberapa saat lagi.';
+
 /** The endpoint whose base the path starts with, and the request for the route below it. */
 export function endpointRequestOf(
   endpoints: Endpoints,
@@ -57,6 +60,14 @@ export async function serveEndpoints(
     response.status(404).json({ success: false, message: `${request.path} is not served here.` });
     return;
   }
-  const answer = await routed.endpoint(routed.request);
+  let answer: EndpointAnswer;
+  try {
+    answer = await routed.endpoint(routed.request);
+  } catch (error) {
+    // Firestore gave up (a transaction out of attempts, the service unavailable): the app waits
+    // and tries again on 503, as it does for a line that is down, and nothing was written.
+    console.error(`${request.method} ${request.path} failed`, error);
+    answer = { status: 503, body: { success: false, message: SERVICE_BUSY } };
+  }
   response.status(answer.status).json(answer.body);
 }

@@ -1,5 +1,10 @@
-import { describe, expect, it } from 'vitest';
-import { endpointRequestOf, type Endpoint } from '../src/function-request.js';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  endpointRequestOf,
+  SERVICE_BUSY,
+  serveEndpoints,
+  type Endpoint,
+} from '../src/function-request.js';
 
 const payment: Endpoint = async () => ({ status: 200, body: {} });
 const tryout: Endpoint = async () => ({ status: 200, body: {} });
@@ -22,5 +27,34 @@ describe('endpointRequestOf', () => {
     );
     expect(routed?.endpoint).toBe(endpoint);
     expect(routed?.request.route).toBe(route);
+  });
+});
+
+describe('serveEndpoints', () => {
+  it('answers a fault the endpoint did not expect with 503 and no detail, for the app to retry', async () => {
+    const failing: Endpoint = async () => {
+      throw Object.assign(new Error('10 ABORTED: Too much contention on these documents.'), {
+        code: 10,
+      });
+    };
+    const sent: { status?: number; body?: unknown } = {};
+    const response = {
+      status(code: number) {
+        sent.status = code;
+        return response;
+      },
+      json(body: unknown) {
+        sent.body = body;
+      },
+    };
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await serveEndpoints(
+      { tryout: failing },
+      { method: 'POST', path: '/app/tryout/finish', get: () => undefined },
+      response,
+    );
+    expect(sent).toEqual({ status: 503, body: { success: false, message: SERVICE_BUSY } });
+    expect(logged).toHaveBeenCalledOnce();
+    logged.mockRestore();
   });
 });
