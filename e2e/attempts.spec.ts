@@ -4,6 +4,7 @@ import { expect, isWide, openApp, test } from './fixtures';
 import { ownerFirestore } from './owner-store';
 import { signInWithProfile } from './purchase-fixtures';
 import { attemptsAt, seedTryout, startFromHome } from './quiz-fixtures';
+import { signInAsDemoStudent } from './sign-in';
 
 /** Chooses `letter` on the question shown and goes on to the next one. */
 async function answerAndGoOn(page: Page, position: number, total: number, letter: string) {
@@ -280,12 +281,7 @@ test('the demo student continues the SKD simulation where it stood', async ({ pa
   // under the other. Resuming does not depend on the width.
   test.skip(isWide(page), 'the phone project walks the demo attempt');
   await openApp(page);
-  await page.getByRole('button', { name: 'Profil' }).click();
-  const popup = page.waitForEvent('popup');
-  await page.getByRole('button', { name: 'Login with Google' }).click();
-  await (await popup).getByText('siswa@tirova.test').click();
-  await page.getByRole('button', { name: 'Mulai' }).click();
-  await page.getByRole('button', { name: 'Save' }).click();
+  await signInAsDemoStudent(page);
 
   const entry = await listEntry(page, 'Simulasi CAT SKD CPNS');
   await expect(entry.getByText('Lanjutkan')).toBeVisible();

@@ -4,19 +4,7 @@ import { doc, setDoc, Timestamp, type Firestore } from 'firebase/firestore/lite'
 import { expect, homeTitle, isWide, openApp, test } from './fixtures';
 import { holdProgram, ownerFirestore } from './owner-store';
 import { seedProgram, signInWithProfile } from './purchase-fixtures';
-import { newAccount } from './sign-in';
-
-/** Siswa Demo holds "Bimbel Intensif TNI": "Programku" shows its tryouts. */
-async function signInAsDemoStudent(page: Page) {
-  await openApp(page);
-  await page.getByRole('button', { name: 'Profil' }).click();
-  const popup = page.waitForEvent('popup');
-  await page.getByRole('button', { name: 'Login with Google' }).click();
-  await (await popup).getByText('siswa@tirova.test').click();
-  await page.getByRole('button', { name: 'Mulai' }).click();
-  await page.getByRole('button', { name: 'Save' }).click();
-  await expect(homeTitle(page)).toBeVisible();
-}
+import { newAccount, signInAsDemoStudent } from './sign-in';
 
 test('the "Gratis" ribbon of a tryout card leaves its chevron clear', async ({
   page,
@@ -36,6 +24,8 @@ test('the "Gratis" ribbon of a tryout card leaves its chevron clear', async ({
     createdAt: now,
     updatedAt: now,
   });
+  // Siswa Demo holds "Bimbel Intensif TNI": "Programku" shows its tryouts.
+  await openApp(page);
   await signInAsDemoStudent(page);
   await page.getByRole('button', { name: 'Programku' }).click();
 

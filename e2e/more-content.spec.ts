@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, homeTitle, isWide, openApp, test } from './fixtures';
+import { expect, isWide, openApp, test } from './fixtures';
+import { signInAsDemoStudent } from './sign-in';
 
 function openFreeTryouts(page: Page) {
   return page
@@ -10,16 +11,6 @@ function openFreeTryouts(page: Page) {
 
 function selectedTab(page: Page, label: string) {
   return page.getByRole('navigation', { name: 'Menu utama' }).getByRole('button', { name: label });
-}
-
-async function signInAsDemoStudent(page: Page) {
-  await page.getByRole('button', { name: 'Profil' }).click();
-  const popup = page.waitForEvent('popup');
-  await page.getByRole('button', { name: 'Login with Google' }).click();
-  await (await popup).getByText('siswa@tirova.test').click();
-  await page.getByRole('button', { name: 'Mulai' }).click();
-  await page.getByRole('button', { name: 'Save' }).click();
-  await expect(homeTitle(page)).toBeVisible();
 }
 
 for (const { who, signIn, tab } of [

@@ -10,10 +10,10 @@ import {
   where,
   type Firestore,
 } from 'firebase/firestore/lite';
-import { closePoster, expect, homeTitle, isWide, openApp, test } from './fixtures';
+import { closePoster, expect, isWide, openApp, test } from './fixtures';
 import { grantEntitlement, ownerFirestore } from './owner-store';
 import { seedProgram, signInWithProfile } from './purchase-fixtures';
-import { newAccount } from './sign-in';
+import { newAccount, signInAsDemoStudent } from './sign-in';
 
 type SeededProgram = Awaited<ReturnType<typeof seedProgram>>;
 
@@ -107,13 +107,7 @@ test('the demo student sees the facilities, the class schedule in date order, a 
   page,
 }) => {
   await openApp(page);
-  await page.getByRole('button', { name: 'Profil' }).click();
-  const popup = page.waitForEvent('popup');
-  await page.getByRole('button', { name: 'Login with Google' }).click();
-  await (await popup).getByText('siswa@tirova.test').click();
-  await page.getByRole('button', { name: 'Mulai' }).click();
-  await page.getByRole('button', { name: 'Save' }).click();
-  await expect(homeTitle(page)).toBeVisible();
+  await signInAsDemoStudent(page);
 
   await programku(page).click();
   await expect(shown(page, 'Bimbel Intensif TNI')).toBeVisible();

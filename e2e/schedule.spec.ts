@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { doc } from 'firebase/firestore/lite';
-import { expect, homeTitle, isWide, openApp, test } from './fixtures';
+import { expect, isWide, openApp, test } from './fixtures';
 import { holdProgram, ownerFirestore } from './owner-store';
 import { seedProgram, signInWithProfile } from './purchase-fixtures';
-import { newAccount } from './sign-in';
+import { newAccount, signInAsDemoStudent } from './sign-in';
 
 const MEETINGS = [
   'Pertemuan 1: Pengenalan Tes Akademik',
@@ -16,13 +16,7 @@ const MEETINGS = [
 
 async function openSchedule(page: Page) {
   await openApp(page);
-  await page.getByRole('button', { name: 'Profil' }).click();
-  const popup = page.waitForEvent('popup');
-  await page.getByRole('button', { name: 'Login with Google' }).click();
-  await (await popup).getByText('siswa@tirova.test').click();
-  await page.getByRole('button', { name: 'Mulai' }).click();
-  await page.getByRole('button', { name: 'Save' }).click();
-  await expect(homeTitle(page)).toBeVisible();
+  await signInAsDemoStudent(page);
   await page.getByRole('button', { name: 'Programku' }).click();
   await page.getByText('Ada kelas untukmu').click();
   await expect(page.getByRole('heading', { level: 1, name: 'Jadwal Kelasku' })).toBeVisible();

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { Page } from '@playwright/test';
+import { expect, homeTitle } from './fixtures';
 
 export interface TestAccount {
   name: string;
@@ -20,4 +21,15 @@ export async function chooseAccount(page: Page, account: TestAccount): Promise<v
   await chooser.getByLabel('Name').fill(account.name);
   await chooser.getByLabel('Email').fill(account.email);
   await chooser.getByRole('button', { name: 'Next' }).click();
+}
+
+/** Siswa Demo through the chooser and the first-run screens, back on the home tab. */
+export async function signInAsDemoStudent(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Profil' }).click();
+  const popup = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Login with Google' }).click();
+  await (await popup).getByText('siswa@tirova.test').click();
+  await page.getByRole('button', { name: 'Mulai' }).click();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(homeTitle(page)).toBeVisible();
 }

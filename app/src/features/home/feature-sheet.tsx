@@ -1,5 +1,4 @@
-import Drawer from '@mui/material/Drawer';
-import { useBackHandler } from '../../core/navigation/use-back-handler';
+import { BottomSheet } from '../../ui/widgets/bottom-sheet';
 import { FeatureList } from './feature-list';
 import type { FeatureItem } from './feature-item';
 
@@ -13,18 +12,8 @@ export function FeatureSheet({
   onClose: () => void;
   onTap: (item: FeatureItem) => void;
 }) {
-  useBackHandler(open, onClose);
   return (
-    <Drawer
-      anchor="bottom"
-      open={open}
-      onClose={onClose}
-      slotProps={{
-        paper: {
-          sx: { maxHeight: '85dvh', maxWidth: 750, mx: 'auto', borderRadius: '16px 16px 0 0' },
-        },
-      }}
-    >
+    <BottomSheet open={open} onClose={onClose}>
       <FeatureList
         onClose={onClose}
         onTap={(item) => {
@@ -32,6 +21,6 @@ export function FeatureSheet({
           onTap(item);
         }}
       />
-    </Drawer>
+    </BottomSheet>
   );
 }

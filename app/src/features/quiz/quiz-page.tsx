@@ -18,6 +18,7 @@ import { useEnclosingRoute } from '../../core/navigation/route-scope';
 import { useBackHandler } from '../../core/navigation/use-back-handler';
 import { QuizMode } from '../../domains/models/quiz-mode';
 import { QuizType } from '../../domains/models/quiz-type';
+import { BottomSheet } from '../../ui/widgets/bottom-sheet';
 import { EmptyWidget } from '../../ui/widgets/empty-widget';
 import { ErrorView } from '../../ui/widgets/error-view';
 import { LoadingView } from '../../ui/widgets/loading-view';
@@ -32,7 +33,6 @@ import { CountdownWidget } from './countdown-widget';
 import { progressCounts } from './progress-counts';
 import { QuestionController } from './question-controller';
 import { QuestionPanel } from './question-panel';
-import { QuestionPanelSheet } from './question-panel-sheet';
 import { offeredOptions, QuestionWidget } from './question-widget';
 import { finishQuiz, leaveQuiz } from './quiz-flow';
 import { useQuizKeys, type QuizKeyAction } from './quiz-keys';
@@ -260,9 +260,14 @@ export function QuizPage({ param }: { param: QuizPageParam }) {
           </Box>
         )}
       </Box>
-      <QuestionPanelSheet open={panelOpen && !wide} onClose={() => setPanelOpen(false)}>
+      {/* The numbered panel on a phone. */}
+      <BottomSheet
+        open={panelOpen && !wide}
+        onClose={() => setPanelOpen(false)}
+        label="Daftar soal"
+      >
         {panel}
-      </QuestionPanelSheet>
+      </BottomSheet>
       <ConfirmFinishDialog
         open={confirming}
         counts={progressCounts(state)}

@@ -2,14 +2,19 @@ import Drawer from '@mui/material/Drawer';
 import type { ReactNode } from 'react';
 import { useBackHandler } from '../../core/navigation/use-back-handler';
 
-/** The numbered panel on a phone: a bottom sheet that the back action closes first. */
-export function QuestionPanelSheet({
+/**
+ * A sheet from the bottom of the screen, as wide as a phone at most, that the back action closes
+ * first. With a `label` it is a dialog of that name to a screen reader.
+ */
+export function BottomSheet({
   open,
   onClose,
+  label,
   children,
 }: {
   open: boolean;
   onClose: () => void;
+  label?: string;
   children: ReactNode;
 }) {
   useBackHandler(open, onClose);
@@ -20,8 +25,7 @@ export function QuestionPanelSheet({
       onClose={onClose}
       slotProps={{
         paper: {
-          role: 'dialog',
-          'aria-label': 'Daftar soal',
+          ...(label !== undefined && { role: 'dialog', 'aria-label': label }),
           sx: {
             maxHeight: '85dvh',
             maxWidth: 750,
