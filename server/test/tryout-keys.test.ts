@@ -100,12 +100,14 @@ describe("a tryout's questions", () => {
   ])('are kept from %s', async (_case, uid, tryoutId) => {
     const db = clients[uid] as Firestore;
     const questions = collection(db, 'tryouts', tryoutId, 'questions');
+    // Each read starts only when awaited: one refused while another is awaited would be an
+    // unhandled rejection.
     for (const read of [
-      getDoc(doc(questions, 'q1')),
-      getDocs(questions),
-      getDocs(query(questions, where('answer', '==', 'A'))),
+      () => getDoc(doc(questions, 'q1')),
+      () => getDocs(questions),
+      () => getDocs(query(questions, where('answer', '==', 'A'))),
     ]) {
-      await expect(read).rejects.toMatchObject({ code: 'permission-denied' });
+      await expect(read()).rejects.toMatchObject({ code: 'permission-denied' });
     }
   });
 
