@@ -1,6 +1,7 @@
 // Two of the app's queries against local services, p50/p99 at 1 and 16 concurrent clients on an
 // empty collection, then on one of 100,000 records, with the time the records took to write:
-// the own-attempts query ("tryoutHistory" where userId == the caller), and the rank in a
+// the own-attempts query ("tryoutSummaries" where userId == the caller, by finishedAt, as the
+// tryout list, the home tab and Programku ask), and the rank in a
 // tryout's ranking (the count of entries with a higher rankKey, and the top 50). Part of
 // "npm run bench", and alone as "npm run bench:queries". Services and load stay on 127.0.0.1.
 import { randomBytes } from 'node:crypto';
@@ -12,7 +13,6 @@ const PROJECT = 'demo-tirova';
 const DOCUMENTS = `projects/${PROJECT}/databases/(default)/documents`;
 const ATTEMPTS = 100_000;
 const PER_USER = 25;
-const QUESTIONS = 40;
 const WRITES_PER_COMMIT = 500;
 const RUNS = [
   { clients: 1, requests: 400 },
@@ -37,22 +37,20 @@ const RANK_AIM = {
 
 const userId = (n) => `bench-user-${n}`;
 
-/** An attempt as the app saves it (its TryoutHistoryModel), in Firestore's REST encoding. */
-function attempt(n) {
+/** A scored attempt's summary as the scoring endpoint writes it, in Firestore's REST encoding. */
+function summary(n) {
   const at = { timestampValue: new Date(Date.UTC(2025, 0, 1) + n * 60_000).toISOString() };
-  const answers = {};
-  for (let q = 0; q < QUESTIONS; q += 1) {
-    answers[`question${String(q).padStart(12, '0')}`] = { stringValue: 'ABCDE'[(n + q) % 5] };
-  }
-  const correct = n % (QUESTIONS + 1);
+  const items = 40;
+  const correct = n % (items + 1);
   return {
-    name: `${DOCUMENTS}/tryoutHistory/${randomBytes(10).toString('hex')}`,
+    name: `${DOCUMENTS}/tryoutSummaries/${randomBytes(10).toString('hex')}`,
     fields: {
+      userId: { stringValue: userId(n % (ATTEMPTS / PER_USER)) },
       tryout: { referenceValue: `${DOCUMENTS}/tryouts/tryout${n % 30}` },
       correctAnswer: { integerValue: String(correct) },
-      wrongAnswer: { integerValue: String(QUESTIONS - correct) },
-      answers: { mapValue: { fields: answers } },
-      userId: { stringValue: userId(n % (ATTEMPTS / PER_USER)) },
+      wrongAnswer: { integerValue: String(items - correct) },
+      score: { doubleValue: Math.round((correct * 1000) / items) / 10 },
+      finishedAt: at,
       createdAt: at,
       updatedAt: at,
     },
@@ -75,20 +73,25 @@ async function seed(base, count, make) {
   const started = performance.now();
   for (let first = 0; first < count; first += WRITES_PER_COMMIT) {
     const writes = [];
-    for (let n = first; n < first + WRITES_PER_COMMIT; n += 1) writes.push({ update: make(n) });
+    const end = Math.min(count, first + WRITES_PER_COMMIT);
+    for (let n = first; n < end; n += 1) writes.push({ update: make(n) });
     await post(`${base}/v1/${DOCUMENTS}:commit`, 'owner', { writes });
   }
   return performance.now() - started;
 }
 
-/** The query the app runs for a user's attempts, sent as the SDK sends it. */
+/** The query the lists run for a user's attempts, sent as the SDK sends it. */
 function ownAttempts(base, uid, token) {
   const body = {
     structuredQuery: {
-      from: [{ collectionId: 'tryoutHistory' }],
+      from: [{ collectionId: 'tryoutSummaries' }],
       where: {
         fieldFilter: { field: { fieldPath: 'userId' }, op: 'EQUAL', value: { stringValue: uid } },
       },
+      orderBy: [
+        { field: { fieldPath: 'finishedAt' }, direction: 'ASCENDING' },
+        { field: { fieldPath: '__name__' }, direction: 'ASCENDING' },
+      ],
     },
   };
   return post(`${base}/v1/${DOCUMENTS}:runQuery`, token, body);
@@ -126,10 +129,18 @@ async function measure(clients, send) {
 const ms = (value) => `${value.toFixed(2)} ms`;
 
 /** Prints the figures before and after the records were written; true when the aim is met. */
-function report(title, records, empty, full, writeMs, aim = RATIO_AIM) {
+function report(
+  title,
+  records,
+  empty,
+  full,
+  writeMs,
+  aim = RATIO_AIM,
+  baseline = 'empty collection',
+) {
   console.log(`\n${title}`);
   console.log(
-    `  clients  empty collection p50 / p99   among 100,000 ${records} p50 / p99   p50 ratio`,
+    `  clients  ${baseline.padEnd(16)} p50 / p99   among 100,000 ${records} p50 / p99   p50 ratio`,
   );
   let met = true;
   full.forEach((run, i) => {
@@ -165,7 +176,7 @@ function rankEntry(rankKeyOf, n) {
       passed: { booleanValue: passed },
       duration: { integerValue: String(duration) },
       finishedAt,
-      rankKey: { integerValue: String(rankKeyOf({ passed, score, duration })) },
+      rankKey: { integerValue: String(rankKeyOf(passed, score, duration)) },
     },
   };
 }
@@ -220,7 +231,10 @@ async function benchRanking(base, rankKeyOf) {
   const rank = () => entriesAhead(base, someRankKey());
   const top = () => topOfRanking(base);
   const clients = Array.from({ length: 16 }, (_, n) => n);
-  const empty = { rank: await measure(clients, rank), top: await measure(clients, top) };
+  const emptyRank = await measure(clients, rank);
+  // The top list's reference is a ranking that just fills it: an empty one answers nothing.
+  await seed(base, TOP, (n) => rankEntry(rankKeyOf, n));
+  const fullTop = await measure(clients, top);
   const writeMs = await seed(base, ENTRIES, (n) => rankEntry(rankKeyOf, n));
   if (countOf(await entriesAhead(base, -1)) !== ENTRIES)
     throw new Error(`Expected ${ENTRIES} entries ahead of the last`);
@@ -230,7 +244,7 @@ async function benchRanking(base, rankKeyOf) {
   const rankMet = report(
     'A rank in a tryout\'s ranking (count of "entries" where rankKey > mine), as getCountFromServer asks',
     'entries',
-    empty.rank,
+    emptyRank,
     full.rank,
     writeMs,
     RANK_AIM,
@@ -238,9 +252,11 @@ async function benchRanking(base, rankKeyOf) {
   const topMet = report(
     `The top ${TOP} of the ranking (orderBy rankKey desc, limit ${TOP})`,
     'entries',
-    empty.top,
+    fullTop,
     full.top,
     writeMs,
+    { text: `p50 ≤ ${AIM}× a ranking of ${TOP}'s`, met: RATIO_AIM.met },
+    `${TOP} entries`,
   );
   return rankMet && topMet;
 }
@@ -261,13 +277,13 @@ export async function benchQueries() {
     );
     const own = ({ uid, token }) => ownAttempts(base, uid, token);
     const empty = await measure(clients, own);
-    const writeMs = await seed(base, ATTEMPTS, attempt);
+    const writeMs = await seed(base, ATTEMPTS, summary);
     const found = JSON.parse(await ownAttempts(base, clients[0].uid, clients[0].token));
     if (found.length !== PER_USER)
       throw new Error(`Expected ${PER_USER} attempts, got ${found.length}`);
     const full = await measure(clients, own);
     const attemptsMet = report(
-      `One user's ${PER_USER} attempts ("tryoutHistory" where userId ==), as the app asks for them`,
+      `One user's ${PER_USER} attempts ("tryoutSummaries" where userId == by finishedAt), as the lists ask for them`,
       'attempts',
       empty,
       full,
