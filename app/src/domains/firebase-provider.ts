@@ -14,8 +14,10 @@ import { StorageApi } from './api/storage-api';
 import { TryoutApi } from './api/tryout-api';
 
 /**
- * One instance of each API object; every state holder makes its own. Catalogue reads go through
- * the public Firestore, the user's records through the signed-in one.
+ * One instance of each API object the shell and several screens share; every state holder makes
+ * its own. An API only one screen reads (its questions, reports, batches) is built by that
+ * screen's controller instead, so that its code loads with the screen and not at start. Catalogue
+ * reads go through the public Firestore, the user's records through the signed-in one.
  */
 export class FirebaseProvider {
   readonly programApi = new ProgramApi(backend().firestore, backend().publicFirestore);
