@@ -11,7 +11,7 @@ import { BrandColors } from '../../ui/colors';
 import { ErrorView } from '../../ui/widgets/error-view';
 import { LoadingView } from '../../ui/widgets/loading-view';
 import type { ProfileController } from '../profile/profile-controller';
-import { ProfileAvatarImage } from './profile-avatar-image';
+import { ProfilePicture } from '../../ui/widgets/profile-picture';
 import { copyReferralCode, referralCodeOf } from './referral-code';
 
 /** The signed-in user's card with the own referral code; signed out, the way to sign in. */
@@ -51,7 +51,7 @@ export function ProfileCard({
     <Stack spacing={2}>
       <Card variant="outlined">
         <Stack direction="row" spacing={2} sx={{ p: 2, alignItems: 'center' }}>
-          <ProfileAvatarImage url={state.avatarUrl ?? ''} />
+          <ProfilePicture url={state.avatarUrl} />
           <Stack sx={{ minWidth: 0 }}>
             <Typography sx={{ fontWeight: 'bold', overflowWrap: 'anywhere' }}>
               {profile?.name ?? ''}

@@ -1,9 +1,8 @@
 import EditIcon from '@mui/icons-material/Edit';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useState } from 'react';
 import { BrandColors } from '../../ui/colors';
-import { ImageError } from '../../ui/widgets/image-error';
+import { ProfilePicture } from '../../ui/widgets/profile-picture';
 
 const SIZE = 80;
 const BADGE = 24;
@@ -12,24 +11,9 @@ const BADGE_INSET = (TOUCH_TARGET - BADGE) / 2;
 
 /** The round avatar with its edit badge; the placeholder stands in when there is no picture. */
 export function ProfileAvatar({ url, onEdit }: { url: string | undefined; onEdit: () => void }) {
-  const [failedUrl, setFailedUrl] = useState<string>();
-  const showPicture = url !== undefined && url !== '' && failedUrl !== url;
-
   return (
     <Box sx={{ position: 'relative', width: SIZE, height: SIZE, mx: 'auto' }}>
-      <Box sx={{ width: SIZE, height: SIZE, borderRadius: '50%', overflow: 'hidden' }}>
-        {showPicture ? (
-          <Box
-            component="img"
-            src={url}
-            alt="Foto profil"
-            onError={() => setFailedUrl(url)}
-            sx={{ width: SIZE, height: SIZE, objectFit: 'cover', display: 'block' }}
-          />
-        ) : (
-          <ImageError width={SIZE} height={SIZE} />
-        )}
-      </Box>
+      <ProfilePicture url={url} />
       {/* The badge stays small on the picture's corner; the target around it takes a finger. */}
       <ButtonBase
         aria-label="Ubah foto profil"

@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
-import { ImageError } from '../../ui/widgets/image-error';
+import { ImageError } from './image-error';
 
 const SIZE = 80;
 
 /** The round 80 × 80 avatar; the placeholder stands in when there is no picture or it fails. */
-export function ProfileAvatarImage({ url }: { url: string }) {
+export function ProfilePicture({ url }: { url: string | undefined }) {
   const [failedUrl, setFailedUrl] = useState<string>();
-  const showPicture = url !== '' && failedUrl !== url;
+  const showPicture = url !== undefined && url !== '' && failedUrl !== url;
   return (
     <Box sx={{ width: SIZE, height: SIZE, borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}>
       {showPicture ? (
