@@ -49,9 +49,17 @@ export interface AttemptRequest {
   readonly userId: string;
   /** The history document a finish overwrites; undefined for a first attempt. */
   readonly historyId: string | undefined;
+  /** The questions there so far, the first `questionIds.size` of `total`. */
   readonly questionIds: ReadonlySet<string>;
+  readonly total: number;
   /** The questions as loaded, kept with the device copy. */
   readonly items: readonly Fields[];
+}
+
+/** The questions a device copy kept: the first few or all of `total` (unknown to older copies). */
+export interface KeptItems {
+  readonly items: readonly Fields[];
+  readonly total: number | undefined;
 }
 
 function started(api: AttemptApi, quizType: QuizType, quizId: string) {
@@ -135,7 +143,7 @@ export class AttemptSession {
     api: AttemptApi,
     device: AttemptDevice,
   ): Promise<AttemptSession> {
-    const opened = { ...merged, items: request.items };
+    const opened = { ...merged, items: request.items, itemTotal: request.total };
     await device.copies.change(opened.id, () => opened);
     const session = new AttemptSession(opened, clock, request, api, device);
     session.mark(opened.finishing !== undefined);
@@ -149,16 +157,32 @@ export class AttemptSession {
 
   /**
    * The questions the device kept with the attempt of `userId` at `quizId`, for a load without
-   * the network; undefined when it kept none.
+   * the network or one that fetches only those missing; undefined when it kept none.
    */
   static async keptItems(
     copies: Pick<AttemptCopies, 'read'>,
     userId: string,
     quizType: QuizType,
     quizId: string,
-  ): Promise<readonly Fields[] | undefined> {
+  ): Promise<KeptItems | undefined> {
     const copy = await copies.read(attemptIdOf(userId, quizType, quizId));
-    return copy?.userId === userId ? copy.items : undefined;
+    if (copy?.userId !== userId || !copy.items) return undefined;
+    return { items: copy.items, total: copy.itemTotal };
+  }
+
+  /** More questions came in: the copy keeps them, so that a reload need not fetch them again. */
+  keepItems(items: readonly Fields[], total: number): void {
+    this.copy = { ...this.copy, items, itemTotal: total };
+    const { id, startedAt } = this.copy;
+    this.writes = this.writes
+      .then(() =>
+        this.device.copies.change(id, (stored) =>
+          stored && stored.startedAt === startedAt
+            ? { ...stored, items, itemTotal: total }
+            : stored,
+        ),
+      )
+      .catch((error: unknown) => logger.error('The device copy cannot be written', error));
   }
 
   /** The server's time now, as well as this device can tell. */
