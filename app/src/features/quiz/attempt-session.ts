@@ -42,18 +42,23 @@ export interface AttemptDevice {
   pause(ms: number): Promise<void>;
 }
 
-/** The quiz being opened: which, the pair it was started from, and its current questions. */
+/** The questions of the quiz there so far: the first `questionIds.size` of `total`. */
+export interface OpenedQuestions {
+  readonly questionIds: ReadonlySet<string>;
+  readonly total: number;
+  /** The questions as loaded, kept with the device copy. */
+  readonly items: readonly Fields[];
+}
+
+/** The quiz being opened: which, the pair it was started from, and its questions. */
 export interface AttemptRequest {
   readonly quizType: QuizType;
   readonly quiz: TryoutModel;
   readonly userId: string;
   /** The history document a finish overwrites; undefined for a first attempt. */
   readonly historyId: string | undefined;
-  /** The questions there so far, the first `questionIds.size` of `total`. */
-  readonly questionIds: ReadonlySet<string>;
-  readonly total: number;
-  /** The questions as loaded, kept with the device copy. */
-  readonly items: readonly Fields[];
+  /** Its questions as they load (beside the start); undefined when they could not. */
+  readonly questions: Promise<OpenedQuestions | undefined>;
 }
 
 /** The questions a device copy kept: the first few or all of `total` (unknown to older copies). */
@@ -101,30 +106,38 @@ export class AttemptSession {
   }
 
   /**
-   * Opens the attempt through the tryout endpoint (it creates or resumes it) and merges the
-   * device's copy into it. Without the network, a copy on the device continues on the clock it
-   * last knew. Answers why it could not open otherwise.
+   * Opens the attempt through the tryout endpoint (it creates or resumes it), while the questions
+   * load, and merges the device's copy into it. Without the network, a copy on the device
+   * continues on the clock it last knew. Answers why it could not open otherwise, and undefined
+   * when the questions did not come.
    */
   static async open(
     request: AttemptRequest,
     api: AttemptApi,
     device: AttemptDevice,
-  ): Promise<AttemptSession | ResponseError> {
+  ): Promise<AttemptSession | ResponseError | undefined> {
     const { quizType, quiz, userId, historyId } = request;
     const copy = await device.copies.read(attemptIdOf(userId, quizType, quiz.id));
     const own = copy?.userId === userId ? copy : undefined;
-    const fromCopy = (kept: DeviceAttempt) => {
+    const fromCopy = async (kept: DeviceAttempt) => {
+      const questions = await request.questions;
+      if (!questions) return undefined;
       const clock = ServerClock.fromReading(kept.clock, device.clock);
       const opened = { ...kept, historyId: historyId ?? kept.historyId, clock: clock.reading() };
-      return AttemptSession.begin(opened, clock, request, api, device);
+      return AttemptSession.begin(opened, clock, request, questions, api, device);
     };
     // A finish decided before goes on with what it decided; the endpoint would start anew.
     if (own?.finishing) return fromCopy(own);
-    const answer = await started(api, quizType, quiz.id);
+    const [answer, questions] = await Promise.all([
+      started(api, quizType, quiz.id),
+      request.questions,
+    ]);
+    if (!questions) return undefined;
     if (!isError(answer)) {
       const clock = ServerClock.fromServer(answer.serverTime, device.clock);
-      const opened = mergeAttempt(answer.attempt, own, request, clock.reading());
-      return AttemptSession.begin(opened, clock, request, api, device);
+      const opening = { userId, historyId, ...questions };
+      const opened = mergeAttempt(answer.attempt, own, opening, clock.reading());
+      return AttemptSession.begin(opened, clock, request, questions, api, device);
     }
     if (answer.isNoConnection) return own ? fromCopy(own) : answer;
     // Refused (a quiz removed or closed meanwhile): what this device kept of it is of no use.
@@ -140,10 +153,11 @@ export class AttemptSession {
     merged: DeviceAttempt,
     clock: ServerClock,
     request: AttemptRequest,
+    { items, total }: OpenedQuestions,
     api: AttemptApi,
     device: AttemptDevice,
   ): Promise<AttemptSession> {
-    const opened = { ...merged, items: request.items, itemTotal: request.total };
+    const opened = { ...merged, items, itemTotal: total };
     await device.copies.change(opened.id, () => opened);
     const session = new AttemptSession(opened, clock, request, api, device);
     session.mark(opened.finishing !== undefined);

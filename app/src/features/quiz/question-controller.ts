@@ -299,22 +299,24 @@ export class QuestionController extends Controller<QuestionState> {
       this.publish(ViewStatus.error(noUser().getMessage()));
       return;
     }
-    this.publish(ViewStatus.loading);
-    if (!(await this.questionsLoad)) return;
+    // A failed load of the questions keeps saying why.
+    if (this.status.kind !== 'error') this.publish(ViewStatus.loading);
     const { api, device } = this.engine();
-    const opened = await AttemptSession.open(
-      {
-        quizType: this.type,
-        quiz,
-        userId,
-        historyId: history?.id,
+    const questions = this.questionsLoad.then((came) => {
+      if (!came) return undefined;
+      return {
         questionIds: new Set(this.state.questions.map((question) => question.id)),
         total: this.state.total,
         items: this.state.questions.map((question) => question.toJson()),
-      },
+      };
+    });
+    const opened = await AttemptSession.open(
+      { quizType: this.type, quiz, userId, historyId: history?.id, questions },
       api,
       device,
     );
+    // The questions did not come: their load says why.
+    if (opened === undefined) return;
     if (opened instanceof ResponseError) {
       this.publish(ViewStatus.error(opened.getMessage()));
       return;
