@@ -181,6 +181,17 @@ describe('QuestionController', () => {
       expect(offlineLoad.controller.state.questions).toEqual(questions);
     });
 
+    it('loads a personality test online from the store, whatever its device copy holds', async () => {
+      // A stored item's time, as the device's storage gives a timestamp back.
+      const item = { id: 'q1', createdAt: { seconds: 1, nanoseconds: 0 } };
+      const { controller } = await loaded({
+        type: QuizType.papikostick,
+        copies: { u1_papikostick_t1: deviceCopy({ id: 'u1_papikostick_t1', items: [item] }) },
+      });
+      expect(controller.status).toEqual(ViewStatus.success);
+      expect(controller.state.questions).toBe(questions);
+    });
+
     it.each<[string, Setup]>([
       ['no copy is kept', { loadFails: offline }],
       [

@@ -154,19 +154,15 @@ export class QuestionController extends Controller<QuestionState> {
     if (this.mode === QuizMode.previewAnswers) {
       return whole((onFailure, onSuccess) => items.fetchReview(onFailure, onSuccess, id));
     }
-    const kept = await this.keptQuestions(id, type);
-    const tryout = type === QuizType.tryout;
-    if (tryout && kept?.total !== undefined)
-      return { questions: kept.questions, total: kept.total };
-    const first = tryout
-      ? await fetchPage(items, id, { limit: FIRST_PAGE_ITEMS })
-      : await whole((onFailure, onSuccess) =>
-          papikostickItems.fetchPapikostickQuestions(onFailure, onSuccess, id),
-        );
-    if (first instanceof ResponseError && first.isNoConnection && kept) {
-      return { questions: kept.questions, total: kept.total ?? kept.questions.length };
+    if (type === QuizType.papikostick) {
+      const loaded = await whole((onFailure, onSuccess) =>
+        papikostickItems.fetchPapikostickQuestions(onFailure, onSuccess, id),
+      );
+      return isOffline(loaded) ? orKept(loaded, await this.keptQuestions(id, type)) : loaded;
     }
-    return first;
+    const kept = await this.keptQuestions(id, type);
+    if (kept?.total !== undefined) return { questions: kept.questions, total: kept.total };
+    return orKept(await fetchPage(items, id, { limit: FIRST_PAGE_ITEMS }), kept);
   }
 
   private async keptQuestions(
@@ -336,6 +332,18 @@ export class QuestionController extends Controller<QuestionState> {
     this.state.deadline = deadline;
     this.publish(ViewStatus.success);
   }
+}
+
+const isOffline = (loaded: QuestionPage | ResponseError) =>
+  loaded instanceof ResponseError && loaded.isNoConnection;
+
+/** Without the network, the questions the device kept of the attempt, if it kept any. */
+function orKept(
+  loaded: QuestionPage | ResponseError,
+  kept: { questions: QuestionModel[]; total: number | undefined } | undefined,
+): QuestionPage | ResponseError {
+  if (!isOffline(loaded) || !kept) return loaded;
+  return { questions: kept.questions, total: kept.total ?? kept.questions.length };
 }
 
 /** A quiz whose questions come in one answer. */
