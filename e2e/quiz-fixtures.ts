@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   collection,
   doc,
@@ -10,7 +10,7 @@ import {
   where,
   type Firestore,
 } from 'firebase/firestore/lite';
-import { expect } from './fixtures';
+import { expect, isWide } from './fixtures';
 
 /** A free tryout of its own with questions whose answers are `answers`, listed first. */
 export async function seedTryout(
@@ -69,4 +69,31 @@ export async function startFromHome(page: Page, title: string) {
   await page.getByRole('button', { name: title }).click();
   await expect(page.getByText('Kerjakan semua soal dengan teliti.')).toBeVisible();
   await page.getByRole('button', { name: 'Mulai' }).click();
+}
+
+/** The numbered panel: beside the question when wide, else in the sheet its bar button opens. */
+export async function openPanel(page: Page): Promise<Locator> {
+  if (!isWide(page)) {
+    await page.getByRole('button', { name: 'Daftar Soal' }).click();
+    await expect(page.getByRole('dialog', { name: 'Daftar soal' })).toBeVisible();
+  }
+  return page.getByRole('navigation', { name: 'Daftar Soal' });
+}
+
+export function cell(panel: Locator, label: string): Locator {
+  return panel.getByRole('button', { name: label, exact: true });
+}
+
+export async function jump(page: Page, label: string) {
+  await cell(await openPanel(page), label).click();
+  if (!isWide(page)) await expect(page.getByRole('dialog')).toBeHidden();
+}
+
+export async function shots(page: Page, name: string) {
+  const width = isWide(page) ? 'wide' : 'phone';
+  for (const colorScheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme });
+    await page.screenshot({ path: `test-results/screens/${name}-${width}-${colorScheme}.png` });
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
 }

@@ -1,35 +1,16 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, isWide, test } from './fixtures';
 import { ownerFirestore } from './owner-store';
 import { signInWithProfile } from './purchase-fixtures';
-import { attemptsAt, seedTryout, startFromHome } from './quiz-fixtures';
-
-/** The numbered panel: beside the question when wide, else in the sheet its bar button opens. */
-async function openPanel(page: Page): Promise<Locator> {
-  if (!isWide(page)) {
-    await page.getByRole('button', { name: 'Daftar Soal' }).click();
-    await expect(page.getByRole('dialog', { name: 'Daftar soal' })).toBeVisible();
-  }
-  return page.getByRole('navigation', { name: 'Daftar Soal' });
-}
-
-function cell(panel: Locator, label: string): Locator {
-  return panel.getByRole('button', { name: label, exact: true });
-}
-
-async function jump(page: Page, label: string) {
-  await cell(await openPanel(page), label).click();
-  if (!isWide(page)) await expect(page.getByRole('dialog')).toBeHidden();
-}
-
-async function shots(page: Page, name: string) {
-  const width = isWide(page) ? 'wide' : 'phone';
-  for (const colorScheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme });
-    await page.screenshot({ path: `test-results/screens/${name}-${width}-${colorScheme}.png` });
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
-}
+import {
+  attemptsAt,
+  cell,
+  jump,
+  openPanel,
+  seedTryout,
+  shots,
+  startFromHome,
+} from './quiz-fixtures';
 
 test('the panel jumps, "Ragu-ragu" marks, keys move and choose, and finishing counts what is open', async ({
   page,

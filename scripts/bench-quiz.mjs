@@ -1,11 +1,13 @@
 // The 110-item "Simulasi CAT SKD CPNS" taken by a fresh user on a throttled phone, against local
 // services of its own: "Mulai" to the first question, the slowest taps of a walk through every
 // item, the JS heap at the first and the last item, and "Selesai" to the result (and to its rank
-// line, when the result shows one). Part of "npm run bench", and alone as "npm run bench:quiz"
-// against the app's last build.
+// line, when the result shows one). Then a tryout of 500 items opened the same way: "Mulai" to its
+// first item, which fails the bench above its aim. Part of "npm run bench", and alone as
+// "npm run bench:quiz" against the app's last build.
 import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
+import { seedLargeTryout } from './bench-large-tryout.mjs';
 import { startServices } from './bench-services.mjs';
 import { chromiumLaunchOptions } from './chromium.mjs';
 
@@ -27,6 +29,8 @@ const LINE = {
 const QUIET_MS = 1_000;
 const QUIET_LIMIT_MS = 20_000;
 const STEP_TIMEOUT_MS = 60_000;
+const LARGE_ITEMS = 500;
+const LARGE_AIM_MS = 1_000;
 
 /**
  * Runs in the page before the app: every tap with the name of what was tapped, every interaction
@@ -170,7 +174,8 @@ async function tapDurations(page) {
 const slowest = (durations, matches) =>
   Math.max(0, ...durations.filter((tap) => matches(tap.name)).map((tap) => tap.duration));
 
-async function takeSimulation(browser, baseURL, signIn) {
+/** A phone's window, instrumented. */
+async function phoneContext(browser, baseURL) {
   const context = await browser.newContext({
     baseURL,
     viewport: { width: 390, height: 844 },
@@ -178,10 +183,33 @@ async function takeSimulation(browser, baseURL, signIn) {
     // The worker would answer requests itself, out of reach of the emulated line.
     serviceWorkers: 'block',
   });
+  const page = await context.newPage();
+  page.setDefaultTimeout(STEP_TIMEOUT_MS);
+  await page.addInitScript(instrumentPage);
+  return { context, page };
+}
+
+/** The phone's processor and line from now on. */
+async function throttle(context, page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', LINE);
+  return cdp;
+}
+
+/** From the home screen to the instructions of `title`, "Mulai" watched for `firstItem`. */
+async function tapMulai(page, title, firstItem) {
+  await page.getByRole('button', { name: 'Tryout', exact: true }).click();
+  await page.getByRole('button', { name: title }).click();
+  await watch(page, 'first', firstItem);
+  await page.getByRole('button', { name: 'Mulai' }).click();
+  return (await painted(page, 'first')) - (await lastTap(page, 'Mulai'));
+}
+
+async function takeSimulation(browser, baseURL, signIn) {
+  const { context, page } = await phoneContext(browser, baseURL);
   try {
-    const page = await context.newPage();
-    page.setDefaultTimeout(STEP_TIMEOUT_MS);
-    await page.addInitScript(instrumentPage);
     const open = new Set();
     page.on('request', (request) => open.add(request));
     page.on('requestfinished', (request) => open.delete(request));
@@ -190,16 +218,8 @@ async function takeSimulation(browser, baseURL, signIn) {
     await signInFresh(page, signIn);
     // From the home screen on: the instructions start loading the questions, and "Mulai" is
     // tapped as soon as it shows, so the figure holds whatever of that load is left.
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', LINE);
-    await page.getByRole('button', { name: 'Tryout', exact: true }).click();
-    await page.getByRole('button', { name: TITLE }).click();
-
-    await watch(page, 'first', FIRST_QUESTION);
-    await page.getByRole('button', { name: 'Mulai' }).click();
-    const startMs = (await painted(page, 'first')) - (await lastTap(page, 'Mulai'));
+    const cdp = await throttle(context, page);
+    const startMs = await tapMulai(page, TITLE, FIRST_QUESTION);
     const heapFirst = await heapMiB(cdp);
 
     for (let item = 1; item <= ITEMS; item += 1) {
@@ -249,6 +269,34 @@ async function takeSimulation(browser, baseURL, signIn) {
   }
 }
 
+/**
+ * The large tryout opened by a fresh user: "Mulai" to its first item drawn, and when the first
+ * and the last of its item answers had come in, from the same tap.
+ */
+async function openLargeTryout(browser, baseURL, signIn, tryout) {
+  const { context, page } = await phoneContext(browser, baseURL);
+  try {
+    const open = new Set();
+    page.on('request', (request) => open.add(request));
+    page.on('requestfinished', (request) => open.delete(request));
+    page.on('requestfailed', (request) => open.delete(request));
+    await signInFresh(page, signIn);
+    await throttle(context, page);
+    const startMs = await tapMulai(page, tryout.title, `//*[text()="1 dari ${LARGE_ITEMS}"]`);
+    await networkQuiet(open);
+    const answers = await page.evaluate(() => {
+      const tap = window.bench.taps.findLast((entry) => entry.name === 'Mulai').at;
+      return performance
+        .getEntriesByType('resource')
+        .filter((entry) => new URL(entry.name).pathname.endsWith('/app/tryout/items'))
+        .map((entry) => entry.responseEnd - tap);
+    });
+    return { startMs, firstAnswerMs: Math.min(...answers), lastAnswerMs: Math.max(...answers) };
+  } finally {
+    await context.close();
+  }
+}
+
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const worst = (values) => Math.max(...values);
 
@@ -288,10 +336,33 @@ function printFigures(runs) {
   }
 }
 
+/** Prints the large tryout's figures; answers whether its start met the aim. */
+function printLargeFigures(title, runs) {
+  console.log(
+    `\n"${title}" (${LARGE_ITEMS} items), a fresh user each run, under the same throttle; median / worst of ${runs.length} runs`,
+  );
+  const rows = [
+    ['"Mulai" to the first item drawn', 'startMs'],
+    ['its first item answer in, from "Mulai"', 'firstAnswerMs'],
+    ['its last item answer in, from "Mulai"', 'lastAnswerMs'],
+  ];
+  for (const [label, key] of rows) {
+    const values = runs.map((run) => run[key]);
+    console.log(
+      `  ${label.padEnd(44)} ${seconds(median(values)).padStart(9)} / ${seconds(worst(values))}`,
+    );
+  }
+  const met = median(runs.map((run) => run.startMs)) <= LARGE_AIM_MS;
+  console.log(`  aim: the first item within ${seconds(LARGE_AIM_MS)}: ${met ? 'met' : 'NOT MET'}`);
+  return met;
+}
+
 /** Measures on services of its own, with the demo catalogue, against the app's last build. */
 export async function benchQuiz() {
-  const signIn = await tsImport('../e2e/sign-in.ts', import.meta.url);
   const services = await startServices();
+  // The browser tests' helpers read the services' port when they load.
+  process.env.E2E_PORT = String(services.port);
+  const signIn = await tsImport('../e2e/sign-in.ts', import.meta.url);
   const browser = await chromium.launch(await chromiumLaunchOptions());
   try {
     const runs = [];
@@ -299,6 +370,13 @@ export async function benchQuiz() {
       runs.push(await takeSimulation(browser, services.url, signIn));
     }
     printFigures(runs);
+    const large = await seedLargeTryout(services.port, LARGE_ITEMS);
+    const largeRuns = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      largeRuns.push(await openLargeTryout(browser, services.url, signIn, large));
+    }
+    // A start above its aim fails the bench, alone or within "npm run bench".
+    if (!printLargeFigures(large.title, largeRuns)) process.exitCode = 1;
   } finally {
     await browser.close();
     await services.stop();

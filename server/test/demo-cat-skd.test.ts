@@ -22,6 +22,7 @@ import { openDatabase } from '../src/db.js';
 import { DocumentStore } from '../src/firestore/document-store.js';
 import { CAT_SKD_TRYOUT_ID, catSkdSeed } from '../src/seed/demo-cat-skd.js';
 import { DEMO_SEED_SETS, seedDemo } from '../src/seed/demo-seed.js';
+import { MAX_PAGE_ITEMS } from '../src/tryout/tryout-endpoint.js';
 import { startTestServer, type TestServer } from './harness.js';
 
 vi.mock('../../app/src/domains/api/auth-api', () => ({
@@ -51,7 +52,9 @@ async function appQuestions(server: TestServer): Promise<QuestionModel[]> {
   taker.token = await server.idTokenFor('taker');
   const api = new TryoutItemsApi(`${server.url}/app/tryout`);
   return new Promise((resolve, reject) => {
-    void api.fetchQuestions(reject, resolve, CAT_SKD_TRYOUT_ID);
+    void api.fetchQuestionPage(reject, (page) => resolve(page.questions), CAT_SKD_TRYOUT_ID, {
+      limit: MAX_PAGE_ITEMS,
+    });
   });
 }
 

@@ -259,6 +259,78 @@ export function describeTryoutEndpoint(startHome: (server: TestServer) => Promis
       expect((record?.startedAt as Timestamp).toDate().toISOString()).toBe([...startTimes][0]);
     });
 
+    /**
+     * Ties, items without a usable sequence and one numbered past them: stored in no order, with
+     * the order every page must keep.
+     */
+    const MIXED = {
+      a: question(2, 'A'),
+      h: question(3, 'A'),
+      d: Object.fromEntries(Object.entries(question(0, 'A')).filter(([key]) => key !== 'sequence')),
+      c: question(2, 'A'),
+      f: question(1e20, 'A'),
+      e: question(0, 'A', { sequence: 'x' }),
+      b: question(1, 'A'),
+      g: question(-5, 'A'),
+    };
+    const MIXED_ORDER = ['g', 'b', 'a', 'c', 'h', 'd', 'e', 'f'];
+
+    it('serves every item with their count to a caller that asks for no page', async () => {
+      const quizId = await newTryout(MIXED);
+      const answer = await call('/items', 'u1', { quizId });
+      expect(answer.body.total).toBe(MIXED_ORDER.length);
+      expect((answer.body.items as { id: string }[]).map((item) => item.id)).toEqual(MIXED_ORDER);
+    });
+
+    it.each([1, 2, 3, 5, 500])(
+      'keeps that order across pages of %i, each answering the count',
+      async (limit) => {
+        const quizId = await newTryout(MIXED);
+        const seen: string[] = [];
+        for (let page = 0; page <= MIXED_ORDER.length; page++) {
+          const after = seen.at(-1);
+          const answer = await call('/items', 'u1', { quizId, limit, ...(after && { after }) });
+          expect(answer.status, answer.body.message).toBe(200);
+          expect(answer.body.total).toBe(MIXED_ORDER.length);
+          const ids = (answer.body.items as { id: string }[]).map((item) => item.id);
+          expect(ids.length).toBeLessThanOrEqual(limit);
+          if (ids.length === 0) break;
+          seen.push(...ids);
+        }
+        expect(seen).toEqual(MIXED_ORDER);
+      },
+    );
+
+    it('pages from an "after" alone up to the most a page holds', async () => {
+      const quizId = await newTryout(MIXED);
+      const answer = await call('/items', 'u1', { quizId, after: 'c' });
+      expect((answer.body.items as { id: string }[]).map((item) => item.id)).toEqual(
+        MIXED_ORDER.slice(4),
+      );
+    });
+
+    it.each<[string, Record<string, unknown>, RegExp]>([
+      ['a limit of 0', { limit: 0 }, /^"limit"/],
+      ['a negative limit', { limit: -3 }, /^"limit"/],
+      ['a fraction', { limit: 1.5 }, /^"limit"/],
+      ['a limit as text', { limit: '10' }, /^"limit"/],
+      ['a limit above a page', { limit: 501 }, /^"limit"/],
+      ['a null limit', { limit: null }, /^"limit"/],
+      ['an empty after', { after: '' }, /^"after"/],
+      ['an after of two segments', { after: 'a/b' }, /^"after"/],
+      ['an after as a number', { after: 7 }, /^"after"/],
+      ['a reserved id', { after: '__name__' }, /^"after"/],
+      ['an item of no such id', { after: 'zz', limit: 2 }, /^"after" bukan soal/],
+    ])('refuses %s with 400 and a reason', async (_case, page, message) => {
+      const quizId = await newTryout(MIXED);
+      const answer = await call('/items', 'u1', { quizId, ...page });
+      expect(answer.status).toBe(400);
+      expect(answer.body).toMatchObject({
+        success: false,
+        message: expect.stringMatching(message),
+      });
+    });
+
     it.each<[string, string, string, number]>([
       ['a holder of its program', 'holder', 'paid', 200],
       ['a QA account, by what the QA user holds', 'tester', 'paid', 200],
@@ -521,6 +593,78 @@ export function describeTryoutEndpoint(startHome: (server: TestServer) => Promis
           expect(item).not.toHaveProperty(kept);
         }
       }
+    });
+
+    /**
+     * Ties, items without a usable sequence and one numbered past them: stored in no order, with
+     * the order every page must keep.
+     */
+    const MIXED = {
+      a: question(2, 'A'),
+      h: question(3, 'A'),
+      d: Object.fromEntries(Object.entries(question(0, 'A')).filter(([key]) => key !== 'sequence')),
+      c: question(2, 'A'),
+      f: question(1e20, 'A'),
+      e: question(0, 'A', { sequence: 'x' }),
+      b: question(1, 'A'),
+      g: question(-5, 'A'),
+    };
+    const MIXED_ORDER = ['g', 'b', 'a', 'c', 'h', 'd', 'e', 'f'];
+
+    it('serves every item with their count to a caller that asks for no page', async () => {
+      const quizId = await newTryout(MIXED);
+      const answer = await call('/items', 'u1', { quizId });
+      expect(answer.body.total).toBe(MIXED_ORDER.length);
+      expect((answer.body.items as { id: string }[]).map((item) => item.id)).toEqual(MIXED_ORDER);
+    });
+
+    it.each([1, 2, 3, 5, 500])(
+      'keeps that order across pages of %i, each answering the count',
+      async (limit) => {
+        const quizId = await newTryout(MIXED);
+        const seen: string[] = [];
+        for (let page = 0; page <= MIXED_ORDER.length; page++) {
+          const after = seen.at(-1);
+          const answer = await call('/items', 'u1', { quizId, limit, ...(after && { after }) });
+          expect(answer.status, answer.body.message).toBe(200);
+          expect(answer.body.total).toBe(MIXED_ORDER.length);
+          const ids = (answer.body.items as { id: string }[]).map((item) => item.id);
+          expect(ids.length).toBeLessThanOrEqual(limit);
+          if (ids.length === 0) break;
+          seen.push(...ids);
+        }
+        expect(seen).toEqual(MIXED_ORDER);
+      },
+    );
+
+    it('pages from an "after" alone up to the most a page holds', async () => {
+      const quizId = await newTryout(MIXED);
+      const answer = await call('/items', 'u1', { quizId, after: 'c' });
+      expect((answer.body.items as { id: string }[]).map((item) => item.id)).toEqual(
+        MIXED_ORDER.slice(4),
+      );
+    });
+
+    it.each<[string, Record<string, unknown>, RegExp]>([
+      ['a limit of 0', { limit: 0 }, /^"limit"/],
+      ['a negative limit', { limit: -3 }, /^"limit"/],
+      ['a fraction', { limit: 1.5 }, /^"limit"/],
+      ['a limit as text', { limit: '10' }, /^"limit"/],
+      ['a limit above a page', { limit: 501 }, /^"limit"/],
+      ['a null limit', { limit: null }, /^"limit"/],
+      ['an empty after', { after: '' }, /^"after"/],
+      ['an after of two segments', { after: 'a/b' }, /^"after"/],
+      ['an after as a number', { after: 7 }, /^"after"/],
+      ['a reserved id', { after: '__name__' }, /^"after"/],
+      ['an item of no such id', { after: 'zz', limit: 2 }, /^"after" bukan soal/],
+    ])('refuses %s with 400 and a reason', async (_case, page, message) => {
+      const quizId = await newTryout(MIXED);
+      const answer = await call('/items', 'u1', { quizId, ...page });
+      expect(answer.status).toBe(400);
+      expect(answer.body).toMatchObject({
+        success: false,
+        message: expect.stringMatching(message),
+      });
     });
 
     it.each<[string, string, string, number]>([

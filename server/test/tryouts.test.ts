@@ -15,7 +15,11 @@ import {
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthApi } from '../../app/src/domains/api/auth-api';
 import { QuestionApi } from '../../app/src/domains/api/question-api';
-import { TryoutItemsApi } from '../../app/src/domains/api/tryout-items-api';
+import {
+  TryoutItemsApi,
+  type QuestionPage,
+  type QuestionPageRequest,
+} from '../../app/src/domains/api/tryout-items-api';
 import { declaredQuery } from '../../app/src/domains/api/declared-query';
 import { QUERIES } from '../../app/src/domains/api/queries';
 import { TryoutApi } from '../../app/src/domains/api/tryout-api';
@@ -580,12 +584,23 @@ describe('QuestionApi', () => {
     onSuccess: (questions: QuestionModel[]) => void,
   ) => Promise<void>;
 
-  it("lists a tryout's questions from the endpoint by sequence (none last), without their keys", async () => {
-    const { failure, result } = await outcome<QuestionModel[]>(async (onFailure, onSuccess) =>
-      (await items('user-1')).fetchQuestions(onFailure, onSuccess, 'free-3'),
-    );
-    expect(failure).toBeUndefined();
-    expect(result!.map(({ id, question, answer }) => [id, question, answer])).toEqual([
+  it("pages a tryout's questions from the endpoint by sequence (none last), without their keys", async () => {
+    const api = await items('user-1');
+    const page = (request: QuestionPageRequest) =>
+      outcome<QuestionPage>((onFailure, onSuccess) =>
+        api.fetchQuestionPage(onFailure, onSuccess, 'free-3', request),
+      );
+    const first = await page({ limit: 2 });
+    const rest = await page({ after: 'q-b', limit: 2 });
+    expect([first.failure, rest.failure]).toEqual([undefined, undefined]);
+    expect([first.result!.total, rest.result!.total]).toEqual([4, 4]);
+    expect(
+      [...first.result!.questions, ...rest.result!.questions].map(({ id, question, answer }) => [
+        id,
+        question,
+        answer,
+      ]),
+    ).toEqual([
       ['q-a', 'Satu', ''],
       ['q-b', 'Dua', ''],
       ['q-c', 'Tiga', ''],
@@ -604,7 +619,12 @@ describe('QuestionApi', () => {
     [
       'the questions of a tryout the user does not hold',
       async (onFailure, onSuccess) =>
-        (await items('user-1')).fetchQuestions(onFailure, onSuccess, 'broken'),
+        (await items('user-1')).fetchQuestionPage(
+          onFailure,
+          (page) => onSuccess(page.questions),
+          'broken',
+          { limit: 10 },
+        ),
       '400 - Tryout ini hanya untuk peserta program yang memuatnya.',
     ],
     [

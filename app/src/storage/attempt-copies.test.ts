@@ -18,8 +18,9 @@ describe('AttemptCopies', () => {
   it('keeps a copy until it is removed', async () => {
     const copies = new AttemptCopies(store);
     expect(await copies.read('a1')).toBeUndefined();
-    await copies.change('a1', () => deviceCopy({ answers: { q1: 'A' } }));
-    expect(await new AttemptCopies(store).read('a1')).toEqual(deviceCopy({ answers: { q1: 'A' } }));
+    const kept = deviceCopy({ answers: { q1: 'A' }, items: [{ id: 'q1' }], itemTotal: 500 });
+    await copies.change('a1', () => kept);
+    expect(await new AttemptCopies(store).read('a1')).toEqual(kept);
     await copies.remove('a1');
     expect(await copies.read('a1')).toBeUndefined();
   });
@@ -45,6 +46,7 @@ describe('AttemptCopies', () => {
     ['a time as text', { ...deviceCopy(), startedAt: '2026-01-05' }],
     ['a fractional answer time', { ...deviceCopy(), answerTimes: { q1: 1.5 } }],
     ['a mark that is not true', { ...deviceCopy(), doubtful: { q1: 'yes' } }],
+    ['a count of items as text', { ...deviceCopy(), items: [{ id: 'q1' }], itemTotal: '500' }],
   ])('ignores a stored value of %s, with a log line', async (_case, value) => {
     await set('a1', value, store);
     const errors = vi.spyOn(logger, 'error');

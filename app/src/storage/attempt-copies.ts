@@ -45,8 +45,13 @@ export interface DeviceAttempt {
   readonly unsent: UnsentProgress;
   readonly clock: ClockReading;
   readonly finishing: PendingFinish | undefined;
-  /** The questions as the endpoint gave them (without keys), so that a reload offline has them. */
+  /**
+   * The questions as the endpoint gave them (without keys), from the first on, so that a reload
+   * offline has them and one online fetches only those missing.
+   */
   readonly items?: readonly Fields[];
+  /** How many questions the quiz has, of which `items` may hold the first few. */
+  readonly itemTotal?: number;
 }
 
 const isMapOf = (value: unknown, item: (entry: unknown) => boolean): boolean =>
@@ -91,7 +96,8 @@ function isDeviceAttempt(value: unknown): value is DeviceAttempt {
     clock !== null &&
     Number.isFinite(clock.offset) &&
     Number.isFinite(clock.latest) &&
-    (copy.items === undefined || isItemList(copy.items))
+    (copy.items === undefined || isItemList(copy.items)) &&
+    (copy.itemTotal === undefined || Number.isSafeInteger(copy.itemTotal))
   );
 }
 

@@ -15,7 +15,28 @@ import { entitlementReading, readQuiz } from '../../../server/src/tryout/quiz-ac
 import { rankingData, rankingEntryPath } from '../../../server/src/tryout/ranking-entry.js';
 import { SUMMARIES, summaryData } from '../../../server/src/tryout/summary-record.js';
 import type { AttemptRecords } from '../../../server/src/tryout/tryout-dependencies.js';
-import { ADMIN_VALUES, type DocumentDatabase } from './firestore-payment-records.js';
+import {
+  INDEXED_SEQUENCES,
+  pageOf,
+  sequenceOf,
+  sortedItems,
+  type StoredItem,
+} from '../../../server/src/tryout/tryout-items.js';
+import {
+  ADMIN_VALUES,
+  type DocumentDatabase,
+  type StoredQuery,
+  type StoredSnapshot,
+} from './firestore-payment-records.js';
+
+const questionsOf = (tryoutId: string) => `${QUIZ_COLLECTIONS.tryout}/${tryoutId}/questions`;
+
+const storedItem = (snapshot: StoredSnapshot): StoredItem => ({
+  id: snapshot.id,
+  data: snapshot.data() ?? {},
+});
+
+const countOf = async (query: StoredQuery) => (await query.count().get()).data().count;
 
 /** Quizzes, entitlements, attempts and their results in the project's Firestore, through the Admin SDK. */
 export function createFirestoreAttemptRecords(db: DocumentDatabase): AttemptRecords {
@@ -33,6 +54,10 @@ export function createFirestoreAttemptRecords(db: DocumentDatabase): AttemptReco
       .limit(1)
       .get();
     return found.docs[0]?.id;
+  }
+
+  async function readItems(tryoutId: string): Promise<StoredItem[]> {
+    return (await db.collection(questionsOf(tryoutId)).get()).docs.map(storedItem);
   }
 
   return {
@@ -60,9 +85,36 @@ export function createFirestoreAttemptRecords(db: DocumentDatabase): AttemptReco
       });
     },
 
-    async readItems(tryoutId) {
-      const found = await db.collection(`${QUIZ_COLLECTIONS.tryout}/${tryoutId}/questions`).get();
-      return found.docs.map((snapshot) => ({ id: snapshot.id, data: snapshot.data() ?? {} }));
+    readItems,
+
+    // The numbered items come first and are paged through the index on "sequence": a page costs
+    // a read per item, one for the count and one for the item it follows. Only a page that
+    // reaches items without a usable sequence reads them all, to place those.
+    async readItemPage(tryoutId, page) {
+      const questions = db.collection(questionsOf(tryoutId));
+      const numbered = questions
+        .where('sequence', '>=', INDEXED_SEQUENCES.from)
+        .where('sequence', '<', INDEXED_SEQUENCES.below)
+        .orderBy('sequence');
+      const [total, cursor] = await Promise.all([
+        countOf(questions),
+        page.after === undefined
+          ? undefined
+          : db.doc(`${questionsOf(tryoutId)}/${page.after}`).get(),
+      ]);
+      if (cursor && !cursor.exists) return undefined;
+      const cursorNumbered =
+        cursor === undefined || sequenceOf(cursor.data() ?? {}) < INDEXED_SEQUENCES.below;
+      if (cursorNumbered) {
+        const found = await (cursor ? numbered.startAfter(cursor) : numbered)
+          .limit(page.limit)
+          .get();
+        if (found.docs.length === page.limit || (await countOf(numbered)) === total) {
+          return { items: found.docs.map(storedItem), total };
+        }
+      }
+      const items = pageOf(sortedItems(await readItems(tryoutId)), page);
+      return items && { items, total };
     },
 
     async hasFinished(userId, tryoutId) {

@@ -28,8 +28,12 @@ export interface DocumentDatabase {
 }
 
 export interface StoredQuery {
-  where(field: string, op: '<=' | '==', value: unknown): StoredQuery;
+  where(field: string, op: '<=' | '==' | '>=' | '<', value: unknown): StoredQuery;
+  /** Ascending; ties in document id order. */
+  orderBy(field: string): StoredQuery;
+  startAfter(snapshot: StoredSnapshot): StoredQuery;
   limit(count: number): StoredQuery;
+  count(): { get(): Promise<{ data(): { count: number } }> };
   get(): Promise<{ docs: StoredSnapshot[] }>;
 }
 

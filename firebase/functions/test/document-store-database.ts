@@ -84,43 +84,107 @@ function snapshotOf(path: string, store: DocumentStore): StoredSnapshot & { upda
 
 interface Condition {
   field: string;
-  op: '<=' | '==';
+  op: '<=' | '==' | '>=' | '<';
   value: unknown;
 }
 
-/** One stored value meets a condition; references compare by path, timestamps by instant. */
+/** Firestore's order of values of different types, as far as the records store them. */
+function typeRank(value: unknown): number {
+  if (value === null) return 0;
+  if (typeof value === 'boolean') return 1;
+  if (typeof value === 'number') return 2;
+  if (value instanceof Date) return 3;
+  if (typeof value === 'string') return 4;
+  return 5;
+}
+
+/** Orders two stored values as Firestore does: by type, then by value. */
+function compareValues(a: unknown, b: unknown): number {
+  const byType = typeRank(a) - typeRank(b);
+  if (byType !== 0) return byType;
+  if (typeof a === 'number' || a instanceof Date) return +a - +(b as number | Date);
+  if (typeof a === 'string') return a < (b as string) ? -1 : a > (b as string) ? 1 : 0;
+  return 0;
+}
+
+/**
+ * One stored value meets a condition; references compare by path, timestamps by instant. A range
+ * matches only values of its bound's type.
+ */
 function meets(stored: unknown, { op, value }: Condition): boolean {
   const bound = plainValue(value);
-  if (op === '<=') return stored instanceof Date && bound instanceof Date && stored <= bound;
+  if (op !== '==') {
+    if (stored === undefined || typeRank(stored) !== typeRank(bound)) return false;
+    const order = compareValues(stored, bound);
+    return op === '<=' ? order <= 0 : op === '>=' ? order >= 0 : order < 0;
+  }
   if (stored instanceof DocumentRef)
     return bound instanceof DocumentRef && stored.path === bound.path;
   if (stored instanceof Date) return bound instanceof Date && +stored === +bound;
   return stored === bound;
 }
 
-/** The Admin SDK's queries of the collection at `path`, filters and a limit only. */
+interface QueryShape {
+  conditions: readonly Condition[];
+  /** Ascending by this field, then by document id; documents without it are left out. */
+  order?: string;
+  /** The ordered field's value and the id of the document the results start after. */
+  after?: { value: unknown; id: string };
+  limit: number;
+}
+
+type Listed = ReturnType<DocumentStore['listCollection']>[number];
+
+function ordered(listed: Listed[], { order, after }: QueryShape): Listed[] {
+  if (order === undefined) return listed;
+  const position = (doc: Listed) => ({ value: doc.data[order], id: doc.id });
+  const compare = (a: { value: unknown; id: string }, b: { value: unknown; id: string }) =>
+    compareValues(a.value, b.value) || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
+  return listed
+    .filter((doc) => doc.data[order] !== undefined)
+    .sort((a, b) => compare(position(a), position(b)))
+    .filter((doc) => after === undefined || compare(position(doc), after) > 0);
+}
+
+/** The Admin SDK's queries of the collection at `path`: filters, one order, a cursor, a limit. */
 function storedQuery(
   path: string,
   store: DocumentStore,
   roundTrip: RoundTrip,
-  conditions: readonly Condition[],
-  limit = Number.POSITIVE_INFINITY,
+  shape: QueryShape,
 ): StoredQuery {
+  const matching = () =>
+    ordered(
+      store
+        .listCollection(path)
+        .filter(({ data }) =>
+          shape.conditions.every((condition) => meets(data[condition.field], condition)),
+        ),
+      shape,
+    ).slice(0, shape.limit);
   return {
     where: (field, op, value) =>
-      storedQuery(path, store, roundTrip, [...conditions, { field, op, value }], limit),
-    limit: (count) => storedQuery(path, store, roundTrip, conditions, count),
+      storedQuery(path, store, roundTrip, {
+        ...shape,
+        conditions: [...shape.conditions, { field, op, value }],
+      }),
+    orderBy: (field) => storedQuery(path, store, roundTrip, { ...shape, order: field }),
+    startAfter(snapshot) {
+      if (shape.order === undefined) throw new Error('A cursor needs an order');
+      const value = plainValue(snapshot.data()?.[shape.order]);
+      return storedQuery(path, store, roundTrip, { ...shape, after: { value, id: snapshot.id } });
+    },
+    limit: (count) => storedQuery(path, store, roundTrip, { ...shape, limit: count }),
+    count: () => ({
+      async get() {
+        await roundTrip();
+        const count = matching().length;
+        return { data: () => ({ count }) };
+      },
+    }),
     async get() {
       await roundTrip();
-      return {
-        docs: store
-          .listCollection(path)
-          .filter(({ data }) =>
-            conditions.every((condition) => meets(data[condition.field], condition)),
-          )
-          .slice(0, limit)
-          .map(({ path: documentPath }) => snapshotOf(documentPath, store)),
-      };
+      return { docs: matching().map(({ path: documentPath }) => snapshotOf(documentPath, store)) };
     },
   };
 }
@@ -143,7 +207,10 @@ export function documentStoreDatabase(
     doc: (path) => new StoreRef(path, store, roundTrip),
 
     collection: (path) => ({
-      ...storedQuery(path, store, roundTrip, []),
+      ...storedQuery(path, store, roundTrip, {
+        conditions: [],
+        limit: Number.POSITIVE_INFINITY,
+      }),
       doc: () => ({ id: `new-${(newIds += 1)}-${Math.random().toString(36).slice(2)}` }),
     }),
 

@@ -21,6 +21,7 @@ import { entitlementReading, readQuiz } from './quiz-access.js';
 import { rankingData, rankingEntryPath } from './ranking-entry.js';
 import { SUMMARIES, summaryData } from './summary-record.js';
 import type { AttemptRecords } from './tryout-dependencies.js';
+import { pageOf, sortedItems, type StoredItem } from './tryout-items.js';
 
 export const LOCAL_WRITTEN: WrittenValues = { reference: ref, instant: (date) => date };
 
@@ -53,6 +54,12 @@ export function createLocalAttemptRecords(store: DocumentStore): AttemptRecords 
     );
     const [found] = runIndexedQuery(store, HISTORY, query);
     return found?.path.slice(HISTORY.length + 1);
+  }
+
+  async function readItems(tryoutId: string): Promise<StoredItem[]> {
+    return store
+      .listCollection(`${QUIZ_COLLECTIONS.tryout}/${tryoutId}/questions`)
+      .map(({ id, data }) => ({ id, data }));
   }
 
   const attemptAt = (attemptId: string) => {
@@ -92,10 +99,13 @@ export function createLocalAttemptRecords(store: DocumentStore): AttemptRecords 
       return attempt;
     },
 
-    async readItems(tryoutId) {
-      return store
-        .listCollection(`${QUIZ_COLLECTIONS.tryout}/${tryoutId}/questions`)
-        .map(({ id, data }) => ({ id, data }));
+    readItems,
+
+    // The local store reads a collection whole in any case; the page is cut from it.
+    async readItemPage(tryoutId, page) {
+      const sorted = sortedItems(await readItems(tryoutId));
+      const items = pageOf(sorted, page);
+      return items && { items, total: sorted.length };
     },
 
     async hasFinished(userId, tryoutId) {

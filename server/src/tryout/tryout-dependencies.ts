@@ -5,7 +5,7 @@ import type { Attempt, QuizType } from './attempt-record.js';
 import type { HistoryRecord } from './history-record.js';
 import type { QuizRecord } from './quiz-access.js';
 import type { RankingEntry } from './ranking-entry.js';
-import type { StoredItem } from './tryout-items.js';
+import type { ItemPage, StoredItem } from './tryout-items.js';
 
 /** What a finish reads in its transaction. */
 export interface FinishState {
@@ -43,6 +43,14 @@ export interface AttemptRecords {
   ): Promise<Attempt>;
   /** A tryout's questions as stored, keys included. */
   readItems(tryoutId: string): Promise<StoredItem[]>;
+  /**
+   * One page of a tryout's questions in the order of `sortedItems`, and how many it has in all;
+   * undefined when `page.after` is none of its questions. Reads about what the page holds.
+   */
+  readItemPage(
+    tryoutId: string,
+    page: ItemPage,
+  ): Promise<{ items: StoredItem[]; total: number } | undefined>;
   /** The user has finished an attempt of the tryout: a closed attempt or a history document. */
   hasFinished(userId: string, tryoutId: string): Promise<boolean>;
   /**

@@ -16,7 +16,10 @@
  *
  * POST /items   the items without their keys, explanations or option points, for a taker of
  *   the tryout as /start admits one: 200 { success: true, items: [{ id, sequence, section?,
- *   question, imageUrl, answerA..E, answerAImage..E }] } by "sequence".
+ *   question, imageUrl, answerA..E, answerAImage..E }], total } by "sequence", "total" counting
+ *   every item. The body may ask for one page: { after?, limit? }, up to "limit" items (1 to
+ *   MAX_PAGE_ITEMS, that many unless given) after the item whose id is "after", from the first
+ *   without it; a body with neither gets every item.
  * POST /finish  scores the stored attempt (scoring.ts) and, in one transaction, writes the
  *   history document and its summary for the lists, closes the attempt and enters the first
  *   finish in the tryout's ranking:
@@ -48,6 +51,7 @@ import { scoreAttempt } from './scoring.js';
 import type { FinishState, FinishWrites, TryoutDependencies } from './tryout-dependencies.js';
 import {
   itemJson,
+  type ItemPage,
   MalformedTryout,
   readScoredItems,
   readSections,
@@ -60,6 +64,8 @@ export type TryoutEndpoint = (request: EndpointRequest) => Promise<EndpointAnswe
 /** Every request body is small: names of a quiz and a user. */
 export const MAX_BODY_BYTES = 16 * 1024;
 export const BODY_TOO_LARGE = 'Permintaan terlalu besar.';
+/** The most items one page of /items holds. */
+export const MAX_PAGE_ITEMS = 500;
 
 class Refusal extends Error {
   constructor(
@@ -85,6 +91,24 @@ function parseJsonObject(body: Buffer): JsonObject {
     throw new Refusal(400, 'Isi permintaan harus berupa objek JSON.');
   }
   return value as JsonObject;
+}
+
+/** The page a body of /items asks for; undefined for every item. */
+function itemPageOf({ after, limit }: JsonObject): ItemPage | undefined {
+  if (after === undefined && limit === undefined) return undefined;
+  if (after !== undefined && (typeof after !== 'string' || !isDocumentId(after))) {
+    throw new Refusal(400, '"after" harus berupa id soal.');
+  }
+  if (limit === undefined) return { after, limit: MAX_PAGE_ITEMS };
+  if (
+    typeof limit !== 'number' ||
+    !Number.isInteger(limit) ||
+    limit < 1 ||
+    limit > MAX_PAGE_ITEMS
+  ) {
+    throw new Refusal(400, `"limit" harus bilangan bulat 1 sampai ${MAX_PAGE_ITEMS}.`);
+  }
+  return { after, limit };
 }
 
 function attemptJson(attempt: Attempt): JsonObject {
@@ -135,7 +159,7 @@ export function createTryoutEndpoint({
     if (!isDocumentId(attemptId)) throw new Refusal(400, 'Id tryout terlalu panjang.');
     const quiz = await records.readQuiz(quizType, quizId);
     if (!quiz) throw new Refusal(404, 'Tryout tidak ditemukan.');
-    return { uids, quizType, quizId, userId, attemptId, quiz };
+    return { uids, quizType, quizId, userId, attemptId, quiz, body };
   }
 
   /** Refuses a quiz that is not ready, or paid and held by none of the caller's uids. */
@@ -160,9 +184,16 @@ export function createTryoutEndpoint({
   }
 
   async function items(request: EndpointRequest): Promise<JsonObject> {
-    const { uids, quizId, quiz } = await subjectOf(request, 'tryout');
+    const { uids, quizId, quiz, body } = await subjectOf(request, 'tryout');
+    const page = itemPageOf(body);
     await checkMayTake(quiz, uids);
-    return { success: true, items: sortedItems(await records.readItems(quizId)).map(itemJson) };
+    if (!page) {
+      const all = sortedItems(await records.readItems(quizId));
+      return { success: true, items: all.map(itemJson), total: all.length };
+    }
+    const found = await records.readItemPage(quizId, page);
+    if (!found) throw new Refusal(400, '"after" bukan soal tryout ini.');
+    return { success: true, items: found.items.map(itemJson), total: found.total };
   }
 
   async function finish(request: EndpointRequest): Promise<JsonObject> {

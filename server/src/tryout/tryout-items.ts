@@ -100,9 +100,19 @@ function offers(data: Data, letter: OptionLetter): boolean {
   return textOf(data[`answer${letter}`]) !== '' || textOf(data[`answer${letter}Image`]) !== '';
 }
 
-function sequenceOf(data: Data): number {
-  return isNumber(data.sequence) ? data.sequence : Number.MAX_SAFE_INTEGER;
+/** Where an item without a finite sequence goes: among the last. */
+const UNNUMBERED = Number.MAX_SAFE_INTEGER;
+
+/** The sequence `sortedItems` orders an item by. */
+export function sequenceOf(data: Data): number {
+  return isNumber(data.sequence) ? data.sequence : UNNUMBERED;
 }
+
+/**
+ * The items whose sequence lies in this range come first, ordered by sequence and id alone, so
+ * that a store can page them through an index on the field; the others follow them.
+ */
+export const INDEXED_SEQUENCES = { from: -Number.MAX_VALUE, below: UNNUMBERED };
 
 /**
  * The items of a tryout in their order. With sections every item names one of them, and an
@@ -145,6 +155,22 @@ export function sortedItems<T extends StoredItem>(stored: readonly T[]): T[] {
   return [...stored].sort(
     (a, b) => sequenceOf(a.data) - sequenceOf(b.data) || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0),
   );
+}
+
+/** Where a page of items starts (after the item `after`, else at the first) and how long it is. */
+export interface ItemPage {
+  after?: string;
+  limit: number;
+}
+
+/** One page of the items as `sortedItems` orders them; undefined when `after` is none of them. */
+export function pageOf<T extends StoredItem>(
+  sorted: readonly T[],
+  page: ItemPage,
+): T[] | undefined {
+  const start = page.after === undefined ? 0 : sorted.findIndex(({ id }) => id === page.after) + 1;
+  if (page.after !== undefined && start === 0) return undefined;
+  return sorted.slice(start, start + page.limit);
 }
 
 const ITEM_TEXTS = ['question', 'imageUrl'] as const;

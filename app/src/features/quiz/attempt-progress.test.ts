@@ -14,10 +14,15 @@ import {
 const at = (minutes: number) => START + minutes * MINUTE;
 const allQuestions = new Set(['q1', 'q2', 'q3', 'q4']);
 const clock = { offset: 0, latest: at(30) };
-const opening = { userId: 'u1', historyId: undefined, questionIds: allQuestions };
+const opening = { userId: 'u1', historyId: undefined, questionIds: allQuestions, total: 4 };
 
-function merged(copy: DeviceAttempt | undefined, fields = {}, questionIds = allQuestions) {
-  return mergeAttempt(record(fields), copy, { ...opening, questionIds }, clock);
+function merged(
+  copy: DeviceAttempt | undefined,
+  fields = {},
+  questionIds: ReadonlySet<string> = allQuestions,
+  total = questionIds.size,
+) {
+  return mergeAttempt(record(fields), copy, { ...opening, questionIds, total }, clock);
 }
 
 describe('mergeAttempt', () => {
@@ -101,6 +106,25 @@ describe('mergeAttempt', () => {
     expect(result.doubtful).toEqual({});
     expect(result.unsent).toEqual({ answers: [], doubtful: [], position: true });
     expect(result.position).toBe(1);
+  });
+
+  it('drops nothing while questions are still to come, and keeps a position among all', () => {
+    const result = merged(
+      deviceCopy({
+        answers: { q3: 'C' },
+        answerTimes: { q3: at(4) },
+        doubtful: { q3: true },
+        position: 7,
+        unsent: { answers: ['q3'], doubtful: ['q3'], position: true },
+      }),
+      { answers: { q1: 'A', q9: 'B' }, answerTimes: { q1: at(1), q9: at(2) } },
+      new Set(['q1', 'q2']),
+      10,
+    );
+    expect(result.answers).toEqual({ q1: 'A', q3: 'C', q9: 'B' });
+    expect(result.doubtful).toEqual({ q3: true });
+    expect(result.unsent).toEqual({ answers: ['q3'], doubtful: ['q3'], position: true });
+    expect(result.position).toBe(7);
   });
 
   it('takes the start and deadline from the record, a retake’s history from the opening', () => {

@@ -5,24 +5,30 @@ import type { ClockReading, DeviceAttempt, UnsentProgress } from '../../storage/
 const withItem = (list: readonly string[], item: string) =>
   list.includes(item) ? list : [...list, item];
 
-/** Keeps the entries of `map` whose question still exists. */
-function existing<T>(map: Readonly<Record<string, T>>, questionIds: ReadonlySet<string>) {
-  return Object.fromEntries(Object.entries(map).filter(([id]) => questionIds.has(id)));
+/** Keeps the entries of `map` whose question is `kept`. */
+function existing<T>(map: Readonly<Record<string, T>>, kept: (id: string) => boolean) {
+  return Object.fromEntries(Object.entries(map).filter(([id]) => kept(id)));
 }
 
 /**
  * The attempt to continue, from the record (the source) and the device's copy: per question the
  * later answer wins, a doubtful mark or a position changed here and not sent yet is kept. A copy
- * of another user or of an earlier attempt (another start) counts for nothing. Only questions
- * that still exist keep their answers and marks.
+ * of another user or of an earlier attempt (another start) counts for nothing. Once every
+ * question is there (`questionIds` holds `total`), only those keep their answers and marks;
+ * while some are still to come, nothing is dropped.
  */
 export function mergeAttempt(
   record: AttemptModel,
   copy: DeviceAttempt | undefined,
-  opened: { userId: string; historyId: string | undefined; questionIds: ReadonlySet<string> },
+  opened: {
+    userId: string;
+    historyId: string | undefined;
+    questionIds: ReadonlySet<string>;
+    total: number;
+  },
   clock: ClockReading,
 ): DeviceAttempt {
-  const { userId, questionIds } = opened;
+  const { userId, questionIds, total } = opened;
   const own =
     copy && copy.userId === userId && copy.startedAt === record.startedAt ? copy : undefined;
   const answers: Record<string, string> = { ...record.answers };
@@ -45,7 +51,8 @@ export function mergeAttempt(
   }
   const positionUnsent = own?.unsent.position ?? false;
   const position = positionUnsent ? own!.position : record.position;
-  const kept = (id: string) => questionIds.has(id);
+  const complete = questionIds.size >= total;
+  const kept = (id: string) => !complete || questionIds.has(id);
   return {
     id: record.id,
     userId,
@@ -54,10 +61,10 @@ export function mergeAttempt(
     startedAt: record.startedAt,
     deadline: record.deadline,
     historyId: opened.historyId ?? own?.historyId,
-    answers: existing(answers, questionIds),
-    answerTimes: existing(answerTimes, questionIds),
-    doubtful: existing(doubtful, questionIds),
-    position: Math.max(0, Math.min(position, questionIds.size - 1)),
+    answers: existing(answers, kept),
+    answerTimes: existing(answerTimes, kept),
+    doubtful: existing(doubtful, kept),
+    position: Math.max(0, Math.min(position, total - 1)),
     unsent: {
       answers: unsentAnswers.filter(kept),
       doubtful: (own?.unsent.doubtful ?? []).filter(kept),

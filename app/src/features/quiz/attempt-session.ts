@@ -42,16 +42,29 @@ export interface AttemptDevice {
   pause(ms: number): Promise<void>;
 }
 
-/** The quiz being opened: which, the pair it was started from, and its current questions. */
+/** The questions of the quiz there so far: the first `questionIds.size` of `total`. */
+export interface OpenedQuestions {
+  readonly questionIds: ReadonlySet<string>;
+  readonly total: number;
+  /** The questions as loaded, kept with the device copy. */
+  readonly items: readonly Fields[];
+}
+
+/** The quiz being opened: which, the pair it was started from, and its questions. */
 export interface AttemptRequest {
   readonly quizType: QuizType;
   readonly quiz: TryoutModel;
   readonly userId: string;
   /** The history document a finish overwrites; undefined for a first attempt. */
   readonly historyId: string | undefined;
-  readonly questionIds: ReadonlySet<string>;
-  /** The questions as loaded, kept with the device copy. */
+  /** Its questions as they load (beside the start); undefined when they could not. */
+  readonly questions: Promise<OpenedQuestions | undefined>;
+}
+
+/** The questions a device copy kept: the first few or all of `total` (unknown to older copies). */
+export interface KeptItems {
   readonly items: readonly Fields[];
+  readonly total: number | undefined;
 }
 
 function started(api: AttemptApi, quizType: QuizType, quizId: string) {
@@ -93,30 +106,38 @@ export class AttemptSession {
   }
 
   /**
-   * Opens the attempt through the tryout endpoint (it creates or resumes it) and merges the
-   * device's copy into it. Without the network, a copy on the device continues on the clock it
-   * last knew. Answers why it could not open otherwise.
+   * Opens the attempt through the tryout endpoint (it creates or resumes it), while the questions
+   * load, and merges the device's copy into it. Without the network, a copy on the device
+   * continues on the clock it last knew. Answers why it could not open otherwise, and undefined
+   * when the questions did not come.
    */
   static async open(
     request: AttemptRequest,
     api: AttemptApi,
     device: AttemptDevice,
-  ): Promise<AttemptSession | ResponseError> {
+  ): Promise<AttemptSession | ResponseError | undefined> {
     const { quizType, quiz, userId, historyId } = request;
     const copy = await device.copies.read(attemptIdOf(userId, quizType, quiz.id));
     const own = copy?.userId === userId ? copy : undefined;
-    const fromCopy = (kept: DeviceAttempt) => {
+    const fromCopy = async (kept: DeviceAttempt) => {
+      const questions = await request.questions;
+      if (!questions) return undefined;
       const clock = ServerClock.fromReading(kept.clock, device.clock);
       const opened = { ...kept, historyId: historyId ?? kept.historyId, clock: clock.reading() };
-      return AttemptSession.begin(opened, clock, request, api, device);
+      return AttemptSession.begin(opened, clock, request, questions, api, device);
     };
     // A finish decided before goes on with what it decided; the endpoint would start anew.
     if (own?.finishing) return fromCopy(own);
-    const answer = await started(api, quizType, quiz.id);
+    const [answer, questions] = await Promise.all([
+      started(api, quizType, quiz.id),
+      request.questions,
+    ]);
+    if (!questions) return undefined;
     if (!isError(answer)) {
       const clock = ServerClock.fromServer(answer.serverTime, device.clock);
-      const opened = mergeAttempt(answer.attempt, own, request, clock.reading());
-      return AttemptSession.begin(opened, clock, request, api, device);
+      const opening = { userId, historyId, ...questions };
+      const opened = mergeAttempt(answer.attempt, own, opening, clock.reading());
+      return AttemptSession.begin(opened, clock, request, questions, api, device);
     }
     if (answer.isNoConnection) return own ? fromCopy(own) : answer;
     // Refused (a quiz removed or closed meanwhile): what this device kept of it is of no use.
@@ -132,10 +153,11 @@ export class AttemptSession {
     merged: DeviceAttempt,
     clock: ServerClock,
     request: AttemptRequest,
+    { items, total }: OpenedQuestions,
     api: AttemptApi,
     device: AttemptDevice,
   ): Promise<AttemptSession> {
-    const opened = { ...merged, items: request.items };
+    const opened = { ...merged, items, itemTotal: total };
     await device.copies.change(opened.id, () => opened);
     const session = new AttemptSession(opened, clock, request, api, device);
     session.mark(opened.finishing !== undefined);
@@ -149,16 +171,32 @@ export class AttemptSession {
 
   /**
    * The questions the device kept with the attempt of `userId` at `quizId`, for a load without
-   * the network; undefined when it kept none.
+   * the network or one that fetches only those missing; undefined when it kept none.
    */
   static async keptItems(
     copies: Pick<AttemptCopies, 'read'>,
     userId: string,
     quizType: QuizType,
     quizId: string,
-  ): Promise<readonly Fields[] | undefined> {
+  ): Promise<KeptItems | undefined> {
     const copy = await copies.read(attemptIdOf(userId, quizType, quizId));
-    return copy?.userId === userId ? copy.items : undefined;
+    if (copy?.userId !== userId || !copy.items) return undefined;
+    return { items: copy.items, total: copy.itemTotal };
+  }
+
+  /** More questions came in: the copy keeps them, so that a reload need not fetch them again. */
+  keepItems(items: readonly Fields[], total: number): void {
+    this.copy = { ...this.copy, items, itemTotal: total };
+    const { id, startedAt } = this.copy;
+    this.writes = this.writes
+      .then(() =>
+        this.device.copies.change(id, (stored) =>
+          stored && stored.startedAt === startedAt
+            ? { ...stored, items, itemTotal: total }
+            : stored,
+        ),
+      )
+      .catch((error: unknown) => logger.error('The device copy cannot be written', error));
   }
 
   /** The server's time now, as well as this device can tell. */

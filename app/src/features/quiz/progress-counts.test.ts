@@ -26,6 +26,21 @@ describe('progressCounts', () => {
       { answered: 1, unanswered: 3, doubtful: 0 },
     ],
   ] as const)('%s', (_case, answers, doubtful, counts) => {
-    expect(progressCounts({ questions, answers, doubtful })).toEqual(counts);
+    expect(progressCounts({ questions, total: 4, answers, doubtful })).toEqual(counts);
   });
+
+  it.each([
+    ['nothing yet', {}, {}, { answered: 0, unanswered: 10, doubtful: 0 }],
+    [
+      'marks of loaded questions and of those still to come',
+      { q1: 'A', q7: 'B', q9: 'C' },
+      { q2: true, q8: true },
+      { answered: 3, unanswered: 7, doubtful: 2 },
+    ],
+  ] as const)(
+    'counts all of a pass whose later questions are still coming: %s',
+    (_case, answers, doubtful, counts) => {
+      expect(progressCounts({ questions, total: 10, answers, doubtful })).toEqual(counts);
+    },
+  );
 });

@@ -7,6 +7,7 @@ import { QuizMode } from '../../domains/models/quiz-mode';
 import { QuizType } from '../../domains/models/quiz-type';
 import { ErrorVariant, ResponseError } from '../../domains/response';
 import type { DeviceAttempt } from '../../storage/attempt-copies';
+import type { QuestionPage, QuestionPageRequest } from '../../domains/api/tryout-items-api';
 import {
   deviceCopy,
   fakeAttemptApi,
@@ -25,34 +26,79 @@ vi.mock('../../domains/api/auth-api', () => ({ AuthApi: { getUserId: () => 'u1' 
 
 const questions = [question('q1', 'A'), question('q2', 'B'), question('q3', 'C')];
 
+/** The page of `all` a request asks for, as the endpoint cuts it. */
+function pageOf(all: readonly QuestionModel[], { after, limit }: QuestionPageRequest) {
+  const start = after === undefined ? 0 : all.findIndex((each) => each.id === after) + 1;
+  return { questions: all.slice(start, start + limit), total: all.length };
+}
+
 function fakeProvider({
   loads = questions,
   loadFails = false as boolean | (() => ResponseError),
+  /** Answers a page after the first once the test says so (or fails it). */
+  heldPages = undefined as HeldPages | undefined,
 } = {}) {
+  const failure = (code: string) =>
+    typeof loadFails === 'function'
+      ? loadFails()
+      : ResponseError.show(ErrorVariant.generalOnFailure, code);
   const load = (code: string) =>
     vi.fn(
       async (
         onFailure: (error: ResponseError) => void,
         onSuccess: (list: QuestionModel[]) => void,
       ) => {
-        if (typeof loadFails === 'function') onFailure(loadFails());
-        else if (loadFails) onFailure(ResponseError.show(ErrorVariant.generalOnFailure, code));
+        if (loadFails) onFailure(failure(code));
         else onSuccess(loads);
       },
     );
   return {
     questionApi: {
-      fetchQuestions: load('QUESTION-001'),
+      fetchQuestionPage: vi.fn(
+        async (
+          onFailure: (error: ResponseError) => void,
+          onSuccess: (page: QuestionPage) => void,
+          _tryoutId: string,
+          page: QuestionPageRequest,
+        ) => {
+          if (loadFails) onFailure(failure('QUESTION-001'));
+          else if (page.after !== undefined && heldPages) {
+            const outcome = await heldPages.next();
+            if (outcome instanceof ResponseError) onFailure(outcome);
+            else onSuccess(pageOf(loads, page));
+          } else onSuccess(pageOf(loads, page));
+        },
+      ),
       fetchPapikostickQuestions: load('QUESTION-002'),
       fetchReview: load('QUESTION-003'),
     },
   };
 }
 
+/** Later pages wait for the test: each `release` answers one, with its page or a failure. */
+class HeldPages {
+  private waiting: ((outcome: 'page' | ResponseError) => void)[] = [];
+
+  next(): Promise<'page' | ResponseError> {
+    return new Promise((resolve) => this.waiting.push(resolve));
+  }
+
+  get asked(): number {
+    return this.waiting.length;
+  }
+
+  async release(outcome: 'page' | ResponseError = 'page'): Promise<void> {
+    await vi.waitFor(() => expect(this.waiting.length).toBeGreaterThan(0));
+    this.waiting.shift()!(outcome);
+    await settle();
+  }
+}
+
 interface Setup {
   type?: QuizType;
   mode?: QuizMode;
   loads?: QuestionModel[];
+  heldPages?: HeldPages;
   /** True for a refusal; a function for the failure it gives. */
   loadFails?: boolean | (() => ResponseError);
   start?: () => StartedAttempt | ResponseError;
@@ -111,17 +157,17 @@ describe('QuestionController', () => {
   describe('questions', () => {
     it('loads a tryout from its questions and a personality test from its items', async () => {
       const tryoutQuiz = await loaded({ type: QuizType.tryout });
-      expect(tryoutQuiz.provider.questionApi.fetchQuestions).toHaveBeenCalledTimes(1);
-      expect(tryoutQuiz.controller.state.questions).toBe(questions);
+      expect(tryoutQuiz.provider.questionApi.fetchQuestionPage).toHaveBeenCalledTimes(1);
+      expect(tryoutQuiz.controller.state).toMatchObject({ questions, total: 3 });
       const test = await loaded({ type: QuizType.papikostick });
       expect(test.provider.questionApi.fetchPapikostickQuestions).toHaveBeenCalledTimes(1);
-      expect(test.provider.questionApi.fetchQuestions).not.toHaveBeenCalled();
+      expect(test.provider.questionApi.fetchQuestionPage).not.toHaveBeenCalled();
     });
 
     it('loads a review with the keys, from the endpoint route that gives them', async () => {
       const { provider, controller } = await loaded({ mode: QuizMode.previewAnswers });
       expect(provider.questionApi.fetchReview).toHaveBeenCalledTimes(1);
-      expect(provider.questionApi.fetchQuestions).not.toHaveBeenCalled();
+      expect(provider.questionApi.fetchQuestionPage).not.toHaveBeenCalled();
       expect(controller.state.questions).toBe(questions);
     });
 
@@ -133,6 +179,17 @@ describe('QuestionController', () => {
       const offlineLoad = await opened({ loadFails: offline, copies: { u1_tryout_t1: kept! } });
       expect(offlineLoad.controller.status).toEqual(ViewStatus.success);
       expect(offlineLoad.controller.state.questions).toEqual(questions);
+    });
+
+    it('loads a personality test online from the store, whatever its device copy holds', async () => {
+      // A stored item's time, as the device's storage gives a timestamp back.
+      const item = { id: 'q1', createdAt: { seconds: 1, nanoseconds: 0 } };
+      const { controller } = await loaded({
+        type: QuizType.papikostick,
+        copies: { u1_papikostick_t1: deviceCopy({ id: 'u1_papikostick_t1', items: [item] }) },
+      });
+      expect(controller.status).toEqual(ViewStatus.success);
+      expect(controller.state.questions).toBe(questions);
     });
 
     it.each<[string, Setup]>([
@@ -267,6 +324,76 @@ describe('QuestionController', () => {
       ]);
       await controller.openAttempt(tryout('t1'), undefined);
       expect(api.startAttempt).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('a tryout of many questions', () => {
+    const many = Array.from({ length: 25 }, (_, at) => question(`q${at + 1}`, 'A'));
+    const idsOf = (list: readonly { id: string }[]) => list.map((each) => each.id);
+    const pagesAsked = (provider: ReturnType<typeof fakeProvider>) =>
+      provider.questionApi.fetchQuestionPage.mock.calls.map((call) => call[3]);
+
+    it('opens on its first page, takes answers there, and keeps the rest with the copy as they come', async () => {
+      const heldPages = new HeldPages();
+      const { controller, device, provider } = await opened({ loads: many, heldPages });
+      expect(controller.status).toEqual(ViewStatus.success);
+      expect(idsOf(controller.state.questions)).toEqual(idsOf(many.slice(0, 10)));
+      expect(controller.state.total).toBe(25);
+      controller.selectAnswer('q1', 'B');
+      await settle();
+      expect(device.stored.get('u1_tryout_t1')?.items).toHaveLength(10);
+
+      await heldPages.release();
+      expect(idsOf(controller.state.questions)).toEqual(idsOf(many));
+      expect(pagesAsked(provider)).toEqual([{ limit: 10 }, { after: 'q10', limit: 100 }]);
+      const kept = device.stored.get('u1_tryout_t1');
+      expect(kept).toMatchObject({ itemTotal: 25, answers: { q1: 'B' } });
+      expect(idsOf(kept?.items as { id: string }[])).toEqual(idsOf(many));
+    });
+
+    it('tries a failed later page again, saying why while it waits', async () => {
+      const heldPages = new HeldPages();
+      const { controller, device } = await opened({ loads: many, heldPages });
+      await heldPages.release(offline());
+      expect(controller.state.itemsFailure).toBe(offline().getMessage());
+      expect(controller.state.questions).toHaveLength(10);
+
+      device.resume();
+      await heldPages.release();
+      expect(controller.state.itemsFailure).toBeUndefined();
+      expect(controller.state.questions).toHaveLength(25);
+    });
+
+    it('resumes on what the device kept and fetches only what is missing', async () => {
+      const heldPages = new HeldPages();
+      const { controller, provider } = await opened({
+        loads: many,
+        heldPages,
+        start: () => startedNow({ position: 17 }),
+        copies: {
+          u1_tryout_t1: deviceCopy({
+            items: many.slice(0, 10).map((each) => each.toJson()),
+            itemTotal: 25,
+          }),
+        },
+      });
+      expect(controller.state).toMatchObject({ currentQuestionIndex: 17, total: 25 });
+      await heldPages.release();
+      expect(pagesAsked(provider)).toEqual([{ after: 'q10', limit: 100 }]);
+      expect(controller.state.questions).toHaveLength(25);
+    });
+
+    it('finishes before the rest came with every answer given, there or on items still to come', async () => {
+      const { controller, api } = await opened({
+        loads: many,
+        heldPages: new HeldPages(),
+        start: () => startedNow({ answers: { q20: 'C' }, answerTimes: { q20: START + MINUTE } }),
+      });
+      controller.selectAnswer('q2', 'A');
+      const { done, onSuccess } = await finish(controller);
+      await done;
+      expect(onSuccess).toHaveBeenCalled();
+      expect(api.finishAttempt.mock.calls[0]![2].answers).toEqual({ q2: 'A', q20: 'C' });
     });
   });
 

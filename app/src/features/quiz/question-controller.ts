@@ -2,7 +2,7 @@ import { Controller, ViewStatus } from '../../core/state/controller';
 import { AttemptApi } from '../../domains/api/attempt-api';
 import { AuthApi } from '../../domains/api/auth-api';
 import { QuestionApi } from '../../domains/api/question-api';
-import { TryoutItemsApi } from '../../domains/api/tryout-items-api';
+import { TryoutItemsApi, type QuestionPage } from '../../domains/api/tryout-items-api';
 import { FirebaseProvider } from '../../domains/firebase-provider';
 import { QuestionModel } from '../../domains/models/question-model';
 import { QuizMode } from '../../domains/models/quiz-mode';
@@ -17,10 +17,15 @@ import { AttemptCopies } from '../../storage/attempt-copies';
 import { AttemptMarks } from '../../storage/attempt-marks';
 import { logger } from '../../commons/logger';
 import { AttemptSession, browserDevice, type AttemptDevice } from './attempt-session';
+import { fetchPage, fetchRemainingPages, FIRST_PAGE_ITEMS } from './item-pages';
 
 export interface QuestionState {
-  /** In their order. */
+  /** In their order: the first `total` questions, or the first few while the rest are fetched. */
   questions: QuestionModel[];
+  /** How many questions the quiz has. */
+  total: number;
+  /** Why the next questions have not come yet (they are fetched again); undefined otherwise. */
+  itemsFailure: string | undefined;
   currentQuestionIndex: number;
   /** Question id to the chosen letter; a question without an entry is unanswered. */
   answers: Record<string, string>;
@@ -39,7 +44,7 @@ export interface AttemptEngine {
   readonly api: AttemptApi;
   readonly device: AttemptDevice;
   /** A tryout's questions, from the tryout endpoint. */
-  readonly items: Pick<TryoutItemsApi, 'fetchQuestions' | 'fetchReview'>;
+  readonly items: Pick<TryoutItemsApi, 'fetchQuestionPage' | 'fetchReview'>;
   /** A personality test's items, from the store. */
   readonly papikostickItems: Pick<QuestionApi, 'fetchPapikostickQuestions'>;
 }
@@ -62,6 +67,9 @@ export class QuestionController extends Controller<QuestionState> {
   private opening: Promise<void> | undefined;
   private questionsLoad: Promise<boolean>;
   private finishing = false;
+  /** Counts the loads of the questions; the later pages of an earlier one are not wanted. */
+  private loads = 0;
+  private closed = false;
 
   constructor(
     id: string,
@@ -73,6 +81,8 @@ export class QuestionController extends Controller<QuestionState> {
   ) {
     super({
       questions: [],
+      total: 0,
+      itemsFailure: undefined,
       currentQuestionIndex: 0,
       answers: {},
       doubtful: {},
@@ -84,47 +94,90 @@ export class QuestionController extends Controller<QuestionState> {
   }
 
   /**
-   * Position and answers stay as they are, so a failed reload loses nothing. Without the network
-   * an attempt in progress goes on with the questions the device kept of it. Answers whether
-   * the questions came.
+   * Position and answers stay as they are, so a failed reload loses nothing. A tryout being taken
+   * shows its first page of questions as soon as it is there and fetches the rest behind it;
+   * questions the device kept with the attempt are not fetched again, and without the network
+   * an attempt in progress goes on with them. Answers whether the first questions came.
    */
   async fetchQuestions(id: string, type: QuizType): Promise<boolean> {
     logger.debug('fetchQuestions', id, type);
     this.publish(ViewStatus.loading);
-    this.questionsLoad = this.loadQuestions(id, type).then(async (loaded) => {
-      const kept =
-        loaded instanceof ResponseError && loaded.isNoConnection
-          ? await this.keptQuestions(id, type)
-          : undefined;
-      const questions = kept ?? loaded;
-      if (questions instanceof ResponseError) {
-        this.publish(ViewStatus.error(questions.getMessage()));
+    const load = ++this.loads;
+    this.questionsLoad = this.loadQuestions(id, type).then((loaded) => {
+      if (loaded instanceof ResponseError) {
+        this.publish(ViewStatus.error(loaded.getMessage()));
         return false;
       }
-      this.state.questions = questions;
-      this.publish(this.session || !this.opening ? ViewStatus.success : ViewStatus.loading);
+      this.showQuestions(loaded);
+      if (loaded.questions.length < loaded.total) void this.fetchRest(id, load);
       return true;
     });
     return this.questionsLoad;
   }
 
-  private loadQuestions(id: string, type: QuizType): Promise<QuestionModel[] | ResponseError> {
-    return new Promise((resolve) => {
-      if (type === QuizType.papikostick) {
-        void this.engine().papikostickItems.fetchPapikostickQuestions(resolve, resolve, id);
-        return;
-      }
-      const items = this.engine().items;
-      if (this.mode === QuizMode.previewAnswers) void items.fetchReview(resolve, resolve, id);
-      else void items.fetchQuestions(resolve, resolve, id);
+  /** Fetches the questions still missing again at once (the user asked to). */
+  retryQuestions(id: string): void {
+    void this.fetchRest(id, ++this.loads);
+  }
+
+  private showQuestions({ questions, total }: QuestionPage): void {
+    this.state.questions = questions;
+    this.state.total = total;
+    this.state.itemsFailure = undefined;
+    this.publish(this.session || !this.opening ? ViewStatus.success : ViewStatus.loading);
+  }
+
+  private fetchRest(id: string, load: number): Promise<void> {
+    return fetchRemainingPages({
+      source: this.engine().items,
+      tryoutId: id,
+      have: this.state.questions,
+      total: this.state.total,
+      onPage: (questions, total) => {
+        this.session?.keepItems(
+          questions.map((question) => question.toJson()),
+          total,
+        );
+        this.showQuestions({ questions, total });
+      },
+      onFailure: (error) => {
+        this.state.itemsFailure = error.getMessage();
+        this.publish();
+      },
+      pause: (ms) => this.engine().device.pause(ms),
+      stopped: () => this.closed || load !== this.loads,
     });
   }
 
-  private async keptQuestions(id: string, type: QuizType): Promise<QuestionModel[] | undefined> {
+  private async loadQuestions(id: string, type: QuizType): Promise<QuestionPage | ResponseError> {
+    const { items, papikostickItems } = this.engine();
+    if (this.mode === QuizMode.previewAnswers) {
+      return whole((onFailure, onSuccess) => items.fetchReview(onFailure, onSuccess, id));
+    }
+    if (type === QuizType.papikostick) {
+      const loaded = await whole((onFailure, onSuccess) =>
+        papikostickItems.fetchPapikostickQuestions(onFailure, onSuccess, id),
+      );
+      return isOffline(loaded) ? orKept(loaded, await this.keptQuestions(id, type)) : loaded;
+    }
+    const kept = await this.keptQuestions(id, type);
+    if (kept?.total !== undefined) return { questions: kept.questions, total: kept.total };
+    return orKept(await fetchPage(items, id, { limit: FIRST_PAGE_ITEMS }), kept);
+  }
+
+  private async keptQuestions(
+    id: string,
+    type: QuizType,
+  ): Promise<{ questions: QuestionModel[]; total: number | undefined } | undefined> {
     const userId = AuthApi.getUserId();
-    if (this.mode === QuizMode.previewAnswers || userId === undefined) return undefined;
-    const items = await AttemptSession.keptItems(this.engine().device.copies, userId, type, id);
-    return items?.map((item) => QuestionModel.fromJson(readText(item, 'id'), item));
+    if (userId === undefined) return undefined;
+    const kept = await AttemptSession.keptItems(this.engine().device.copies, userId, type, id);
+    return (
+      kept && {
+        questions: kept.items.map((item) => QuestionModel.fromJson(readText(item, 'id'), item)),
+        total: kept.total,
+      }
+    );
   }
 
   /**
@@ -227,6 +280,7 @@ export class QuestionController extends Controller<QuestionState> {
   }
 
   override onClose(): void {
+    this.closed = true;
     this.session?.close();
   }
 
@@ -241,26 +295,36 @@ export class QuestionController extends Controller<QuestionState> {
       this.publish(ViewStatus.error(noUser().getMessage()));
       return;
     }
-    this.publish(ViewStatus.loading);
-    if (!(await this.questionsLoad)) return;
+    // A failed load of the questions keeps saying why.
+    if (this.status.kind !== 'error') this.publish(ViewStatus.loading);
     const { api, device } = this.engine();
-    const opened = await AttemptSession.open(
-      {
-        quizType: this.type,
-        quiz,
-        userId,
-        historyId: history?.id,
+    const questions = this.questionsLoad.then((came) => {
+      if (!came) return undefined;
+      return {
         questionIds: new Set(this.state.questions.map((question) => question.id)),
+        total: this.state.total,
         items: this.state.questions.map((question) => question.toJson()),
-      },
+      };
+    });
+    const opened = await AttemptSession.open(
+      { quizType: this.type, quiz, userId, historyId: history?.id, questions },
       api,
       device,
     );
+    // The questions did not come: their load says why.
+    if (opened === undefined) return;
     if (opened instanceof ResponseError) {
       this.publish(ViewStatus.error(opened.getMessage()));
       return;
     }
     this.session = opened;
+    // Pages that came while it opened.
+    if (this.state.questions.length > (opened.attempt.items?.length ?? 0)) {
+      opened.keepItems(
+        this.state.questions.map((question) => question.toJson()),
+        this.state.total,
+      );
+    }
     const { answers, doubtful, position, deadline } = opened.attempt;
     this.state.answers = { ...answers };
     this.state.doubtful = { ...doubtful };
@@ -268,6 +332,30 @@ export class QuestionController extends Controller<QuestionState> {
     this.state.deadline = deadline;
     this.publish(ViewStatus.success);
   }
+}
+
+const isOffline = (loaded: QuestionPage | ResponseError) =>
+  loaded instanceof ResponseError && loaded.isNoConnection;
+
+/** Without the network, the questions the device kept of the attempt, if it kept any. */
+function orKept(
+  loaded: QuestionPage | ResponseError,
+  kept: { questions: QuestionModel[]; total: number | undefined } | undefined,
+): QuestionPage | ResponseError {
+  if (!isOffline(loaded) || !kept) return loaded;
+  return { questions: kept.questions, total: kept.total ?? kept.questions.length };
+}
+
+/** A quiz whose questions come in one answer. */
+function whole(
+  run: (
+    onFailure: (error: ResponseError) => void,
+    onSuccess: (list: QuestionModel[]) => void,
+  ) => void,
+): Promise<QuestionPage | ResponseError> {
+  return new Promise((resolve) =>
+    run(resolve, (questions) => resolve({ questions, total: questions.length })),
+  );
 }
 
 function noUser(): ResponseError {

@@ -6,10 +6,11 @@ import { cellLabel, QuestionPanel } from './question-panel';
 
 const questions = ['q1', 'q2', 'q3', 'q4', 'q5'].map((id) => question(id, 'A'));
 
-function showPanel(onJump = vi.fn()) {
+function showPanel(onJump = vi.fn(), total = questions.length) {
   render(
     <QuestionPanel
       questions={questions}
+      total={total}
       answers={{ q1: 'A', q3: 'B', gone: 'C' }}
       doubtful={{ q3: true, q4: true }}
       current={1}
@@ -66,6 +67,25 @@ describe('QuestionPanel', () => {
         .getAllByRole('listitem')
         .map((item) => item.textContent),
     ).toEqual(['Dijawab (2)', 'Belum dijawab (3)', 'Ragu-ragu (2)']);
+  });
+
+  it('shows every number of the pass, those still coming marked so, and opens them too', async () => {
+    const { panel, onJump } = showPanel(vi.fn(), 7);
+    const cells = within(panel).getAllByRole('button');
+    expect(
+      cells.slice(4).map((cell) => [cell.getAttribute('aria-label'), cell.dataset.loading]),
+    ).toEqual([
+      ['Soal 5, belum dijawab', undefined],
+      ['Soal 6, sedang dimuat', 'true'],
+      ['Soal 7, sedang dimuat', 'true'],
+    ]);
+    expect(
+      within(within(panel).getByRole('list'))
+        .getAllByRole('listitem')
+        .map((item) => item.textContent),
+    ).toEqual(['Dijawab (3)', 'Belum dijawab (4)', 'Ragu-ragu (2)']);
+    await userEvent.click(cells[6]!);
+    expect(onJump).toHaveBeenCalledWith(6);
   });
 
   it('jumps to the index of the number tapped', async () => {

@@ -10,8 +10,17 @@ const CELL = 40;
 const GAP = 6;
 const DOUBTFUL_TEXT = 'rgba(0, 0, 0, 0.87)';
 
-/** What a number of the panel says to a screen reader: "Soal 12, dijawab, ragu-ragu". */
-export function cellLabel(number: number, answered: boolean, doubtful: boolean): string {
+/**
+ * What a number of the panel says to a screen reader: "Soal 12, dijawab, ragu-ragu", or "Soal
+ * 12, sedang dimuat" for one still coming.
+ */
+export function cellLabel(
+  number: number,
+  answered: boolean,
+  doubtful: boolean,
+  loading = false,
+): string {
+  if (loading) return `Soal ${number}, sedang dimuat`;
   const parts = [`Soal ${number}`, answered ? 'dijawab' : 'belum dijawab'];
   if (doubtful) parts.push('ragu-ragu');
   return parts.join(', ');
@@ -47,6 +56,8 @@ const cellStyles = (theme: Theme) => {
       '&[data-doubtful]': { borderColor: doubtfulColor, borderWidth: 2, backgroundImage: notch },
       // Dark text reads better than white on the warning colour of either scheme.
       '&[data-doubtful][data-answered]': { backgroundColor: doubtfulColor, color: DOUBTFUL_TEXT },
+      // Still coming: a dashed outline, and dimmed until it arrives.
+      '&[data-loading]': { borderStyle: 'dashed', color: theme.palette.text.disabled },
       '&[aria-current]': {
         fontWeight: 700,
         boxShadow: `0 0 0 2px ${theme.palette.background.paper}, 0 0 0 4px ${theme.palette.text.primary}`,
@@ -63,12 +74,14 @@ const PanelCell = memo(function PanelCell({
   index,
   answered,
   doubtful,
+  loading,
   current,
   onJump,
 }: {
   index: number;
   answered: boolean;
   doubtful: boolean;
+  loading: boolean;
   current: boolean;
   onJump: (index: number) => void;
 }) {
@@ -78,8 +91,9 @@ const PanelCell = memo(function PanelCell({
       className="cell"
       data-answered={answered || undefined}
       data-doubtful={doubtful || undefined}
+      data-loading={loading || undefined}
       aria-current={current ? 'step' : undefined}
-      aria-label={cellLabel(index + 1, answered, doubtful)}
+      aria-label={cellLabel(index + 1, answered, doubtful, loading)}
       onClick={() => onJump(index)}
     >
       {index + 1}
@@ -122,17 +136,20 @@ const LegendEntry = memo(function LegendEntry({
 });
 
 /**
- * Every question of the pass as a number to jump to, with a legend that counts each state. The
- * numbers scroll on their own, keeping the current one in sight.
+ * Every question of the pass as a number to jump to, with a legend that counts each state; the
+ * numbers of those still coming are marked so and open once they are there. The numbers scroll
+ * on their own, keeping the current one in sight.
  */
 export const QuestionPanel = memo(function QuestionPanel({
   questions,
+  total,
   answers,
   doubtful,
   current,
   onJump,
 }: {
   questions: QuestionModel[];
+  total: number;
   answers: Record<string, string>;
   doubtful: Record<string, true>;
   current: number;
@@ -150,7 +167,7 @@ export const QuestionPanel = memo(function QuestionPanel({
       }),
     [current],
   );
-  const counts = progressCounts({ questions, answers, doubtful });
+  const counts = progressCounts({ questions, total, answers, doubtful });
   return (
     <Box
       component="nav"
@@ -195,16 +212,20 @@ export const QuestionPanel = memo(function QuestionPanel({
           minHeight: 0,
         }}
       >
-        {questions.map((question, index) => (
-          <PanelCell
-            key={question.id}
-            index={index}
-            answered={answers[question.id] !== undefined}
-            doubtful={doubtful[question.id] === true}
-            current={index === current}
-            onJump={onJump}
-          />
-        ))}
+        {Array.from({ length: total }, (_, index) => {
+          const id = questions[index]?.id;
+          return (
+            <PanelCell
+              key={id ?? `coming-${index}`}
+              index={index}
+              answered={id !== undefined && answers[id] !== undefined}
+              doubtful={id !== undefined && doubtful[id] === true}
+              loading={id === undefined}
+              current={index === current}
+              onJump={onJump}
+            />
+          );
+        })}
       </Box>
     </Box>
   );

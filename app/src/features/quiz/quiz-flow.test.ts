@@ -51,18 +51,22 @@ describe('the quiz flow', () => {
   beforeEach(() => navigator.resetTo('/'));
   afterEach(() => vi.restoreAllMocks());
 
-  it('opens only a ready quiz from its instructions', () => {
+  it('opens only a ready quiz from its instructions, and its attempt with it', () => {
     const show = vi.spyOn(snackbar, 'showSnackbar');
-    startQuiz(new QuizIntroParam(tryout('t2', { isReady: false }), undefined, QuizType.tryout));
+    const controller = { openAttempt: vi.fn(async () => {}) };
+    const notReady = tryout('t2', { isReady: false });
+    startQuiz(new QuizIntroParam(notReady, undefined, QuizType.tryout), controller);
     expect(show).toHaveBeenCalledWith(
       'Segera Hadir',
       'Cek secara berkala atau hubungi admin, soal-soal sedang dipersiapkan.',
     );
     expect(names()).toEqual(['/']);
-    startQuiz(new QuizIntroParam(taken, saved, QuizType.tryout));
+    expect(controller.openAttempt).not.toHaveBeenCalled();
+    startQuiz(new QuizIntroParam(taken, saved, QuizType.tryout), controller);
     expect(navigator.top?.argument).toEqual(
       new QuizPageParam(taken, saved, QuizMode.questions, QuizType.tryout),
     );
+    expect(controller.openAttempt).toHaveBeenCalledWith(taken, saved);
   });
 
   it.each([

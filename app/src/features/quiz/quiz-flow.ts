@@ -10,8 +10,14 @@ import type { QuestionController } from './question-controller';
 
 const INTRO_ROUTE = '/quiz-intro';
 
-/** "Mulai": only a ready quiz opens; the attempt it was started from travels along. */
-export function startQuiz({ tryout, history, type }: QuizIntroParam): void {
+/**
+ * "Mulai": only a ready quiz opens; the attempt it was started from travels along. The attempt
+ * opens at once, while the quiz screen's code may still be on its way.
+ */
+export function startQuiz(
+  { tryout, history, type }: QuizIntroParam,
+  controller: Pick<QuestionController, 'openAttempt'>,
+): void {
   if (!tryout.isReady) {
     showSnackbar(
       'Segera Hadir',
@@ -19,6 +25,7 @@ export function startQuiz({ tryout, history, type }: QuizIntroParam): void {
     );
     return;
   }
+  void controller.openAttempt(tryout, history);
   void navigator.push('/quiz', new QuizPageParam(tryout, history, QuizMode.questions, type));
 }
 

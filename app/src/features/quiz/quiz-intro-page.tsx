@@ -13,7 +13,10 @@ import { startQuiz } from './quiz-flow';
 /** A quiz's instructions; its questions start loading while they are read. */
 export function QuizIntroPage({ param }: { param: QuizIntroParam }) {
   const { tryout, type } = param;
-  useController(QuestionController, () => new QuestionController(tryout.id, type));
+  const controller = useController(
+    QuestionController,
+    () => new QuestionController(tryout.id, type),
+  );
   // "Mulai" then opens the quiz without a round trip for its code.
   useEffect(() => prefetchAtIdle(() => import('./quiz-page')), []);
   return (
@@ -32,7 +35,7 @@ export function QuizIntroPage({ param }: { param: QuizIntroParam }) {
                 fullWidth
                 variant="contained"
                 sx={{ minHeight: 36 }}
-                onClick={() => startQuiz(param)}
+                onClick={() => startQuiz(param, controller)}
               >
                 Mulai
               </Button>

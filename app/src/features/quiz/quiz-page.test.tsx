@@ -7,6 +7,7 @@ import { QuizPageParam } from '../../core/navigation/params/quiz-page-param';
 import { defineRoute } from '../../core/navigation/route-definition';
 import { registry } from '../../core/state/registry';
 import type { FirebaseProvider } from '../../domains/firebase-provider';
+import type { QuestionPage, QuestionPageRequest } from '../../domains/api/tryout-items-api';
 import type { QuestionModel } from '../../domains/models/question-model';
 import { QuizMode } from '../../domains/models/quiz-mode';
 import { QuizType } from '../../domains/models/quiz-type';
@@ -41,7 +42,16 @@ async function showQuiz({
   type = QuizType.tryout,
   mode = QuizMode.questions,
   history,
-}: { type?: QuizType; mode?: QuizMode; history?: TryoutHistoryModel } = {}) {
+  questions = threeQuestions,
+  laterPage = async () => {},
+}: {
+  type?: QuizType;
+  mode?: QuizMode;
+  history?: TryoutHistoryModel;
+  questions?: QuestionModel[];
+  /** Waited for before a page after the first is answered. */
+  laterPage?: () => Promise<void>;
+} = {}) {
   const { api } = fakeAttemptApi(() => ({
     attempt: record(
       type === QuizType.papikostick ? { id: 'u1_papikostick_t1', quizType: type } : {},
@@ -50,8 +60,17 @@ async function showQuiz({
   }));
   const device = fakeDevice();
   const questionApi = {
-    fetchQuestions: vi.fn(async (_fail: unknown, ok: (list: QuestionModel[]) => void) =>
-      ok(threeQuestions),
+    fetchQuestionPage: vi.fn(
+      async (
+        _fail: unknown,
+        ok: (page: QuestionPage) => void,
+        _id: string,
+        { after, limit }: QuestionPageRequest,
+      ) => {
+        if (after !== undefined) await laterPage();
+        const start = after === undefined ? 0 : questions.findIndex(({ id }) => id === after) + 1;
+        ok({ questions: questions.slice(start, start + limit), total: questions.length });
+      },
     ),
     fetchPapikostickQuestions: vi.fn(async (_fail: unknown, ok: (list: QuestionModel[]) => void) =>
       ok(threeQuestions),
@@ -74,7 +93,7 @@ async function showQuiz({
       navigator.top,
     );
   });
-  await screen.findByText('1 dari 3');
+  await screen.findByText(`1 dari ${questions.length}`);
   return { api };
 }
 
@@ -143,6 +162,29 @@ describe('QuizPage keys', () => {
     await userEvent.keyboard('a');
     expect(chosen()).toEqual(['option-C']);
     expect(screen.queryByRole('checkbox', { name: 'Ragu-ragu' })).toBeNull();
+  });
+});
+
+describe('QuizPage of many items', () => {
+  it('shows item 1 while the rest come, and an item still coming once it is there', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const many = Array.from({ length: 30 }, (_, at) => question(`q${at + 1}`, 'A'));
+    await showQuiz({ questions: many, laterPage: () => held });
+    expect(screen.getByText('Soal q1')).toBeVisible();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Daftar Soal' }));
+    const sheet = screen.getByRole('dialog', { name: 'Daftar soal' });
+    expect(within(sheet).getAllByRole('button', { name: /sedang dimuat$/ })).toHaveLength(20);
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Soal 11, sedang dimuat' }));
+    expect(screen.getByText('11 dari 30')).toBeVisible();
+    await waitFor(() => expect(screen.getByRole('progressbar')).toBeVisible());
+    await userEvent.click(screen.getByRole('button', { name: 'Sebelumnya' }));
+    expect(screen.getByText('Soal q10')).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: 'Berikutnya' }));
+
+    act(release);
+    expect(await screen.findByText('Soal q11')).toBeVisible();
   });
 });
 

@@ -101,12 +101,17 @@ export function QuizPage({ param }: { param: QuizPageParam }) {
   const finish = () => void finishQuiz(controller, param, route);
   const now = useCallback(() => controller.now(), [controller]);
 
-  const total = state.questions.length;
+  const { total } = state;
   const index = Math.min(state.currentQuestionIndex, Math.max(total - 1, 0));
+  // Undefined for an item still coming.
   const question = state.questions[index];
   const chosen = question ? (state.answers[question.id] ?? '') : '';
   const isLast = index >= total - 1;
-  const ready = status.kind === 'success' && question !== undefined && !state.waitingForNetwork;
+  const ready = status.kind === 'success' && total > 0 && !state.waitingForNetwork;
+  const retryQuestions = useCallback(
+    () => controller.retryQuestions(tryout.id),
+    [controller, tryout],
+  );
   // A personality test moves on only once its item is answered.
   const canGoNext = !(type === QuizType.papikostick && chosen === '');
 
@@ -120,11 +125,10 @@ export function QuizPage({ param }: { param: QuizPageParam }) {
   };
 
   const onKey = (action: QuizKeyAction) => {
-    if (!question) return;
     if (action.kind === 'previous') goToPrev();
     else if (action.kind === 'next') {
       if (canGoNext && !isLast) goToNext();
-    } else controller.selectAnswer(question.id, action.letter);
+    } else if (question) controller.selectAnswer(question.id, action.letter);
   };
   const letters = question && !review ? offeredOptions(question).map(({ letter }) => letter) : [];
   useQuizKeys(ready && !asking && !confirming && !panelOpen, letters, onKey);
@@ -132,6 +136,7 @@ export function QuizPage({ param }: { param: QuizPageParam }) {
   const panel = (
     <QuestionPanel
       questions={state.questions}
+      total={total}
       answers={state.answers}
       doubtful={state.doubtful}
       current={index}
@@ -164,7 +169,7 @@ export function QuizPage({ param }: { param: QuizPageParam }) {
               {status.kind === 'error' && (
                 <ErrorView error={status.message} onReload={() => void reload()} />
               )}
-              {status.kind !== 'loading' && status.kind !== 'error' && !question && (
+              {status.kind !== 'loading' && status.kind !== 'error' && total === 0 && (
                 <EmptyWidget
                   title="Data kosong"
                   message={EMPTY_MESSAGE}
@@ -175,6 +180,13 @@ export function QuizPage({ param }: { param: QuizPageParam }) {
               {status.kind !== 'loading' && status.kind !== 'error' && state.waitingForNetwork && (
                 <WaitingForNetwork />
               )}
+              {ready &&
+                !question &&
+                (state.itemsFailure === undefined ? (
+                  <LoadingView />
+                ) : (
+                  <ErrorView error={state.itemsFailure} onReload={retryQuestions} />
+                ))}
               {status.kind !== 'loading' &&
                 status.kind !== 'error' &&
                 !state.waitingForNetwork &&
