@@ -1,6 +1,7 @@
 import Stack from '@mui/material/Stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { ViewStatus } from '../../core/state/controller';
+import { keepFirstScreenAtIdle, removeKeptFirstScreen } from '../main/kept-first-screen';
 import { MainController } from '../main/main-controller';
 import { useController, useControllerState } from '../../core/state/registry';
 import { afterNextPaint } from '../../ui/after-next-paint';
@@ -66,6 +67,10 @@ export function HomePage() {
     () => import('./customer-service-button'),
     lowerSectionsPainted,
   );
+  useFirstScreenKept(
+    lowerSectionsPainted || status.kind === 'error',
+    lowerSectionsPainted && controller.fetched.has('banners'),
+  );
 
   return (
     <LifeCycleWidget onResume={onResume}>
@@ -113,6 +118,20 @@ function useFirstScreenShown(main: MainController): [boolean, () => void] {
     return () => clearTimeout(timer);
   }, [show]);
   return [shown, show];
+}
+
+/**
+ * The first screen the page showed from its copy goes once the tab has drawn its own (`drawn`);
+ * the tab's own is kept for the next start once it shows the banners of this run's answer
+ * (`fresh`).
+ */
+function useFirstScreenKept(drawn: boolean, fresh: boolean): void {
+  useEffect(() => {
+    if (drawn) removeKeptFirstScreen();
+  }, [drawn]);
+  useEffect(() => {
+    if (fresh) return keepFirstScreenAtIdle();
+  }, [fresh]);
 }
 
 /** Turns true one painted frame after `condition` has. */
