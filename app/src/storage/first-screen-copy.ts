@@ -38,7 +38,7 @@ export class FirstScreenCopy {
     }
   }
 
-  drop(): void {
+  private drop(): void {
     this.store.removeItem(FirstScreenCopy.key);
   }
 

@@ -67,7 +67,7 @@ export class AuthController extends Controller<AuthState> {
   async signOut(): Promise<void> {
     this.storage.clear();
     this.homeCopy.clearUser();
-    this.firstScreen.drop();
+    this.firstScreen.sessionChanged(null);
     await signOut(this.auth);
   }
 }

@@ -11,10 +11,18 @@ export function pageBuild(doc: Document = document): string | undefined {
   return doc.querySelector('script[type="module"][src]')?.getAttribute('src') ?? undefined;
 }
 
+/** Whether `element` belongs to what the first screen holds: no floating button, nothing below. */
+function onFirstScreen(element: Element, screenHeight: number): boolean {
+  if (ACTIVE_ELEMENTS.has(element.tagName.toUpperCase())) return false;
+  // A floating button comes later than the screen it floats over.
+  if (getComputedStyle(element).position === 'fixed') return false;
+  return element.getBoundingClientRect().top < screenHeight;
+}
+
 /**
  * The part of `root` a screen of `screenHeight` pixels shows from the top: elements that start
- * below it are left out, as are anything active and every inline handler, so the copy stays
- * inert markup.
+ * below it are left out, as are floating ones, anything active and every inline handler, so the
+ * copy stays inert markup.
  */
 export function visibleMarkup(root: Element, screenHeight: number): Element {
   const copy = root.cloneNode(false) as Element;
@@ -23,8 +31,7 @@ export function visibleMarkup(root: Element, screenHeight: number): Element {
   }
   for (const child of root.childNodes) {
     if (child.nodeType === Node.TEXT_NODE) copy.append(child.cloneNode());
-    if (!(child instanceof Element) || ACTIVE_ELEMENTS.has(child.tagName.toUpperCase())) continue;
-    if (child.getBoundingClientRect().top < screenHeight) {
+    if (child instanceof Element && onFirstScreen(child, screenHeight)) {
       copy.append(visibleMarkup(child, screenHeight));
     }
   }
@@ -41,9 +48,8 @@ export function usedRules(markup: Element, doc: Document = document): string {
     for (const name of element.classList) used.add(name);
   }
   const rules: string[] = [];
-  for (const sheet of doc.styleSheets) {
-    if (!(sheet.ownerNode as Element | null)?.hasAttribute('data-emotion')) continue;
-    for (const rule of sheet.cssRules) {
+  for (const style of doc.querySelectorAll<HTMLStyleElement>('style[data-emotion]')) {
+    for (const rule of style.sheet?.cssRules ?? []) {
       const classes = rule.cssText.match(EMOTION_CLASS);
       if (!classes || classes.some((name) => used.has(name))) rules.push(rule.cssText);
     }
