@@ -134,6 +134,10 @@ export async function benchHome() {
     await app.evaluate(() => navigator.serviceWorker.ready);
     await app.reload();
     await app.getByRole('heading', { name: 'Tryout', level: 2, includeHidden: true }).waitFor();
+    // The home tab keeps its first screen at idle, for the page to show on the next visit.
+    await app.waitForFunction(() => localStorage.getItem('first_screen') !== null, undefined, {
+      timeout: 30_000,
+    });
     const pictureUrl = await app.evaluate(
       () =>
         new URL(
