@@ -31,7 +31,7 @@ const FEATURE_LABELS = [
 ];
 
 /** The first screen without any script: words, one picture, labels. */
-function staticFirstScreen(pictureUrl) {
+export function staticFirstScreen(pictureUrl) {
   const labels = FEATURE_LABELS.map((label) => `<li>${label}</li>`).join('');
   return `<!doctype html><html lang="id"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>Tirova</title>
