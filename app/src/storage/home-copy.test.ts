@@ -140,3 +140,75 @@ describe('the page’s first-picture script', () => {
     expect(preloads()).toEqual([]);
   });
 });
+
+describe('without a copy, the page’s script runs the banners’ query itself', () => {
+  const QUERY_URL = '/v1/projects/demo-tirova/databases/(default)/documents:runQuery';
+  const BODY = '{"structuredQuery":{"from":[{"collectionId":"banners"}]}}';
+  const preloads = () =>
+    [...document.head.querySelectorAll('link[rel="preload"][as="image"]')].map((link) =>
+      link.getAttribute('href'),
+    );
+  const row = (imageUrl: unknown) => ({ document: { fields: { imageUrl } } });
+
+  /** Runs the script on `path` of a page with the query's tag, the store answering `answer`. */
+  function runPage(answer: Response | Error, path = '/') {
+    window.history.replaceState(null, '', path);
+    const tag = document.createElement('meta');
+    tag.name = 'banner-query';
+    tag.content = QUERY_URL;
+    tag.dataset.body = BODY;
+    document.head.replaceChildren(tag);
+    const fetch = vi.fn(() =>
+      answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer),
+    );
+    vi.stubGlobal('fetch', fetch);
+    new Function(FIRST_SCREEN_SCRIPT)();
+    return fetch;
+  }
+
+  /** Until the script has read the answer: a few turns after the request. */
+  const answerRead = async (fetch: ReturnType<typeof runPage>) => {
+    await vi.waitFor(() => expect(fetch).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+
+  beforeEach(() => localStorage.clear());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    window.history.replaceState(null, '', '/');
+  });
+
+  it('sends the tag’s query and asks for the first banner’s picture', async () => {
+    const fetch = runPage(
+      Response.json([
+        row({ stringValue: '/media/new.jpg' }),
+        row({ stringValue: '/media/old.jpg' }),
+      ]),
+    );
+    await answerRead(fetch);
+    expect(fetch).toHaveBeenCalledWith(QUERY_URL, { method: 'POST', body: BODY });
+    expect(preloads()).toEqual(['/media/new.jpg']);
+  });
+
+  it.each<[string, Response | Error]>([
+    ['no banner', Response.json([{ readTime: '2026-01-01T00:00:00Z' }])],
+    ['a banner without a picture', Response.json([row(undefined)])],
+    ['a picture that is not text', Response.json([row({ integerValue: '3' })])],
+    ['a refusal', Response.json({ error: { code: 403 } }, { status: 403 })],
+    ['an answer that is not JSON', new Response('<html>', { status: 200 })],
+    ['no network', new TypeError('Failed to fetch')],
+  ])('asks for no picture on %s', async (_case, answer) => {
+    await answerRead(runPage(answer));
+    expect(preloads()).toEqual([]);
+  });
+
+  it('leaves the query to the app on another path, where no banner shows', () => {
+    expect(runPage(Response.json([]), '/material')).not.toHaveBeenCalled();
+  });
+
+  it('asks nothing when the copy already names the picture', () => {
+    newCopy().save(lists, 'u1');
+    expect(runPage(Response.json([]))).not.toHaveBeenCalled();
+    expect(preloads()).toEqual(['/media/b1.jpg']);
+  });
+});
