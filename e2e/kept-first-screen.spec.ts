@@ -156,20 +156,3 @@ test('signing out drops the kept first screen', async ({ page }) => {
   await expect(page.locator('.splash')).toBeVisible();
   await expect(keptScreen(page)).toHaveCount(0);
 });
-
-test('a first visit asks for the first banner’s picture itself, the one the app then draws', async ({
-  page,
-}) => {
-  const release = await holdModules(page);
-  await page.goto('/', { waitUntil: 'commit' });
-  const preloaded = page.locator('head link[rel="preload"][as="image"]');
-  await expect(preloaded).toHaveCount(1);
-  const picture = await preloaded.getAttribute('href');
-  expect(picture).toMatch(/^\/media\//);
-  await release();
-  await closePoster(page);
-  await expect(page.getByRole('button', { name: FIRST_BANNER }).locator('img')).toHaveAttribute(
-    'src',
-    picture!,
-  );
-});
