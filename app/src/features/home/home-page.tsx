@@ -38,8 +38,6 @@ export function HomePage() {
   // Sections restored from the last start stay on screen while their sources are asked again.
   const sectionsKnown = [...controller.answered].some((source) => source !== 'banners');
 
-  const contacts = useMemo(() => controller.getCustomerServices(), [controller]);
-
   const reloadPage = useCallback(
     () =>
       Promise.all([
@@ -66,6 +64,11 @@ export function HomePage() {
   const customerService = useLoadedLater(
     () => import('./customer-service-button'),
     lowerSectionsPainted,
+  );
+  // Read when the button arrives, after the first screen: the contacts' fetch has had time.
+  const contacts = useMemo(
+    () => (customerService ? controller.getCustomerServices() : []),
+    [controller, customerService],
   );
   useFirstScreenKept(
     lowerSectionsPainted || status.kind === 'error',
