@@ -7,7 +7,7 @@ const ACTIVE_ELEMENTS = new Set(['SCRIPT', 'IFRAME', 'OBJECT', 'EMBED', 'VIDEO',
 const EMOTION_CLASS = /\bcss-[\w-]+/g;
 
 /** The build the page runs: its entry script's address, hashed with its contents. */
-export function pageBuild(doc: Document = document): string | undefined {
+function pageBuild(doc: Document = document): string | undefined {
   return doc.querySelector('script[type="module"][src]')?.getAttribute('src') ?? undefined;
 }
 
