@@ -57,7 +57,12 @@ const featurePieces = {
   event: ['event-sectionn.tsx', 'live-class-content-widget.tsx'],
   'general-content': ['general-content-section.tsx'],
   home: ['home-page.tsx'],
-  main: ['main-controller.ts', 'more-content-card.tsx', 'open-purchase-tab.ts'],
+  main: [
+    'main-controller.ts',
+    'more-content-card.tsx',
+    'open-purchase-tab.ts',
+    'kept-first-screen.ts',
+  ],
   material: ['material-sectionn.tsx'],
   'my-program': ['my-program-page.tsx', 'my-program-item-widget.tsx'],
   other: ['other-page.tsx'],

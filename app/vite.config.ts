@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
 import { brandSchemePlugin } from './build-plugins/brand-scheme-plugin.js';
-import { firstPicturePlugin } from './build-plugins/first-picture-plugin.js';
+import { firstScreenPlugin } from './build-plugins/first-screen-plugin.js';
 import { paymentReturnPage, RETURN_PAGE_PATH } from './build-plugins/payment-return-page.js';
 import { preloadChunkPlugin } from './build-plugins/preload-chunk-plugin.js';
 
@@ -28,7 +28,7 @@ export default defineConfig({
     react(),
     paymentReturnPage(),
     brandSchemePlugin(),
-    firstPicturePlugin(),
+    firstScreenPlugin(),
     preloadChunkPlugin(['ui', 'home']),
     VitePWA({
       // A new version waits until every window of the old one has closed: it takes over on the

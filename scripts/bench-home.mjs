@@ -31,7 +31,7 @@ const FEATURE_LABELS = [
 ];
 
 /** The first screen without any script: words, one picture, labels. */
-function staticFirstScreen(pictureUrl) {
+export function staticFirstScreen(pictureUrl) {
   const labels = FEATURE_LABELS.map((label) => `<li>${label}</li>`).join('');
   return `<!doctype html><html lang="id"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>Tirova</title>
@@ -134,6 +134,11 @@ export async function benchHome() {
     await app.evaluate(() => navigator.serviceWorker.ready);
     await app.reload();
     await app.getByRole('heading', { name: 'Tryout', level: 2, includeHidden: true }).waitFor();
+    // The home tab keeps its first screen at idle, for the page to show on the next visit.
+    const kept = await app.waitForFunction(() => localStorage.getItem('first_screen'), undefined, {
+      timeout: 30_000,
+    });
+    const keptKiB = (await kept.jsonValue()).length / 1024;
     const pictureUrl = await app.evaluate(
       () =>
         new URL(
@@ -166,7 +171,7 @@ export async function benchHome() {
     console.log(
       `  static first screen, its picture drawn       ${seconds(median(staticTimes))} (runs ${staticTimes.map((t) => (t / 1000).toFixed(2)).join(', ')})`,
     );
-    console.log(`  ratio ${ratio.toFixed(2)}`);
+    console.log(`  ratio ${ratio.toFixed(2)}; the kept first screen ${keptKiB.toFixed(1)} KiB`);
     const ok = ratio <= AIM_RATIO;
     console.log(
       `  repeat visit ≤ ${AIM_RATIO}× the static first screen: ${ok ? 'ok' : 'BELOW AIM'}`,

@@ -1,5 +1,6 @@
 // Builds the app, starts the local services and measures "/" with Lighthouse's mobile profile
-// beside a static page of the same first screen, in one run; then the main screen's accessibility
+// beside two static pages in one run: the whole home tab frozen, and the first screen alone (the
+// app bar's words, the newest banner's picture, the feature labels); then the main screen's accessibility
 // in the light and the dark scheme; then the repeat visit (bench-home.mjs), the PDF reader
 // (bench-pdf.mjs), the query figures (bench-queries.mjs), the tryout list's (bench-lists.mjs) and
 // the quiz's (bench-quiz.mjs). Fails when accessibility, the repeat visit, the reader or the
@@ -9,7 +10,7 @@ import { createServer } from 'node:http';
 import { killAll, launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
-import { benchHome } from './bench-home.mjs';
+import { benchHome, staticFirstScreen } from './bench-home.mjs';
 import { benchLists } from './bench-lists.mjs';
 import { benchPdf } from './bench-pdf.mjs';
 import { benchQueries } from './bench-queries.mjs';
@@ -21,13 +22,17 @@ const ROOT = new URL('..', import.meta.url).pathname;
 const CHROMIUM = await chromiumLaunchOptions();
 // Beside the services' port when BENCH_PORT sets that one.
 const STATIC_PORT = benchPort(1);
-const AIMS = { performance: 90, lcpRatio: 2, accessibility: 95 };
+const AIMS = { performance: 95, lcpToTab: 2, lcpToFirstScreen: 1.5, accessibility: 95 };
+const FIRST_SCREEN_PATH = '/first-screen';
 const SCHEME_FLAG = { light: 1, dark: 0 };
 // Lighthouse's figures vary from run to run on one machine; the median run stands for a page.
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
-/** The first screen as the app draws it, frozen into HTML and CSS without any script. */
-async function snapshotFirstScreen(appUrl) {
+/**
+ * The home tab as the app draws it, frozen into HTML and CSS without any script, and the address
+ * of its first banner's picture.
+ */
+async function snapshotHomeTab(appUrl) {
   const browser = await chromium.launch(CHROMIUM);
   try {
     const page = await browser.newPage({ viewport: { width: 412, height: 823 } });
@@ -48,18 +53,21 @@ async function snapshotFirstScreen(appUrl) {
       const style = document.createElement('style');
       style.textContent = rules;
       copy.querySelector('head').append(style);
-      return `<!doctype html>${copy.outerHTML}`;
+      return {
+        html: `<!doctype html>${copy.outerHTML}`,
+        picture: document.querySelector('[aria-label="Banner"] img').getAttribute('src'),
+      };
     });
   } finally {
     await browser.close();
   }
 }
 
-/** Serves the snapshot at "/" and hands every other path to the services. */
-function serveStatic(html, servicesUrl) {
+/** Serves `pages` (by path) and hands every other path to the services. */
+function serveStatic(pages, servicesUrl) {
   const server = createServer(async (req, res) => {
-    if (req.url === '/') {
-      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(html);
+    if (pages[req.url] !== undefined) {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(pages[req.url]);
       return;
     }
     const answer = await fetch(servicesUrl + req.url);
@@ -132,26 +140,43 @@ const services = await startServices();
 let staticServer;
 try {
   const appUrl = `${services.url}/`;
-  staticServer = await serveStatic(await snapshotFirstScreen(appUrl), services.url);
+  const tab = await snapshotHomeTab(appUrl);
+  staticServer = await serveStatic(
+    { '/': tab.html, [FIRST_SCREEN_PATH]: staticFirstScreen(tab.picture) },
+    services.url,
+  );
+  const staticUrl = `http://localhost:${staticServer.address().port}`;
   const app = await medianAudit(appUrl);
-  const page = await medianAudit(`http://localhost:${staticServer.address().port}/`);
+  const page = await medianAudit(`${staticUrl}/`);
+  const firstScreen = await medianAudit(`${staticUrl}${FIRST_SCREEN_PATH}`);
   const light = await audit(appUrl, ['accessibility'], 'light');
   const dark = await audit(appUrl, ['accessibility'], 'dark');
   const ratio = app.lcp / page.lcp;
+  const firstScreenRatio = app.lcp / firstScreen.lcp;
 
   console.log(`\nLighthouse, mobile profile, the median of ${RUNS} runs`);
   console.log(
     `  "/"          performance ${app.performance} (runs ${app.scores.join(', ')})  FCP ${seconds(app.fcp)}  LCP ${seconds(app.lcp)}  TBT ${Math.round(app.tbt)} ms  CLS ${app.cls.toFixed(2)}  JS ${app.scriptKiB.toFixed(1)} KiB`,
   );
+  for (const [name, result] of [
+    ['whole tab   ', page],
+    ['first screen', firstScreen],
+  ]) {
+    console.log(
+      `  ${name} performance ${result.performance} (runs ${result.scores.join(', ')})  FCP ${seconds(result.fcp)}  LCP ${seconds(result.lcp)}  TBT ${Math.round(result.tbt)} ms  CLS ${result.cls.toFixed(2)}`,
+    );
+  }
   console.log(
-    `  static page  performance ${page.performance} (runs ${page.scores.join(', ')})  FCP ${seconds(page.fcp)}  LCP ${seconds(page.lcp)}  TBT ${Math.round(page.tbt)} ms  CLS ${page.cls.toFixed(2)}`,
+    `  LCP ratio    to the whole tab ${ratio.toFixed(2)}, to the first screen ${firstScreenRatio.toFixed(2)}`,
   );
-  console.log(`  LCP ratio    ${ratio.toFixed(2)}`);
   console.log(`  accessibility  light ${light.accessibility}  dark ${dark.accessibility}`);
   console.log(
     `\n  performance ≥ ${AIMS.performance}: ${mark(app.performance >= AIMS.performance)}`,
   );
-  console.log(`  LCP ≤ ${AIMS.lcpRatio}× the static page: ${mark(ratio <= AIMS.lcpRatio)}`);
+  console.log(`  LCP ≤ ${AIMS.lcpToTab}× the whole tab frozen: ${mark(ratio <= AIMS.lcpToTab)}`);
+  console.log(
+    `  LCP ≤ ${AIMS.lcpToFirstScreen}× the static first screen: ${mark(firstScreenRatio <= AIMS.lcpToFirstScreen)}`,
+  );
   for (const [scheme, result] of [
     ['light', light],
     ['dark', dark],

@@ -24,12 +24,12 @@ function startUp(): void {
     ([first]) => first && preloadPicture(first.imageUrl, 'high'),
     () => undefined,
   );
+  // Never throws. Not awaited: only the contact buttons read it, on a tap or once the first
+  // screen is up, and until it has come they find the defaults or the values of an earlier run.
+  void provider.configApi.setupAndFetchRemoteConfig();
   // Not awaited: the drawing side imports from this file, and a file that is still waiting could
   // not be imported.
   void (async () => {
-    // Never throws: without the fetch the app starts on the defaults or the values of an earlier
-    // run.
-    await provider.configApi.setupAndFetchRemoteConfig();
     registry.put(new AuthController());
     // A session the identity service kept must count as signed in on the first frame, and the
     // profile can only be read for a known user.

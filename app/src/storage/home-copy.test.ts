@@ -1,5 +1,5 @@
 import { doc, Timestamp } from 'firebase/firestore/lite';
-import { FIRST_PICTURE_SCRIPT } from '../../../server/src/http/first-picture-script';
+import { FIRST_SCREEN_SCRIPT } from '../../../server/src/http/first-screen-script';
 import { BannerModel } from '../domains/models/banner-model';
 import { EventModel } from '../domains/models/event-model';
 import { GeneralContentModel } from '../domains/models/general-content-model';
@@ -117,7 +117,7 @@ describe('the page’s first-picture script', () => {
     [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map(
       (link) => link.getAttribute('href'),
     );
-  const runScript = () => new Function(FIRST_PICTURE_SCRIPT)();
+  const runScript = () => new Function(FIRST_SCREEN_SCRIPT)();
 
   beforeEach(() => document.head.replaceChildren());
 

@@ -30,8 +30,8 @@ const PUBLIC_LISTS = ['banners', 'events', 'contents'] as const;
 
 /**
  * What the home tab showed last, kept on the device so that the next start draws it at once.
- * `public/first-picture.js` reads the first banner's picture from it before any module runs:
- * a change of its shape changes `VERSION` there too.
+ * The page's inline script (`server/src/http/first-screen-script.ts`) reads the first banner's
+ * picture from it before any module runs: a change of its shape changes the version there too.
  */
 export class HomeCopy {
   static readonly key = 'home_copy';

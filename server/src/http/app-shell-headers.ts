@@ -6,7 +6,7 @@
 import { createHash } from 'node:crypto';
 import { LOCAL_RETURN_HOST } from '../payment/merchant-settings.js';
 import { RETURN_PAGE_SCRIPT } from '../payment/return-page.js';
-import { FIRST_PICTURE_SCRIPT } from './first-picture-script.js';
+import { FIRST_SCREEN_SCRIPT } from './first-screen-script.js';
 
 /** What the app may run, reach and frame besides its own origin. */
 export interface ShellSources {
@@ -52,7 +52,7 @@ export function contentSecurityPolicy(sources: ShellSources): string {
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
     // The app page's inline script, by its hash, wherever the page is served.
-    ['script-src', "'self'", scriptHash(FIRST_PICTURE_SCRIPT), ...sources.script],
+    ['script-src', "'self'", scriptHash(FIRST_SCREEN_SCRIPT), ...sources.script],
     // MUI writes its styles into style elements at run time.
     ['style-src', "'self'", "'unsafe-inline'"],
     ['img-src', "'self'", 'data:', 'blob:', 'https:'],

@@ -5,6 +5,7 @@ import type { Firestore } from 'firebase/firestore/lite';
 import { tryout, withResult } from '../../../test/fixtures/tryouts';
 import { BannerModel } from '../../domains/models/banner-model';
 import { AppStorage } from '../../storage/app-storage';
+import { FirstScreenCopy } from '../../storage/first-screen-copy';
 import { HomeCopy } from '../../storage/home-copy';
 import { AuthController } from './auth-controller';
 
@@ -46,6 +47,14 @@ describe('AuthController', () => {
     controller.onInit();
     emit(account('a'));
     new AppStorage().saveLastPage('https://files.example/a.pdf', 2);
+    new FirstScreenCopy().save({
+      build: '/assets/index.js',
+      scheme: 'light',
+      width: 390,
+      owner: 'a',
+      html: '<header>Tirova</header>',
+      css: '',
+    });
     localStorage.setItem('remote_config', 'x');
 
     await controller.signOut();

@@ -8,6 +8,7 @@ import {
 import { Controller, ViewStatus } from '../../core/state/controller';
 import { backend } from '../../platform/firebase';
 import { AppStorage } from '../../storage/app-storage';
+import { FirstScreenCopy } from '../../storage/first-screen-copy';
 import { HomeCopy } from '../../storage/home-copy';
 import { signInWithGoogle } from './auth-helper';
 
@@ -24,6 +25,7 @@ export class AuthController extends Controller<AuthState> {
     private readonly auth: Auth = backend().auth,
     private readonly storage: AppStorage = new AppStorage(),
     private readonly homeCopy: HomeCopy = new HomeCopy(),
+    private readonly firstScreen: FirstScreenCopy = new FirstScreenCopy(),
   ) {
     super({ user: null });
   }
@@ -38,6 +40,8 @@ export class AuthController extends Controller<AuthState> {
         this.storage.saveProfile(undefined);
       }
       previousUid = uid;
+      // The kept first screen is shown only to the session it was taken in.
+      this.firstScreen.sessionChanged(uid);
       this.state.user = user;
       this.publish(ViewStatus.success);
     });
@@ -63,6 +67,7 @@ export class AuthController extends Controller<AuthState> {
   async signOut(): Promise<void> {
     this.storage.clear();
     this.homeCopy.clearUser();
+    this.firstScreen.sessionChanged(null);
     await signOut(this.auth);
   }
 }

@@ -285,6 +285,23 @@ describe('HomeController with what the tab showed last', () => {
     expect(copyOf().read('u1')?.tryouts).toEqual(fresh.tryouts);
   });
 
+  it('counts as fetched only the sources that answered in this run, not the kept lists', async () => {
+    copyOf().save(kept, 'u1');
+    const { provider, answerAll } = heldProvider();
+    const controller = new HomeController(provider, copyOf(), () => 'u1');
+    expect([...controller.fetched]).toEqual([]);
+    answerAll();
+    await vi.waitFor(() => expect(controller.fetched.has('banners')).toBe(true));
+  });
+
+  it('does not count a failed source as fetched', async () => {
+    const { provider } = fakeProvider({ banners: ['fail'] });
+    const controller = new HomeController(provider, copyOf(), () => 'u1');
+    await settled(controller);
+    expect(controller.fetched.has('banners')).toBe(false);
+    expect(controller.fetched.has('contents')).toBe(true);
+  });
+
   it('does not keep the lists of a user who is no longer signed in', async () => {
     const { provider, answerAll } = heldProvider();
     let user: string | undefined = 'u1';

@@ -18,6 +18,9 @@ const PREVIEW = new GetParam(GetParam.previewLimit);
 
 /** The home tab's sources; the programs section has its own state holder. */
 export class HomeController extends SourcesController<HomeState> {
+  /** The sources that have answered in this run, as opposed to lists restored from the copy. */
+  readonly fetched = new Set<keyof HomeState>();
+
   /** Whose records the lists of the user's own records hold: the user they were asked for. */
   private userListsOwner: string | undefined;
 
@@ -93,6 +96,7 @@ export class HomeController extends SourcesController<HomeState> {
     await this.load(...args);
     // A failure changes nothing to keep.
     if (this.state[key] === shown) return;
+    this.fetched.add(key);
     const owner = this.userListsOwner === this.userId() ? this.userListsOwner : null;
     this.copy.save(this.state, owner);
   }

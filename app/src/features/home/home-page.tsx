@@ -1,6 +1,7 @@
 import Stack from '@mui/material/Stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { ViewStatus } from '../../core/state/controller';
+import { keepFirstScreenAtIdle, removeKeptFirstScreen } from '../main/kept-first-screen';
 import { MainController } from '../main/main-controller';
 import { useController, useControllerState } from '../../core/state/registry';
 import { afterNextPaint } from '../../ui/after-next-paint';
@@ -37,8 +38,6 @@ export function HomePage() {
   // Sections restored from the last start stay on screen while their sources are asked again.
   const sectionsKnown = [...controller.answered].some((source) => source !== 'banners');
 
-  const contacts = useMemo(() => controller.getCustomerServices(), [controller]);
-
   const reloadPage = useCallback(
     () =>
       Promise.all([
@@ -65,6 +64,15 @@ export function HomePage() {
   const customerService = useLoadedLater(
     () => import('./customer-service-button'),
     lowerSectionsPainted,
+  );
+  // Read when the button arrives, after the first screen: the contacts' fetch has had time.
+  const contacts = useMemo(
+    () => (customerService ? controller.getCustomerServices() : []),
+    [controller, customerService],
+  );
+  useFirstScreenKept(
+    lowerSectionsPainted || status.kind === 'error',
+    lowerSectionsPainted && controller.fetched.has('banners'),
   );
 
   return (
@@ -113,6 +121,20 @@ function useFirstScreenShown(main: MainController): [boolean, () => void] {
     return () => clearTimeout(timer);
   }, [show]);
   return [shown, show];
+}
+
+/**
+ * The first screen the page showed from its copy goes once the tab has drawn its own (`drawn`);
+ * the tab's own is kept for the next start once it shows the banners of this run's answer
+ * (`fresh`).
+ */
+function useFirstScreenKept(drawn: boolean, fresh: boolean): void {
+  useEffect(() => {
+    if (drawn) removeKeptFirstScreen();
+  }, [drawn]);
+  useEffect(() => {
+    if (fresh) return keepFirstScreenAtIdle();
+  }, [fresh]);
 }
 
 /** Turns true one painted frame after `condition` has. */

@@ -25,6 +25,7 @@ import { logger } from '../../commons/logger';
 import { LoadingView } from '../../ui/widgets/loading-view';
 import { AuthController } from '../auth/auth-controller';
 import { MainController } from './main-controller';
+import { removeKeptFirstScreen } from './kept-first-screen';
 import { getTabs, type TabItem } from './main-tabs';
 
 const WIDE_QUERY = '(min-width:750px)';
@@ -42,6 +43,20 @@ export function MainPage() {
   if (!openedTabs.includes(state.tabIndex)) setOpenedTabs([...openedTabs, state.tabIndex]);
   // On another tab with nothing above it, back goes Home before it leaves the app.
   useBackHandler(state.tabIndex !== 0, () => controller.selectTab(0));
+
+  // The first screen the page showed from its copy is the home tab's: another tab, or a screen
+  // above this one (a quiz brought back at start-up), takes it away at once.
+  useEffect(() => {
+    if (state.tabIndex !== 0) removeKeptFirstScreen();
+  }, [state.tabIndex]);
+  const route = useEnclosingRoute();
+  useEffect(() => {
+    const removeWhenCovered = () => {
+      if (!navigator.isTop(route)) removeKeptFirstScreen();
+    };
+    removeWhenCovered();
+    return navigator.subscribe(removeWhenCovered);
+  }, [route]);
 
   useEffect(() => {
     // Built in slices after the first frame: the tabs' frame is the first screen's heaviest part.
