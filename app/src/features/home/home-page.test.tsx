@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { RouteEntry } from '../../core/navigation/navigator';
 import { MainController } from '../main/main-controller';
 import { registry } from '../../core/state/registry';
@@ -14,6 +14,10 @@ import type { RestProvider } from '../../domains/rest-provider';
 import { ProgramController } from '../payment/program-controller';
 import { HomeController } from './home-controller';
 import { HomePage } from './home-page';
+
+// The parts the tab loads after its first screen, transformed once before any timed wait: a first
+// transform on a busy machine takes seconds, which the tab's own waits would be blamed for.
+beforeAll(() => Promise.all([import('./home-sections'), import('./customer-service-button')]));
 
 // Signed out, with nothing kept from an earlier start unless a test keeps it.
 vi.mock('../../domains/api/auth-api', () => ({ AuthApi: { getUserId: () => undefined } }));
