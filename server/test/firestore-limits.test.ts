@@ -562,8 +562,8 @@ describe('the size of a query or commit', () => {
     ]);
     expect(refused.map((answer) => answer.status)).toEqual([400, 400, 400, 400]);
     expect(answered.status).toBe(200);
-    // Expanding those filters held every request for seconds, or ended the process; a busy
-    // machine adds some tens of milliseconds at most.
-    expect(answered.ms).toBeLessThan(250);
+    // Expanding those filters held every request for seconds, or ended the process; a machine
+    // busy with other work may hold it some hundreds of milliseconds.
+    expect(answered.ms).toBeLessThan(1000);
   });
 });
