@@ -1,8 +1,9 @@
 // "/" on a first visit (no service worker, nothing stored) under a phone throttle (4× CPU,
 // 1.6 Mbps, 150 ms, through the DevTools protocol): the time until the first banner's picture is
-// drawn, the median of BENCH_FIRST_RUNS fresh visits. APP_DIST measures another build. Needs a
-// build of the app.
+// drawn, the median of BENCH_FIRST_RUNS fresh visits, beside bench-home.mjs's static first screen
+// visited the same way. APP_DIST measures another build. Needs a build of the app.
 import { chromium } from 'playwright-core';
+import { serveStatic, staticFirstScreen } from './bench-home.mjs';
 import { startServices } from './bench-services.mjs';
 import { chromiumLaunchOptions } from './chromium.mjs';
 
@@ -21,7 +22,7 @@ function recordPictures() {
     for (const entry of list.getEntries()) {
       // The banners' pictures come from the media store; the splash's logo does not.
       if (entry.url && new URL(entry.url).pathname.startsWith('/media/'))
-        window.__pictures.push(entry.renderTime || entry.startTime);
+        window.__pictures.push({ url: entry.url, at: entry.renderTime || entry.startTime });
     }
   }).observe({ type: 'largest-contentful-paint', buffered: true });
 }
@@ -43,23 +44,41 @@ async function firstVisit(browser, url) {
       timeout: 30_000,
       polling: 50,
     });
-    return drawn.jsonValue();
+    return await drawn.jsonValue();
   } finally {
     await context.close();
   }
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const seconds = (ms) => (ms / 1000).toFixed(2);
+
+async function visits(browser, url) {
+  const drawn = [];
+  for (let run = 0; run < RUNS; run += 1) drawn.push(await firstVisit(browser, url));
+  const times = drawn.map((picture) => picture.at);
+  return { median: median(times), runs: times.map(seconds).join(', '), url: drawn[0].url };
+}
 
 const services = await startServices();
 const browser = await chromium.launch(await chromiumLaunchOptions());
+let staticServer;
 try {
-  const times = [];
-  for (let run = 0; run < RUNS; run += 1) times.push(await firstVisit(browser, `${services.url}/`));
+  const app = await visits(browser, `${services.url}/`);
+  staticServer = await serveStatic(staticFirstScreen(new URL(app.url).pathname), services.url);
+  const reference = await visits(browser, `http://127.0.0.1:${staticServer.address().port}/`);
   console.log(
-    `"/" first visit until the first banner's picture is drawn: ${(median(times) / 1000).toFixed(2)} s (runs ${times.map((t) => (t / 1000).toFixed(2)).join(', ')})`,
+    `\n"/" on a first visit under a phone throttle (4× CPU, 1.6 Mbps, 150 ms), the median of ${RUNS}`,
   );
+  console.log(
+    `  "/" until the first banner picture is drawn  ${seconds(app.median)} s (runs ${app.runs})`,
+  );
+  console.log(
+    `  static first screen, its picture drawn       ${seconds(reference.median)} s (runs ${reference.runs})`,
+  );
+  console.log(`  ratio ${(app.median / reference.median).toFixed(2)}`);
 } finally {
+  staticServer?.close();
   await browser.close();
   await services.stop();
 }
