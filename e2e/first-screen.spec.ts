@@ -12,7 +12,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     test('the page shows the brand before any script has run', async ({ page }) => {
       await page.route(/\/assets\/.+\.js$/, (route) => route.abort());
       await page.goto('/');
-      await expect(page.getByText('Tirova Course')).toBeVisible();
+      await expect(page.locator('.splash').getByText('Tirova Course')).toBeVisible();
       await shot(page, 'splash');
     });
 

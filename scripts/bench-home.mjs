@@ -45,7 +45,7 @@ gap:16px;list-style:none;padding:16px;text-align:center;font-size:12px}</style><
 }
 
 /** Serves the static page at "/" and hands every other path to the services. */
-function serveStatic(html, servicesUrl) {
+export function serveStatic(html, servicesUrl) {
   const server = createServer(async (req, res) => {
     if (req.url === '/') {
       res.writeHead(200, {

@@ -2,7 +2,7 @@ import { connectAuthEmulator, type Auth } from 'firebase/auth';
 import { connectFirestoreEmulator, type Firestore } from 'firebase/firestore/lite';
 import type { BackendDefaults } from './backend-settings';
 
-const LOCAL_PROJECT_ID = 'demo-tirova';
+export const LOCAL_PROJECT_ID = 'demo-tirova';
 
 /** The local services answer every backend path on the origin that served the app. */
 export function localDefaults(origin: string): BackendDefaults {

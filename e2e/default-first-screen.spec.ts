@@ -1,0 +1,149 @@
+import { readFileSync } from 'node:fs';
+import type { Page, Request, Route } from '@playwright/test';
+import {
+  captureDefaultScreen,
+  DEFAULT_FIRST_SCREEN_FILE,
+  DEFAULT_LAYOUTS,
+  type DefaultScreen,
+} from '../scripts/default-first-screen.mjs';
+import { closePoster, expect, isWide, test } from './fixtures';
+
+const FIRST_BANNER = 'Pendaftaran Kelas Persiapan Akpol 2027 Dibuka';
+const LABELS = ['Produk Gratis', 'Tryout', 'Program Online', 'Buku'];
+const BANNERS_QUERY = /documents:runQuery$/;
+
+// Requests that pass a service worker escape the test's routes.
+test.use({ serviceWorkers: 'block' });
+
+const shownScreen = (page: Page) => page.locator('#first-screen');
+const bannerSlot = (page: Page) => page.locator('#first-screen img[data-first-banner]');
+
+/** Holds back the app's modules until the returned release is called. */
+async function holdModules(page: Page) {
+  const held: Route[] = [];
+  let released = false;
+  await page.route(/\/assets\/.+\.js$/, (route) =>
+    released ? route.fallback() : void held.push(route),
+  );
+  return async () => {
+    released = true;
+    await Promise.all(held.splice(0).map((route) => route.continue()));
+  };
+}
+
+/** The page's layout shifts from its start on, summed as the browser scores them. */
+async function recordShifts(page: Page) {
+  await page.addInitScript(() => {
+    const page = window as unknown as { shifts: number };
+    page.shifts = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        page.shifts += (entry as unknown as { value: number }).value;
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { shifts: number }).shifts);
+}
+
+async function placeOf(page: Page, scope: string, text: string) {
+  const box = await page.locator(scope).getByText(text, { exact: true }).first().boundingBox();
+  return box && { x: Math.round(box.x), y: Math.round(box.y) };
+}
+
+const committedScreens = () =>
+  (
+    JSON.parse(readFileSync(DEFAULT_FIRST_SCREEN_FILE, 'utf8')) as {
+      screens: (DefaultScreen & { media: string })[];
+    }
+  ).screens;
+
+const layoutOf = (page: Page) =>
+  DEFAULT_LAYOUTS.find((layout) => layout.viewport.width === page.viewportSize()?.width)!;
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`${colorScheme} scheme`, () => {
+    test.use({ colorScheme });
+
+    test('a first visit shows the default first screen with the banner the page asked for, then the app’s own in its place', async ({
+      page,
+    }) => {
+      const shifts = await recordShifts(page);
+      const queries: Request[] = [];
+      page.on('request', (request) => {
+        if (BANNERS_QUERY.test(request.url())) queries.push(request);
+      });
+      const release = await holdModules(page);
+      await page.goto('/', { waitUntil: 'commit' });
+
+      await expect(bannerSlot(page)).toHaveJSProperty('complete', true);
+      expect(await bannerSlot(page).getAttribute('src')).toMatch(/^\/media\//);
+      for (const label of LABELS)
+        await expect(shownScreen(page).getByText(label, { exact: true })).toBeVisible();
+      // The modules are held: only the page's own script has asked.
+      expect(queries).toHaveLength(1);
+      expect(queries[0]!.method()).toBe('POST');
+      expect(queries[0]!.headers()['content-type']).toMatch(/^text\/plain/);
+      expect(JSON.parse(queries[0]!.postData() ?? '')).toMatchObject({
+        structuredQuery: { from: [{ collectionId: 'banners' }] },
+      });
+      const slotBox = await bannerSlot(page).boundingBox();
+      const shownPlaces = await Promise.all(
+        LABELS.map((label) => placeOf(page, '#first-screen', label)),
+      );
+      await page.screenshot({
+        path: `test-results/screens/default-first-screen-${colorScheme}-${isWide(page) ? 'wide' : 'phone'}.png`,
+      });
+
+      const picture = await bannerSlot(page).getAttribute('src');
+      await release();
+      await expect(shownScreen(page)).toHaveCount(0);
+      await closePoster(page);
+      const own = page.getByRole('button', { name: FIRST_BANNER }).locator('img');
+      await expect(own).toHaveAttribute('src', picture!);
+      expect(await own.boundingBox()).toEqual(slotBox);
+      expect(await Promise.all(LABELS.map((label) => placeOf(page, '#root', label)))).toEqual(
+        shownPlaces,
+      );
+      expect(await shifts()).toBe(0);
+    });
+
+    test('the committed default first screen is what the app draws (else run `npm run first-screen`)', async ({
+      page,
+    }) => {
+      const drawn = await captureDefaultScreen(page, '/');
+      const committed = committedScreens().find(
+        (screen) => screen.scheme === colorScheme && screen.media === layoutOf(page).media,
+      );
+      expect(committed).toEqual({ media: layoutOf(page).media, ...drawn });
+    });
+  });
+}
+
+for (const [what, path, prepare] of [
+  ['on another path', '/material', async () => undefined],
+  [
+    'to a signed-in visitor without a kept screen',
+    '/',
+    (page: Page) =>
+      page.addInitScript(() => localStorage.setItem('first_screen_session', 'some-student')),
+  ],
+] as const) {
+  test(`the default first screen is not shown ${what}`, async ({ page }) => {
+    await prepare(page);
+    const release = await holdModules(page);
+    await page.goto(path, { waitUntil: 'commit' });
+    await expect(page.locator('.splash')).toBeVisible();
+    await expect(shownScreen(page)).toHaveCount(0);
+    await release();
+  });
+}
+
+test('a kept first screen is shown instead of the default', async ({ page }) => {
+  await page.goto('/');
+  await closePoster(page);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('first_screen'))).not.toBeNull();
+  await holdModules(page);
+  await page.reload({ waitUntil: 'commit' });
+  await expect(shownScreen(page).locator('img').first()).toHaveJSProperty('complete', true);
+  await expect(bannerSlot(page)).toHaveCount(0);
+  await expect(shownScreen(page)).toHaveCount(1);
+});
