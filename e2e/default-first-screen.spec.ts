@@ -113,7 +113,10 @@ for (const colorScheme of ['light', 'dark'] as const) {
       const committed = committedScreens().find(
         (screen) => screen.scheme === colorScheme && screen.media === layoutOf(page).media,
       );
-      expect(committed).toEqual({ media: layoutOf(page).media, ...drawn });
+      // The markup names every style by its hash, so a changed style shows there too; the style
+      // sheet's own text is left out, as each browser version writes its rules in its own way.
+      expect(committed?.html).toBe(drawn.html);
+      expect(committed?.scheme).toBe(drawn.scheme);
     });
   });
 }

@@ -36,8 +36,9 @@ function blankBanner(html) {
  */
 export async function captureDefaultScreen(page, url) {
   await page.goto(url);
-  const menu = page.locator('section[aria-label="Banner"] + section');
-  await page.locator('section[aria-label="Banner"] img').first().waitFor();
+  // The app's own screen, not the default the page may be showing above it.
+  const menu = page.locator('#root section[aria-label="Banner"] + section');
+  await page.locator('#root section[aria-label="Banner"] img').first().waitFor();
   const bottom = await menu.evaluate((element) => element.getBoundingClientRect().bottom);
   await page.setViewportSize({ width: page.viewportSize().width, height: Math.ceil(bottom) });
   await page.evaluate(() => localStorage.clear());
