@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import type { Page, Request, Route } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import {
   captureDefaultScreen,
   DEFAULT_FIRST_SCREEN_FILE,
@@ -7,6 +7,7 @@ import {
   type DefaultScreen,
 } from '../scripts/default-first-screen.mjs';
 import { closePoster, expect, isWide, test } from './fixtures';
+import { holdModules, placeOf, recordShifts } from './first-screen-fixtures';
 
 const FIRST_BANNER = 'Pendaftaran Kelas Persiapan Akpol 2027 Dibuka';
 const LABELS = ['Produk Gratis', 'Tryout', 'Program Online', 'Buku'];
@@ -17,37 +18,6 @@ test.use({ serviceWorkers: 'block' });
 
 const shownScreen = (page: Page) => page.locator('#first-screen');
 const bannerSlot = (page: Page) => page.locator('#first-screen img[data-first-banner]');
-
-/** Holds back the app's modules until the returned release is called. */
-async function holdModules(page: Page) {
-  const held: Route[] = [];
-  let released = false;
-  await page.route(/\/assets\/.+\.js$/, (route) =>
-    released ? route.fallback() : void held.push(route),
-  );
-  return async () => {
-    released = true;
-    await Promise.all(held.splice(0).map((route) => route.continue()));
-  };
-}
-
-/** The page's layout shifts from its start on, summed as the browser scores them. */
-async function recordShifts(page: Page) {
-  await page.addInitScript(() => {
-    const page = window as unknown as { shifts: number };
-    page.shifts = 0;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries())
-        page.shifts += (entry as unknown as { value: number }).value;
-    }).observe({ type: 'layout-shift', buffered: true });
-  });
-  return () => page.evaluate(() => (window as unknown as { shifts: number }).shifts);
-}
-
-async function placeOf(page: Page, scope: string, text: string) {
-  const box = await page.locator(scope).getByText(text, { exact: true }).first().boundingBox();
-  return box && { x: Math.round(box.x), y: Math.round(box.y) };
-}
 
 const committedScreens = () =>
   (
