@@ -198,6 +198,15 @@ async function throttle(context, page) {
   return cdp;
 }
 
+/** The page's requests not yet answered, kept current as they start and end. */
+function openRequests(page) {
+  const open = new Set();
+  page.on('request', (request) => open.add(request));
+  page.on('requestfinished', (request) => open.delete(request));
+  page.on('requestfailed', (request) => open.delete(request));
+  return open;
+}
+
 /** From the home screen to the instructions of `title`, "Mulai" watched for `firstItem`. */
 async function tapMulai(page, title, firstItem) {
   await page.getByRole('button', { name: 'Tryout', exact: true }).click();
@@ -210,10 +219,7 @@ async function tapMulai(page, title, firstItem) {
 async function takeSimulation(browser, baseURL, signIn) {
   const { context, page } = await phoneContext(browser, baseURL);
   try {
-    const open = new Set();
-    page.on('request', (request) => open.add(request));
-    page.on('requestfinished', (request) => open.delete(request));
-    page.on('requestfailed', (request) => open.delete(request));
+    const open = openRequests(page);
 
     await signInFresh(page, signIn);
     // From the home screen on: the instructions start loading the questions, and "Mulai" is
@@ -276,10 +282,7 @@ async function takeSimulation(browser, baseURL, signIn) {
 async function openLargeTryout(browser, baseURL, signIn, tryout) {
   const { context, page } = await phoneContext(browser, baseURL);
   try {
-    const open = new Set();
-    page.on('request', (request) => open.add(request));
-    page.on('requestfinished', (request) => open.delete(request));
-    page.on('requestfailed', (request) => open.delete(request));
+    const open = openRequests(page);
     await signInFresh(page, signIn);
     await throttle(context, page);
     const startMs = await tapMulai(page, tryout.title, `//*[text()="1 dari ${LARGE_ITEMS}"]`);

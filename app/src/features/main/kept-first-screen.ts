@@ -1,6 +1,7 @@
 import { logger } from '../../commons/logger';
 import { backend } from '../../platform/firebase';
 import { FirstScreenCopy } from '../../storage/first-screen-copy';
+import { runAtIdle } from '../../ui/at-idle';
 
 /** The element the page's inline script shows the kept first screen in. */
 const SHOWN_ID = 'first-screen';
@@ -26,10 +27,5 @@ export function keepFirstScreenAtIdle(): () => void {
       })
       .catch((error: unknown) => logger.debug('The first screen was not kept', error));
   };
-  if (typeof window.requestIdleCallback === 'function') {
-    const handle = window.requestIdleCallback(keep, { timeout: 5000 });
-    return () => window.cancelIdleCallback(handle);
-  }
-  const handle = window.setTimeout(keep, 0);
-  return () => window.clearTimeout(handle);
+  return runAtIdle(keep, 5000);
 }

@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
 import type { QuizIntroParam } from '../../core/navigation/params/quiz-intro-param';
 import { useController } from '../../core/state/registry';
-import { prefetchAtIdle } from '../../ui/prefetch-at-idle';
+import { prefetchAtIdle } from '../../ui/at-idle';
 import { PageContainer } from '../../ui/widgets/page-container';
 import { ScreenAppBar } from '../../ui/widgets/screen-app-bar';
 import { QuestionController } from './question-controller';

@@ -26,7 +26,7 @@ import { OverlayLoadingProgress } from '../../ui/widgets/overlay-loading-progres
 import { PullToRefresh } from '../../ui/widgets/pull-to-refresh';
 import { ScreenAppBar } from '../../ui/widgets/screen-app-bar';
 import { bottomBarMark } from '../../ui/bottom-bar';
-import { prefetchAtIdle } from '../../ui/prefetch-at-idle';
+import { prefetchAtIdle } from '../../ui/at-idle';
 import { showSnackbar } from '../../ui/snackbar';
 import { ConfirmFinishDialog } from './confirm-finish-dialog';
 import { CountdownWidget } from './countdown-widget';

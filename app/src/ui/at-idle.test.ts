@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { prefetchAtIdle } from './prefetch-at-idle';
+import { prefetchAtIdle } from './at-idle';
 
 describe('prefetchAtIdle', () => {
   afterEach(() => {
