@@ -5,7 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { brandSchemePlugin } from './build-plugins/brand-scheme-plugin.js';
 import { firstScreenPlugin } from './build-plugins/first-screen-plugin.js';
 import { paymentReturnPage, RETURN_PAGE_PATH } from './build-plugins/payment-return-page.js';
-import { preloadChunkPlugin } from './build-plugins/preload-chunk-plugin.js';
+import { appCodePlugin } from './build-plugins/app-code-plugin.js';
 
 // The local services answer every backend path; in dev mode Vite forwards them.
 const servicePaths = [
@@ -29,7 +29,7 @@ export default defineConfig({
     paymentReturnPage(),
     brandSchemePlugin(),
     firstScreenPlugin(),
-    preloadChunkPlugin(['ui', 'home']),
+    appCodePlugin(['ui', 'home']),
     VitePWA({
       // A new version waits until every window of the old one has closed: it takes over on the
       // next start, never in the middle of a purchase.

@@ -12,6 +12,8 @@ import { holdModules, placeOf, recordShifts } from './first-screen-fixtures';
 const FIRST_BANNER = 'Pendaftaran Kelas Persiapan Akpol 2027 Dibuka';
 const LABELS = ['Produk Gratis', 'Tryout', 'Program Online', 'Buku'];
 const BANNERS_QUERY = /documents:runQuery$/;
+const BANNER_PICTURE = /\/media\/banners\//;
+const APP_CODE = /\/assets\/.+\.js$/;
 
 // Requests that pass a service worker escape the test's routes.
 test.use({ serviceWorkers: 'block' });
@@ -38,8 +40,14 @@ for (const colorScheme of ['light', 'dark'] as const) {
     }) => {
       const shifts = await recordShifts(page);
       const queries: Request[] = [];
+      // What reaches the line, in order: the app's code waits for the banner's picture.
+      const line: string[] = [];
       page.on('request', (request) => {
         if (BANNERS_QUERY.test(request.url())) queries.push(request);
+        if (APP_CODE.test(request.url())) line.push('code asked');
+      });
+      page.on('requestfinished', (request) => {
+        if (BANNER_PICTURE.test(request.url())) line.push('picture arrived');
       });
       const release = await holdModules(page);
       await page.goto('/', { waitUntil: 'commit' });
@@ -64,6 +72,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
       });
 
       const picture = await bannerSlot(page).getAttribute('src');
+      await expect.poll(() => line[0]).toBe('picture arrived');
+      await expect.poll(() => line).toContain('code asked');
       await release();
       await expect(shownScreen(page)).toHaveCount(0);
       await closePoster(page);

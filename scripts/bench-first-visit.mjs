@@ -1,7 +1,8 @@
 // "/" on a first visit (no service worker, nothing stored) under a phone throttle (4× CPU,
 // 1.6 Mbps, 150 ms, through the DevTools protocol): the time until the first banner's picture is
 // drawn, the median of BENCH_FIRST_RUNS fresh visits, beside bench-home.mjs's static first screen
-// visited the same way. APP_DIST measures another build. Needs a build of the app.
+// visited the same way, and the time until the app has drawn its own first screen in place of the
+// page's. APP_DIST measures another build. Needs a build of the app.
 import { chromium } from 'playwright-core';
 import { serveStatic, staticFirstScreen } from './bench-home.mjs';
 import { startServices } from './bench-services.mjs';
@@ -25,9 +26,17 @@ function recordPictures() {
         window.__pictures.push({ url: entry.url, at: entry.renderTime || entry.startTime });
     }
   }).observe({ type: 'largest-contentful-paint', buffered: true });
+  // The page's own first screen leaves once the app has drawn the same screen and takes taps.
+  new MutationObserver((changes, observer) => {
+    if (document.getElementById('first-screen') !== null) window.__firstScreenShown = true;
+    else if (window.__firstScreenShown) {
+      window.__appDrawn = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true });
 }
 
-async function firstVisit(browser, url) {
+async function firstVisit(browser, url, withApp) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     serviceWorkers: 'block',
@@ -44,7 +53,13 @@ async function firstVisit(browser, url) {
       timeout: 30_000,
       polling: 50,
     });
-    return await drawn.jsonValue();
+    const picture = await drawn.jsonValue();
+    if (!withApp) return picture;
+    const app = await page.waitForFunction(() => window.__appDrawn, undefined, {
+      timeout: 30_000,
+      polling: 50,
+    });
+    return { ...picture, appDrawn: await app.jsonValue() };
   } finally {
     await context.close();
   }
@@ -53,18 +68,25 @@ async function firstVisit(browser, url) {
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const seconds = (ms) => (ms / 1000).toFixed(2);
 
-async function visits(browser, url) {
+async function visits(browser, url, withApp = false) {
   const drawn = [];
-  for (let run = 0; run < RUNS; run += 1) drawn.push(await firstVisit(browser, url));
+  for (let run = 0; run < RUNS; run += 1) drawn.push(await firstVisit(browser, url, withApp));
   const times = drawn.map((picture) => picture.at);
-  return { median: median(times), runs: times.map(seconds).join(', '), url: drawn[0].url };
+  const appTimes = drawn.map((picture) => picture.appDrawn ?? NaN);
+  return {
+    median: median(times),
+    runs: times.map(seconds).join(', '),
+    appMedian: median(appTimes),
+    appRuns: appTimes.map(seconds).join(', '),
+    url: drawn[0].url,
+  };
 }
 
 const services = await startServices();
 const browser = await chromium.launch(await chromiumLaunchOptions());
 let staticServer;
 try {
-  const app = await visits(browser, `${services.url}/`);
+  const app = await visits(browser, `${services.url}/`, true);
   staticServer = await serveStatic(staticFirstScreen(new URL(app.url).pathname), services.url);
   const reference = await visits(browser, `http://127.0.0.1:${staticServer.address().port}/`);
   console.log(
@@ -77,6 +99,9 @@ try {
     `  static first screen, its picture drawn       ${seconds(reference.median)} s (runs ${reference.runs})`,
   );
   console.log(`  ratio ${(app.median / reference.median).toFixed(2)}`);
+  console.log(
+    `  "/" until the app has drawn its own first screen  ${seconds(app.appMedian)} s (runs ${app.appRuns})`,
+  );
 } finally {
   staticServer?.close();
   await browser.close();

@@ -1,6 +1,6 @@
 // Fails when the JavaScript that "/" needs before its first screen (the entry chunk and every
-// module index.html preloads), compressed as the services send it (brotli), is over budget, naming
-// the biggest chunks.
+// module index.html preloads, as its "app-code" tag names them), compressed as the services send
+// it (brotli), is over budget, naming the biggest chunks.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants } from 'node:zlib';
@@ -9,11 +9,9 @@ const BUDGET_KIB = 170;
 const dist = new URL('../app/dist/', import.meta.url).pathname;
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 
-const startupScripts = [
-  ...html.matchAll(/<script[^>]*\stype="module"[^>]*\ssrc="([^"]+\.js)"/g),
-  ...html.matchAll(/<link[^>]*\srel="modulepreload"[^>]*\shref="([^"]+\.js)"/g),
-].map((match) => match[1]);
-if (startupScripts.length === 0) throw new Error('index.html loads no module: is app/dist built?');
+const appCode = html.match(/<meta name="app-code" content="([^"]+)" data-preload="([^"]*)"/);
+const startupScripts = appCode ? [appCode[1], ...appCode[2].split(' ').filter(Boolean)] : [];
+if (startupScripts.length === 0) throw new Error('index.html names no code: is app/dist built?');
 
 const brotliSize = (data) =>
   brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;

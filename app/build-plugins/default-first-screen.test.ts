@@ -27,7 +27,10 @@ const bannerRow = (imageUrl: string) => ({
   document: { fields: { imageUrl: { stringValue: imageUrl } } },
 });
 
-/** The built page as the inline script finds it: the query's tag, the default's data. */
+const ENTRY = '/assets/index-abc.js';
+const PRELOADS = ['/assets/ui-abc.js', '/assets/home-abc.js'];
+
+/** The built page as the inline script finds it: the query's and the code's tags, the default's data. */
 function runPage({
   path = '/',
   dark = false,
@@ -47,7 +50,11 @@ function runPage({
   query.name = 'banner-query';
   query.content = QUERY_URL;
   query.dataset.body = QUERY_BODY;
-  document.head.replaceChildren(query);
+  const code = document.createElement('meta');
+  code.name = 'app-code';
+  code.content = ENTRY;
+  code.dataset.preload = PRELOADS.join(' ');
+  document.head.replaceChildren(query, code);
   const data = document.createElement('script');
   data.type = 'application/json';
   data.id = 'default-first-screen';
@@ -130,5 +137,118 @@ describe('the page’s script fills the default’s banner from its own query', 
     await settled();
     expect(fetch).not.toHaveBeenCalled();
     expect(shown?.querySelector('img')?.getAttribute('src')).toBe('/media/kept.jpg');
+  });
+});
+
+describe('the page’s script starts the app’s code', () => {
+  const started = () => {
+    const entries = [...document.head.querySelectorAll<HTMLScriptElement>('script[type="module"]')];
+    const preloads = [
+      ...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]'),
+    ];
+    return {
+      entries: entries.map((entry) => [entry.getAttribute('src'), entry.crossOrigin]),
+      preloads: preloads.map((link) => [link.getAttribute('href'), link.crossOrigin]),
+    };
+  };
+  const asBuilt = {
+    entries: [[ENTRY, '']],
+    preloads: PRELOADS.map((href) => [href, '']),
+  };
+  const none = { entries: [], preloads: [] };
+  const slot = (shown: HTMLElement | null) => shown!.querySelector('img')!;
+
+  afterEach(() => vi.useRealTimers());
+
+  it.each<[string, () => Parameters<typeof runPage>[0]]>([
+    ['on another path', () => ({ path: '/material' })],
+    [
+      'behind a kept first screen, whose code the device holds',
+      () => {
+        localStorage.setItem('first_screen_session', 'u1');
+        return {};
+      },
+    ],
+  ])('at once %s', (_case, setUp) => {
+    runPage(setUp());
+    expect(started()).toEqual(asBuilt);
+  });
+
+  it('waits while the page is still being read: the code draws into the root after the script', () => {
+    const readyState = vi.spyOn(document, 'readyState', 'get').mockReturnValue('loading');
+    runPage({ path: '/material' });
+    expect(started()).toEqual(none);
+    readyState.mockReturnValue('interactive');
+    document.dispatchEvent(new Event('readystatechange'));
+    expect(started()).toEqual(asBuilt);
+  });
+
+  const nextFrame = () =>
+    new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+  it.each([
+    ['drawn', 'load'],
+    ['failed', 'error'],
+  ])(
+    'behind the default first screen, once its picture has %s, and once only',
+    async (_case, outcome) => {
+      const { shown } = runPage();
+      await settled();
+      expect(slot(shown).getAttribute('src')).toBe('/media/first.jpg');
+      expect(started()).toEqual(none);
+      slot(shown).dispatchEvent(new Event(outcome));
+      await nextFrame();
+      expect(started()).toEqual(asBuilt);
+      slot(shown).dispatchEvent(new Event('load'));
+      await nextFrame();
+      expect(started()).toEqual(asBuilt);
+    },
+  );
+
+  it.each([
+    ['a failed query', vi.fn(() => Promise.reject(new TypeError('offline')))],
+    ['no banners', answer([])],
+  ])('behind the default first screen, at once after %s', async (_case, fetch) => {
+    runPage({ fetch });
+    await settled();
+    expect(started()).toEqual(asBuilt);
+  });
+
+  it('behind the default first screen, once the browser reports its picture drawn', async () => {
+    let report: ((list: { getEntries: () => { identifier: string }[] }) => void) | undefined;
+    vi.stubGlobal(
+      'PerformanceObserver',
+      Object.assign(
+        class {
+          constructor(callback: typeof report) {
+            report = callback;
+          }
+          observe() {}
+          disconnect() {}
+        },
+        { supportedEntryTypes: ['element', 'largest-contentful-paint'] },
+      ),
+    );
+    const { shown } = runPage();
+    await settled();
+    expect(slot(shown).getAttribute('elementtiming')).toBe('first-banner');
+    slot(shown).dispatchEvent(new Event('load'));
+    await nextFrame();
+    report!({ getEntries: () => [{ identifier: 'another' }] });
+    expect(started()).toEqual(none);
+    report!({ getEntries: () => [{ identifier: 'first-banner' }] });
+    expect(started()).toEqual(asBuilt);
+  });
+
+  it('behind the default first screen, a second after at the latest, with the picture still coming', async () => {
+    vi.useFakeTimers();
+    const { shown } = runPage();
+    await vi.advanceTimersByTimeAsync(999);
+    expect(slot(shown).getAttribute('src')).toBe('/media/first.jpg');
+    expect(started()).toEqual(none);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(started()).toEqual(asBuilt);
+    slot(shown).dispatchEvent(new Event('load'));
+    expect(started()).toEqual(asBuilt);
   });
 });

@@ -14,16 +14,22 @@ const snapshot: FirstScreenSnapshot = {
 
 const kept = () => localStorage.getItem(FirstScreenCopy.key);
 
-/** The page as the inline script finds it: its entry script in the head, the body still empty. */
-function runPage({ path = '/', dark = false } = {}) {
+/**
+ * The page as the inline script finds it: the tag naming its code (a built page) or the module
+ * tag (the development server's) in the head, the body still empty.
+ */
+function runPage({ path = '/', dark = false, built = true } = {}) {
   window.history.replaceState(null, '', path);
   vi.stubGlobal('matchMedia', (query: string) => ({
     matches: dark && query === '(prefers-color-scheme: dark)',
   }));
+  const code = document.createElement('meta');
+  code.name = 'app-code';
+  code.content = BUILD;
   const entry = document.createElement('script');
   entry.type = 'module';
   entry.setAttribute('src', BUILD);
-  document.head.replaceChildren(entry);
+  document.head.replaceChildren(built ? code : entry);
   document.body.replaceChildren();
   new Function(FIRST_SCREEN_SCRIPT)();
   return document.getElementById('first-screen');
@@ -48,6 +54,13 @@ describe('the page’s script shows the kept first screen', () => {
     expect(shown!.getAttribute('aria-hidden')).toBe('true');
     expect(shown!.style.position).toBe('fixed');
     expect(shown!.style.pointerEvents).toBe('none');
+  });
+
+  it('shows a snapshot on the development server’s page, keyed by its module tag', () => {
+    const copy = new FirstScreenCopy();
+    copy.save(snapshot);
+    copy.sessionChanged('u1');
+    expect(runPage({ built: false })).not.toBeNull();
   });
 
   it('shows a signed-out visitor’s snapshot while nobody is signed in', () => {

@@ -1,5 +1,5 @@
 /**
- * The app page's one inline script, at the top of its body, run before any module has arrived.
+ * The page's one inline script, at the top of its body, run before any module has arrived.
  * It asks for the first banner's picture of what the home tab showed last (the app's HomeCopy,
  * version 1); without that copy, on "/", it runs the banners' query named by the page's
  * "banner-query" tag and asks for the first one's picture. On "/" it shows the first screen the
@@ -7,12 +7,41 @@
  * default first screen of its scheme and layout (the "default-first-screen" data, version 1),
  * whose empty banner gets that picture. It shows either in an element of its own above the app,
  * which the app removes once it has drawn the same screen. Taps pass through it to the app
- * beneath; a scroll removes it at once, as the app beneath is what moves. It is the same for
- * every deployment, so the content security policy allows it by its hash, and that policy also
- * keeps the shown markup inert: it runs no inline handler.
+ * beneath; a scroll removes it at once, as the app beneath is what moves. It starts the app's
+ * code, named by the page's "app-code" tag: once the page is parsed, or, behind the default first
+ * screen, once its picture is drawn (at most a second later), as on a first visit the code would
+ * otherwise share the line with the picture. It is the same for every deployment, so the content
+ * security policy allows it by its hash, and that policy also keeps the shown markup inert: it
+ * runs no inline handler.
  */
 export const FIRST_SCREEN_SCRIPT = `
   const onHome = location.pathname === '/';
+  const appCode = document.querySelector('meta[name="app-code"]');
+  let appStarted = false;
+  // Without the tag (the development server's page) a module tag of the page loads the code.
+  const startApp = () => {
+    if (appStarted || appCode === null) return;
+    appStarted = true;
+    const add = (element) => {
+      element.crossOrigin = '';
+      document.head.append(element);
+    };
+    for (const href of (appCode.dataset.preload || '').split(' ').filter(Boolean)) {
+      const link = document.createElement('link');
+      link.rel = 'modulepreload';
+      link.href = href;
+      add(link);
+    }
+    const entry = document.createElement('script');
+    entry.type = 'module';
+    entry.src = appCode.content;
+    add(entry);
+  };
+  // The code draws into the page's root, which follows this script.
+  const startAppOnceParsed = () => {
+    if (document.readyState !== 'loading') startApp();
+    else document.addEventListener('readystatechange', startApp, { once: true });
+  };
   const preloadPicture = (url) => {
     const link = document.createElement('link');
     link.rel = 'preload';
@@ -21,6 +50,24 @@ export const FIRST_SCREEN_SCRIPT = `
     link.fetchPriority = 'high';
     document.head.append(link);
     return url;
+  };
+  // The browser says when it has drawn the picture where it can; elsewhere its load and the
+  // frame after it stand for that.
+  const whenDrawn = (picture, then) => {
+    if (typeof PerformanceObserver === 'undefined' ||
+        !(PerformanceObserver.supportedEntryTypes || []).includes('element')) {
+      picture.addEventListener('load', () => requestAnimationFrame(() => setTimeout(then, 0)), {
+        once: true,
+      });
+      return;
+    }
+    picture.setAttribute('elementtiming', 'first-banner');
+    const drawn = new PerformanceObserver((entries) => {
+      if (!entries.getEntries().some((entry) => entry.identifier === 'first-banner')) return;
+      drawn.disconnect();
+      then();
+    });
+    drawn.observe({ type: 'element', buffered: true });
   };
   const keptPicture = () => {
     try {
@@ -69,12 +116,15 @@ export const FIRST_SCREEN_SCRIPT = `
     setTimeout(leave, 10000);
     return screen;
   };
+  const build = () => {
+    const entry = document.querySelector('script[type="module"][src]');
+    return appCode !== null ? appCode.content : entry && entry.getAttribute('src');
+  };
   const keptScreen = (scheme) => {
     const shot = JSON.parse(localStorage.getItem('first_screen') || 'null');
-    const entry = document.querySelector('script[type="module"][src]');
     return shot && shot.version === 1 &&
       typeof shot.html === 'string' && typeof shot.css === 'string' &&
-      entry !== null && shot.build === entry.getAttribute('src') &&
+      build() !== null && shot.build === build() &&
       shot.scheme === scheme && shot.width === innerWidth &&
       shot.owner === localStorage.getItem('first_screen_session')
       ? shot
@@ -95,11 +145,16 @@ export const FIRST_SCREEN_SCRIPT = `
     if (shot !== null) show(shot.html, shot.css);
     if (fallback !== null) {
       const slot = show(fallback.html, fallback.css).querySelector('img[data-first-banner]');
+      setTimeout(startAppOnceParsed, 1000);
       firstPicture.then((picture) => {
-        if (slot !== null && picture !== null) slot.src = picture;
+        if (slot === null || picture === null) return startAppOnceParsed();
+        whenDrawn(slot, startAppOnceParsed);
+        slot.addEventListener('error', startAppOnceParsed, { once: true });
+        slot.src = picture;
       });
-    }
+    } else startAppOnceParsed();
   } catch {
     // An unreadable snapshot: the app draws its first screen itself.
+    startAppOnceParsed();
   }
 `;

@@ -95,13 +95,17 @@ describe('the kept style rules', () => {
 });
 
 describe('a capture of the first screen', () => {
-  const entry = (src: string | undefined) => {
+  /** A built page names its code in a tag; the development server's page has the module tag. */
+  const entry = (src: string | undefined, built = true) => {
     document.head.replaceChildren();
     if (src === undefined) return;
     const script = document.createElement('script');
     script.type = 'module';
     script.setAttribute('src', src);
-    document.head.append(script);
+    const code = document.createElement('meta');
+    code.name = 'app-code';
+    code.content = src;
+    document.head.append(built ? code : script);
   };
   const windowAt = (scrollY: number, dark: boolean) =>
     ({
@@ -127,6 +131,15 @@ describe('a capture of the first screen', () => {
       owner: 'u1',
       html: '<header>Tirova</header>',
       css: '',
+    });
+  });
+
+  it('takes the build from the development server’s module tag', () => {
+    entry('/src/main.tsx', false);
+    expect(
+      captureFirstScreen(page('<header>Tirova</header>'), null, windowAt(0, false)),
+    ).toMatchObject({
+      build: '/src/main.tsx',
     });
   });
 

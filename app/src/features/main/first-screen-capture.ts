@@ -6,9 +6,13 @@ const ACTIVE_ELEMENTS = new Set(['SCRIPT', 'IFRAME', 'OBJECT', 'EMBED', 'VIDEO',
 /** The class names emotion gives the styles it writes. */
 const EMOTION_CLASS = /\bcss-[\w-]+/g;
 
-/** The build the page runs: its entry script's address, hashed with its contents. */
+/**
+ * The build the page runs: its entry script's address, hashed with its contents, as the page's
+ * "app-code" tag names it (a development page has the module tag alone).
+ */
 function pageBuild(doc: Document = document): string | undefined {
-  return doc.querySelector('script[type="module"][src]')?.getAttribute('src') ?? undefined;
+  const named = doc.querySelector<HTMLMetaElement>('meta[name="app-code"]')?.content;
+  return named ?? doc.querySelector('script[type="module"][src]')?.getAttribute('src') ?? undefined;
 }
 
 /** Whether `element` belongs to what the first screen holds: no floating button, nothing below. */
