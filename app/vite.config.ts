@@ -34,7 +34,8 @@ export default defineConfig({
       // A new version waits until every window of the old one has closed: it takes over on the
       // next start, never in the middle of a purchase.
       registerType: 'prompt',
-      injectRegister: 'script-defer',
+      // The app registers the worker itself once it has started (app/installable.ts).
+      injectRegister: false,
       manifest: false,
       workbox: {
         // Only the built files: answers, tokens, payment and gateway pages always go to the network.

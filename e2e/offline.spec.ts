@@ -6,6 +6,8 @@ test('the app installs, and opens again without the network on its shell and err
   context,
 }) => {
   await openApp(page);
+  // Named by the app once it has started, when the page is idle.
+  await expect(page.locator('link[rel="manifest"]')).toHaveCount(1);
   const manifest = await page.evaluate(async () => {
     const link = document.querySelector<HTMLLinkElement>('link[rel="manifest"]');
     return link ? ((await (await fetch(link.href)).json()) as Record<string, unknown>) : undefined;

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './my-app';
 import { navigator } from '../core/navigation/navigator';
 import { routeLookup } from '../core/navigation/route-definition';
+import { becomeInstallableAtIdle } from './installable';
 import { routes } from './routes';
 import { logger } from '../commons/logger';
 
@@ -25,4 +26,5 @@ export function startApp(): void {
       </StrictMode>,
     );
   });
+  becomeInstallableAtIdle();
 }

@@ -54,7 +54,9 @@ export function usedRules(markup: Element, doc: Document = document): string {
   const rules: string[] = [];
   for (const style of doc.querySelectorAll<HTMLStyleElement>('style[data-emotion]')) {
     for (const rule of style.sheet?.cssRules ?? []) {
-      const classes = rule.cssText.match(EMOTION_CLASS);
+      // A style rule's selector names its classes; only the rules kept are written out whole.
+      const named = rule instanceof CSSStyleRule ? rule.selectorText : rule.cssText;
+      const classes = named.match(EMOTION_CLASS);
       if (!classes || classes.some((name) => used.has(name))) rules.push(rule.cssText);
     }
   }
