@@ -17,6 +17,11 @@ setTimeout(startUp, 0);
 
 function startUp(): void {
   initializeBackend();
+  // The backend's set-up and the first requests take a task each, for the same reason.
+  setTimeout(sendFirstRequests, 0);
+}
+
+function sendFirstRequests(): void {
   const provider = new FirebaseProvider();
   // The home tab's banners, and the first one's picture (the first screen's largest), are on
   // their way before the tab's code has arrived.

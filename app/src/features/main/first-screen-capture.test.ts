@@ -121,10 +121,10 @@ describe('a capture of the first screen', () => {
   it.each<[string, boolean]>([
     ['light', false],
     ['dark', true],
-  ])('is keyed by the build, the %s scheme, the width and the owner', (scheme, dark) => {
+  ])('is keyed by the build, the %s scheme, the width and the owner', async (scheme, dark) => {
     entry('/assets/index-abc.js');
     const root = page('<header>Tirova</header><p data-top="900">below</p>');
-    expect(captureFirstScreen(root, 'u1', windowAt(0, dark))).toEqual({
+    expect(await captureFirstScreen(root, 'u1', windowAt(0, dark))).toEqual({
       build: '/assets/index-abc.js',
       scheme,
       width: 390,
@@ -134,10 +134,10 @@ describe('a capture of the first screen', () => {
     });
   });
 
-  it('takes the build from the development server’s module tag', () => {
+  it('takes the build from the development server’s module tag', async () => {
     entry('/src/main.tsx', false);
     expect(
-      captureFirstScreen(page('<header>Tirova</header>'), null, windowAt(0, false)),
+      await captureFirstScreen(page('<header>Tirova</header>'), null, windowAt(0, false)),
     ).toMatchObject({
       build: '/src/main.tsx',
     });
@@ -146,10 +146,10 @@ describe('a capture of the first screen', () => {
   it.each<[string, string | undefined, number]>([
     ['the window is scrolled', '/assets/index-abc.js', 120],
     ['the page has no entry script to key it by', undefined, 0],
-  ])('is not taken when %s', (_case, src, scrollY) => {
+  ])('is not taken when %s', async (_case, src, scrollY) => {
     entry(src);
     expect(
-      captureFirstScreen(page('<header>Tirova</header>'), null, windowAt(scrollY, false)),
+      await captureFirstScreen(page('<header>Tirova</header>'), null, windowAt(scrollY, false)),
     ).toBeUndefined();
   });
 });

@@ -66,20 +66,25 @@ export function usedRules(markup: Element, doc: Document = document): string {
 /**
  * The first screen of `root` as the window shows it now, or undefined when the window is
  * scrolled (what shows is not what a start draws) or the page has no build to key it by. Strips
- * scrolled sideways are copied at their start, where a start draws them.
+ * scrolled sideways are copied at their start, where a start draws them. The markup and its
+ * style rules are read in two tasks, neither long enough to hold a slow phone; the copied markup
+ * stays as it was, and emotion's sheets only gain rules.
  */
-export function captureFirstScreen(
+export async function captureFirstScreen(
   root: Element,
   owner: string | null,
   win: Window = window,
-): FirstScreenSnapshot | undefined {
+): Promise<FirstScreenSnapshot | undefined> {
   const build = pageBuild(win.document);
   if (build === undefined || win.scrollY !== 0) return undefined;
   const markup = visibleMarkup(root, win.innerHeight);
+  const scheme = win.matchMedia('(prefers-color-scheme: dark)').matches ? 'dark' : 'light';
+  const width = win.innerWidth;
+  await new Promise((resolve) => setTimeout(resolve, 0));
   return {
     build,
-    scheme: win.matchMedia('(prefers-color-scheme: dark)').matches ? 'dark' : 'light',
-    width: win.innerWidth,
+    scheme,
+    width,
     owner,
     html: markup.innerHTML,
     css: usedRules(markup, win.document),

@@ -19,10 +19,10 @@ export function removeKeptFirstScreen(doc: Document = document): void {
 export function keepFirstScreenAtIdle(): () => void {
   const keep = () => {
     import('./first-screen-capture')
-      .then(({ captureFirstScreen }) => {
+      .then(async ({ captureFirstScreen }) => {
         const root = document.getElementById('root');
         const owner = backend().auth.currentUser?.uid ?? null;
-        const snapshot = root && captureFirstScreen(root, owner);
+        const snapshot = root && (await captureFirstScreen(root, owner));
         if (snapshot) new FirstScreenCopy().save(snapshot);
       })
       .catch((error: unknown) => logger.debug('The first screen was not kept', error));
