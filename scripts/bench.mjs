@@ -3,8 +3,8 @@
 // app bar's words, the newest banner's picture, the feature labels); then the main screen's accessibility
 // in the light and the dark scheme; then the repeat visit (bench-home.mjs), the PDF reader
 // (bench-pdf.mjs), the query figures (bench-queries.mjs), the tryout list's (bench-lists.mjs) and
-// the quiz's (bench-quiz.mjs). Fails when accessibility, the repeat visit, the reader or the
-// queries are below their aims.
+// the quiz's (bench-quiz.mjs). Fails when the first visit, accessibility, the repeat visit, the
+// reader or the queries are below their aims.
 import { execSync } from 'node:child_process';
 import { createServer } from 'node:http';
 import { killAll, launch } from 'chrome-launcher';
@@ -170,13 +170,19 @@ try {
     `  LCP ratio    to the whole tab ${ratio.toFixed(2)}, to the first screen ${firstScreenRatio.toFixed(2)}`,
   );
   console.log(`  accessibility  light ${light.accessibility}  dark ${dark.accessibility}`);
-  console.log(
-    `\n  performance ≥ ${AIMS.performance}: ${mark(app.performance >= AIMS.performance)}`,
-  );
-  console.log(`  LCP ≤ ${AIMS.lcpToTab}× the whole tab frozen: ${mark(ratio <= AIMS.lcpToTab)}`);
-  console.log(
-    `  LCP ≤ ${AIMS.lcpToFirstScreen}× the static first screen: ${mark(firstScreenRatio <= AIMS.lcpToFirstScreen)}`,
-  );
+  const firstVisit = [
+    [`performance ≥ ${AIMS.performance}`, app.performance >= AIMS.performance],
+    [`LCP ≤ ${AIMS.lcpToTab}× the whole tab frozen`, ratio <= AIMS.lcpToTab],
+    [
+      `LCP ≤ ${AIMS.lcpToFirstScreen}× the static first screen`,
+      firstScreenRatio <= AIMS.lcpToFirstScreen,
+    ],
+  ];
+  console.log('');
+  for (const [aim, ok] of firstVisit) {
+    console.log(`  ${aim}: ${mark(ok)}`);
+    if (!ok) process.exitCode = 1;
+  }
   for (const [scheme, result] of [
     ['light', light],
     ['dark', dark],

@@ -18,9 +18,10 @@ afterEach(() => {
 });
 
 describe('the app becomes installable once it has started', () => {
-  it('names its manifest and registers its worker at idle, not before', async () => {
+  it('names its manifest and registers its worker at idle, once the first screen has had its time', async () => {
     const container = workers(() => Promise.resolve({}));
     becomeInstallableAtIdle(document, container);
+    await vi.advanceTimersByTimeAsync(4999);
     expect(manifests()).toHaveLength(0);
     expect(container.register).not.toHaveBeenCalled();
     await vi.runAllTimersAsync();
