@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { CSSObject } from '@mui/material/styles';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { navigator } from '../../core/navigation/navigator';
 import { BannerPageParam } from '../../core/navigation/params/banner-page-param';
 import type { BannerModel } from '../../domains/models/banner-model';
@@ -63,6 +63,18 @@ export function CarouselBanner({
   const currentPage = (element: HTMLElement) =>
     pageAt(element.scrollLeft, pageWidth(element), banners.length);
 
+  // Shown again once a screen above leaves, or resized, the strip may stand elsewhere than its dot
+  // says: a scroll that happened while it was hidden was never reported.
+  useEffect(() => {
+    const element = strip.current;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      if (element.clientWidth > 0) setIndex(currentPage(element));
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [banners.length]);
+
   useAutoScroll(root, interval, () => {
     const element = strip.current;
     if (!element) return;
@@ -75,7 +87,11 @@ export function CarouselBanner({
     <Box ref={root} sx={{ height: CAROUSEL_HEIGHT, containerType: 'inline-size' }}>
       <Box
         ref={strip}
-        onScroll={(event) => setIndex(currentPage(event.currentTarget))}
+        onScroll={(event) => {
+          // Under another screen the strip has no width and reports a scroll to its start; it
+          // comes back where it was, so its dot stays.
+          if (event.currentTarget.clientWidth > 0) setIndex(currentPage(event.currentTarget));
+        }}
         sx={{
           display: 'flex',
           height: STRIP_HEIGHT,
