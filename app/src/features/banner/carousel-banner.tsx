@@ -58,18 +58,13 @@ export function CarouselBanner({
     [banners, showFirstPicture],
   );
 
-  const pageWidth = (element: HTMLElement) =>
-    element.clientWidth * pageFraction(element.clientWidth);
-  const currentPage = (element: HTMLElement) =>
-    pageAt(element.scrollLeft, pageWidth(element), banners.length);
-
   // Shown again once a screen above leaves, or resized, the strip may stand elsewhere than its dot
   // says: a scroll that happened while it was hidden was never reported.
   useEffect(() => {
     const element = strip.current;
     if (!element || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(() => {
-      if (element.clientWidth > 0) setIndex(currentPage(element));
+      if (element.clientWidth > 0) setIndex(currentPage(element, banners.length));
     });
     observer.observe(element);
     return () => observer.disconnect();
@@ -78,7 +73,7 @@ export function CarouselBanner({
   useAutoScroll(root, interval, () => {
     const element = strip.current;
     if (!element) return;
-    const next = nextIndex(currentPage(element), banners.length);
+    const next = nextIndex(currentPage(element, banners.length), banners.length);
     if (!shownPages.current.has(next)) return;
     element.scrollTo({ left: next * pageWidth(element), behavior: 'smooth' });
   });
@@ -90,7 +85,8 @@ export function CarouselBanner({
         onScroll={(event) => {
           // Under another screen the strip has no width and reports a scroll to its start; it
           // comes back where it was, so its dot stays.
-          if (event.currentTarget.clientWidth > 0) setIndex(currentPage(event.currentTarget));
+          if (event.currentTarget.clientWidth > 0)
+            setIndex(currentPage(event.currentTarget, banners.length));
         }}
         sx={{
           display: 'flex',
@@ -148,6 +144,15 @@ export function CarouselBanner({
       <DotsIndicator count={banners.length} index={index} />
     </Box>
   );
+}
+
+function pageWidth(element: HTMLElement): number {
+  return element.clientWidth * pageFraction(element.clientWidth);
+}
+
+/** The page of `pageCount` the strip `element` stands at. */
+function currentPage(element: HTMLElement, pageCount: number): number {
+  return pageAt(element.scrollLeft, pageWidth(element), pageCount);
 }
 
 /** The styles of each page fraction, each under the container width it starts at. */
