@@ -10,6 +10,7 @@ import {
   where,
   type Firestore,
 } from 'firebase/firestore/lite';
+import { FREE_TRYOUT_INSTRUCTION, freeTryoutRecord } from '../scripts/free-tryout.mjs';
 import { expect, isWide } from './fixtures';
 
 /** A free tryout of its own with questions whose answers are `answers`, listed first. */
@@ -21,19 +22,7 @@ export async function seedTryout(
   const id = `e2e-tryout-${randomUUID().slice(0, 8)}`;
   const title = `Tryout Uji ${id.slice(-8)}`;
   const now = Timestamp.now();
-  await setDoc(doc(db, 'tryouts', id), {
-    title,
-    programs: [],
-    instruction: 'Kerjakan semua soal dengan teliti.',
-    isReady: true,
-    showAnswer: true,
-    sequence: 0,
-    formula: '',
-    priority: 10_000,
-    ...extra,
-    createdAt: now,
-    updatedAt: now,
-  });
+  await setDoc(doc(db, 'tryouts', id), freeTryoutRecord(title, now, extra));
   await Promise.all(
     answers.map((answer, index) =>
       setDoc(doc(db, 'tryouts', id, 'questions', `q${index + 1}`), {
@@ -67,7 +56,7 @@ export async function startFromHome(page: Page, title: string) {
   await page.getByRole('button', { name: 'Tryout', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Tryout' })).toBeVisible();
   await page.getByRole('button', { name: title }).click();
-  await expect(page.getByText('Kerjakan semua soal dengan teliti.')).toBeVisible();
+  await expect(page.getByText(FREE_TRYOUT_INSTRUCTION)).toBeVisible();
   await page.getByRole('button', { name: 'Mulai' }).click();
 }
 

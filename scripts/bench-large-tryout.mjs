@@ -12,6 +12,7 @@ import {
   Timestamp,
   writeBatch,
 } from 'firebase/firestore/lite';
+import { freeTryoutRecord } from './free-tryout.mjs';
 
 const SOURCE = 'simulasi-cat-skd-cpns';
 // The store takes at most 500 writes in one commit.
@@ -27,25 +28,7 @@ export async function seedLargeTryout(port, count) {
   const id = `bench-tryout-${count}`;
   const title = `Tryout Besar ${count} Soal`;
   const now = Timestamp.now();
-  const writes = [
-    [
-      doc(db, 'tryouts', id),
-      {
-        title,
-        programs: [],
-        instruction: 'Kerjakan semua soal dengan teliti.',
-        isReady: true,
-        showAnswer: true,
-        sequence: 0,
-        formula: '',
-        // Listed first.
-        priority: 10_000,
-        countdown: 300,
-        createdAt: now,
-        updatedAt: now,
-      },
-    ],
-  ];
+  const writes = [[doc(db, 'tryouts', id), freeTryoutRecord(title, now, { countdown: 300 })]];
   for (let number = 1; number <= count; number += 1) {
     const item = { ...source[(number - 1) % source.length] };
     delete item.section;

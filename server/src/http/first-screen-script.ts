@@ -116,15 +116,13 @@ export const FIRST_SCREEN_SCRIPT = `
     setTimeout(leave, 10000);
     return screen;
   };
-  const build = () => {
-    const entry = document.querySelector('script[type="module"][src]');
-    return appCode !== null ? appCode.content : entry && entry.getAttribute('src');
-  };
+  const entry = document.querySelector('script[type="module"][src]');
+  const build = appCode !== null ? appCode.content : entry && entry.getAttribute('src');
   const keptScreen = (scheme) => {
     const shot = JSON.parse(localStorage.getItem('first_screen') || 'null');
     return shot && shot.version === 1 &&
       typeof shot.html === 'string' && typeof shot.css === 'string' &&
-      build() !== null && shot.build === build() &&
+      build !== null && shot.build === build &&
       shot.scheme === scheme && shot.width === innerWidth &&
       shot.owner === localStorage.getItem('first_screen_session')
       ? shot
